@@ -1,0 +1,3 @@
+import type { ScreenMap } from '../app/screenMap';
+
+export const homeScreens = {} satisfies ScreenMap;
