@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createContext, type ComponentType } from 'react';
 
 /** Screens by registry name; each feature folder exports one such map, src/app/screens.ts joins them. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
@@ -13,3 +13,6 @@ export const ScreenNames = {
   WebPage: 'WebPage',
   Home: 'Home',
 } as const;
+
+/** The joined registry, provided by the app root so that screens (the launch gate) look others up by name. */
+export const ScreenRegistryContext = createContext<ScreenMap>({});

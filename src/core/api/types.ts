@@ -1,3 +1,5 @@
+import type { Navigator } from '../../app/navigation';
+
 /** A failure handed to `onFailure`: no answer at all, or an answer outside 2xx (or a 2xx body that is not JSON). */
 export type ApiFailure =
   | { kind: 'transport'; message: string }
@@ -15,6 +17,8 @@ export function isNetworkFailure(failure: ApiFailure): boolean {
 }
 
 export interface Api {
+  /** The first navigator handed over stays registered; the sign-in-again flow uses it. */
+  setNavigator(navigator: Navigator): void;
   get(url: string, onSuccess?: OnSuccess, onFailure?: OnFailure, allowWithoutToken?: boolean): void;
   post(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void;
   put(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void;

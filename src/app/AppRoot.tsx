@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isAndroid } from '../core/platform';
+import { ServicesContext, type Services } from '../core/services';
+import { MissingScreen } from './MissingScreen';
+import type { Navigator, Route, SceneConfig } from './navigation';
+import { ScreenNames, ScreenRegistryContext, type ScreenMap } from './screenMap';
+import { StackNavigator } from './StackNavigator';
+import { UNKNOWN, isPresent } from './launchDecision';
+
+interface AppRootProps {
+  services: Services;
+  screens: ScreenMap;
+  /** Drawn above every scene (the web's in-app dialog layer). */
+  overlay?: ReactNode;
+  /** Replaces the start-up decision (the web's asset gallery). */
+  initialRoute?: Route;
+}
+
+export function configureScene(route: Route): SceneConfig {
+  return route.sceneConfig ?? 'slideFromRight';
+}
+
+/** First route: the launch gate when the host holds a push or chat message, else the startup pager. */
+export function firstRoute(pushParams: unknown, imParams: unknown): Route {
+  return isPresent(pushParams) || isPresent(imParams)
+    ? { screen: ScreenNames.LaunchGate }
+    : { screen: ScreenNames.StartupAd };
+}
+
+export function AppRoot({ services, screens, overlay, initialRoute }: AppRootProps) {
+  const [pending, setPending] = useState<{ push: unknown; im: unknown }>(() =>
+    isAndroid && !initialRoute ? { push: UNKNOWN, im: UNKNOWN } : { push: null, im: null },
+  );
+
+  useEffect(() => {
+    if (!isAndroid || initialRoute) return;
+    services.host.correspond.hasPendingParams((push, im) => setPending({ push, im }));
+  }, [services, initialRoute]);
+
+  const renderScene = useCallback(
+    (route: Route, navigator: Navigator) => {
+      services.api.setNavigator(navigator);
+      const Screen = screens[route.screen] ?? MissingScreen;
+      return <Screen {...route.passProps} navigator={navigator} route={route} />;
+    },
+    [services, screens],
+  );
+
+  const waiting = pending.push === UNKNOWN && pending.im === UNKNOWN;
+  return (
+    <ServicesContext.Provider value={services}>
+      <ScreenRegistryContext.Provider value={screens}>
+        <View style={styles.root}>
+          {waiting ? null : (
+            <StackNavigator
+              initialRoute={initialRoute ?? firstRoute(pending.push, pending.im)}
+              configureScene={configureScene}
+              renderScene={renderScene}
+            />
+          )}
+          {overlay}
+        </View>
+      </ScreenRegistryContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useServices } from '../core/services';
+import { setCurrentLaunchGate } from './currentLaunchGate';
+import { UNKNOWN, launchDecision, readGateState, type GateState } from './launchDecision';
+import type { ScreenProps } from './navigation';
+import { MissingScreen } from './MissingScreen';
+import { ScreenNames, ScreenRegistryContext } from './screenMap';
+
+export interface AdRecord {
+  ad?: boolean;
+  adId?: unknown;
+  title?: string;
+  image?: string;
+  jumpUrl?: string;
+  description?: string;
+  logo?: string;
+  type?: string;
+  cityCode?: unknown;
+}
+
+type LaunchGateProps = ScreenProps & AdRecord;
+
+/** Chooses what the bottom of the stack shows: login, first-time profile, a tapped advertisement or home. */
+export function LaunchGate(props: LaunchGateProps) {
+  const { navigator, ad } = props;
+  const { store } = useServices();
+  const screens = useContext(ScreenRegistryContext);
+  const [state, setState] = useState<GateState>({ token: UNKNOWN, hasCollected: '0', jumToAd: false });
+  const mounted = useRef(true);
+
+  const recheck = useCallback(
+    (fromOutside: boolean) => {
+      void readGateState(store, fromOutside ? false : ad === true).then((next) => {
+        if (mounted.current) setState(next);
+      });
+    },
+    [store, ad],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const handle = { recheck };
+    setCurrentLaunchGate(handle);
+    recheck(false);
+    return () => {
+      mounted.current = false;
+    };
+  }, [recheck]);
+
+  const onFlowCallback = useCallback(() => recheck(false), [recheck]);
+  const onAdBackHandler = useCallback(() => setState((s) => ({ ...s, jumToAd: false })), []);
+
+  const content = launchDecision(state);
+  if (content === 'nothing') return null;
+  const name = {
+    login: ScreenNames.Login,
+    profile: ScreenNames.UserInfoCollect,
+    ad: ScreenNames.WebPage,
+    home: ScreenNames.Home,
+  }[content];
+  const Screen = screens[name] ?? MissingScreen;
+  if (content === 'login' || content === 'profile') {
+    return <Screen key={content} navigator={navigator} route={props.route} onCallback={onFlowCallback} />;
+  }
+  if (content === 'ad') return <Screen key={content} {...props} backHandler={onAdBackHandler} />;
+  return <Screen key={content} navigator={navigator} route={props.route} />;
+}

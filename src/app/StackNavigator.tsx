@@ -1,0 +1,88 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { Navigator, Route, SceneConfig } from './navigation';
+import { createNavigatorStore, type NavigatorStore } from './navigatorStore';
+import { useInert } from './useInert';
+
+const TRANSITION_MS = 250;
+
+interface StackNavigatorProps {
+  initialRoute: Route;
+  configureScene: (route: Route) => SceneConfig;
+  renderScene: (route: Route, navigator: Navigator) => ReactNode;
+}
+
+/** Keeps every route mounted; only the top one is visible and the newest slides in. */
+export function StackNavigator({ initialRoute, configureScene, renderScene }: StackNavigatorProps) {
+  const storeRef = useRef<NavigatorStore | null>(null);
+  if (!storeRef.current) storeRef.current = createNavigatorStore([initialRoute]);
+  const store = storeRef.current;
+  const [routes, setRoutes] = useState(() => store.getCurrentRoutes());
+
+  useEffect(() => store.subscribe(() => setRoutes(store.getCurrentRoutes())), [store]);
+
+  return (
+    <View style={styles.fill}>
+      {routes.map((route, index) => (
+        <Scene
+          key={route.key}
+          hidden={index < routes.length - 1}
+          animateIn={index > 0}
+          config={configureScene(route)}
+        >
+          {renderScene(route, store)}
+        </Scene>
+      ))}
+    </View>
+  );
+}
+
+interface SceneProps {
+  hidden: boolean;
+  animateIn: boolean;
+  config: SceneConfig;
+  children: ReactNode;
+}
+
+function Scene({ hidden, animateIn, config, children }: SceneProps) {
+  const { width, height } = useWindowDimensions();
+  const inertRef = useInert(hidden);
+  const progress = useRef(new Animated.Value(animateIn && config !== 'none' ? 0 : 1)).current;
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: TRANSITION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [progress]);
+
+  const transform = useMemo(() => {
+    if (config === 'slideFromBottom') {
+      return [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }];
+    }
+    if (config === 'slideFromRight') {
+      return [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }];
+    }
+    return [];
+  }, [config, progress, width, height]);
+
+  return (
+    <Animated.View
+      ref={inertRef}
+      style={[styles.fill, styles.scene, { transform, opacity: config === 'fade' ? progress : 1 }]}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFillObject },
+  // Opaque, so the scene on top covers the ones below, which stay mounted with their state and scroll offsets.
+  scene: { backgroundColor: '#fff' },
+});

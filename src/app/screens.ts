@@ -1,0 +1,15 @@
+import { discoveryScreens } from '../discovery/screens';
+import { homeScreens } from '../home/screens';
+import { jobScreens } from '../job/screens';
+import { onboardingScreens } from '../onboarding/screens';
+import { LaunchGate } from './LaunchGate';
+import { ScreenNames, type ScreenMap } from './screenMap';
+
+/** Every screen a route can name. Feature folders add theirs to their own map. */
+export const screens: ScreenMap = {
+  [ScreenNames.LaunchGate]: LaunchGate,
+  ...onboardingScreens,
+  ...homeScreens,
+  ...discoveryScreens,
+  ...jobScreens,
+};
