@@ -5,12 +5,12 @@ import type {
   HostEvent,
   HostEventName,
   HostLocation,
+  HostModuleName,
   RNChatManager,
   RNCorrespond,
   RNShareManager,
 } from './types';
-
-export type HostModuleName = 'RNCorrespond' | 'RNChatManager' | 'RNShareManager';
+import { later } from './absentHost';
 
 export interface HostCall {
   module: HostModuleName;
@@ -96,7 +96,7 @@ export function createFakeHost(options: { answers?: Partial<FakeHostAnswers> } =
   const answer = (method: Method, deliver: () => void) => {
     const queue = held.get(method);
     if (queue) queue.push(deliver);
-    else queueMicrotask(deliver);
+    else later(deliver);
   };
 
   const correspond: RNCorrespond = {

@@ -19,6 +19,9 @@ export interface HostLocation {
   address: string;
 }
 
+/** The host's three module names, as the native side registers them. */
+export type HostModuleName = 'RNCorrespond' | 'RNChatManager' | 'RNShareManager';
+
 export interface RNCorrespond {
   /** Pending push-notification and chat parameters; a present value (not empty, false or zero) means one waits. */
   hasPendingParams(done: (pushParams: unknown, imParams: unknown) => void): void;
