@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { nativeDriver } from './nativeDriver';
+
+/** "top", "bottom" or "center"; any other text counts as "top". */
+export type PopupEdge = 'top' | 'bottom' | 'center' | (string & {});
+
+export interface PopupProps {
+  isVisible?: boolean;
+  /** Length of the slide and the fade, in ms. */
+  duration?: number;
+  entry?: PopupEdge;
+  exit?: PopupEdge;
+  /** Where the panel rests: "top", "bottom", anything else the middle. */
+  idle?: PopupEdge;
+  onOverlayClick?: () => void;
+  /** Overrides the panel's default look. */
+  containerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+const OVERLAY_OPACITY = 0.7;
+
+/** Vertical offset of the panel when it sits beyond `edge`. */
+export function edgeOffset(edge: PopupEdge, windowHeight: number): number {
+  switch (edge) {
+    case 'bottom':
+      return windowHeight;
+    case 'center':
+      return 0;
+    default:
+      return -windowHeight;
+  }
+}
+
+const idleAlignment = (idle: PopupEdge): ViewStyle['justifyContent'] =>
+  idle === 'top' ? 'flex-start' : idle === 'bottom' ? 'flex-end' : 'center';
+
+/** A panel that slides in from a screen edge over a dimmed overlay while `isVisible` holds. */
+export function Popup(props: PopupProps) {
+  const { idle = 'center', onOverlayClick, containerStyle, children } = props;
+  const { height } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(edgeOffset(props.entry ?? 'top', height))).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+  const [isVisible, setIsVisible] = useState(false);
+  const [isTransitioning, setIsTransitioning] = useState(false);
+
+  // Runs whenever the owner renders us, even with unchanged arguments: the props object is
+  // new on every owner render and stable across our own state updates.
+  useEffect(() => {
+    const { isVisible: visible = false, duration = 800, entry = 'top', exit = 'bottom' } = props;
+    const timing = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration, useNativeDriver: nativeDriver });
+    setIsTransitioning(true);
+    setIsVisible(visible);
+    // An interrupted animation (the owner changed its mind mid-way) leaves the state to the newer one.
+    if (visible) {
+      timing(offset, 0).start(({ finished }) => finished && setIsTransitioning(false));
+      timing(opacity, OVERLAY_OPACITY).start();
+    } else {
+      timing(offset, edgeOffset(exit, height)).start(({ finished }) => {
+        if (!finished) return;
+        offset.setValue(edgeOffset(entry, height));
+        setIsTransitioning(false);
+      });
+      timing(opacity, 0).start();
+    }
+  }, [props, height, offset, opacity]);
+
+  if (!isVisible && !isTransitioning) return null;
+  return (
+    // While hiding, the fading overlay must not swallow taps meant for the screen below.
+    <View style={[StyleSheet.absoluteFill, { pointerEvents: isVisible ? 'box-none' : 'none' }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}>
+        <Pressable
+          testID="popup-overlay"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={onOverlayClick}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <View style={[StyleSheet.absoluteFill, styles.box, { justifyContent: idleAlignment(idle) }]}>
+        <Animated.View
+          testID="popup-panel"
+          style={[styles.panel, containerStyle, { transform: [{ translateY: offset }] }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { backgroundColor: '#000' },
+  box: { pointerEvents: 'box-none' },
+  panel: { backgroundColor: '#fff', marginHorizontal: 20, borderRadius: 5, padding: 20 },
+});

@@ -1,0 +1,2 @@
+// Web: there is no native animation module; asking for one only logs a warning.
+export const nativeDriver = false;
