@@ -1,0 +1,4 @@
+// Native entry: the host starts the layer under the application key.
+import { registerApp } from './src/app/register';
+
+registerApp();

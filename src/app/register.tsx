@@ -1,0 +1,18 @@
+import { AppRegistry } from 'react-native';
+import { AppRoot } from './AppRoot';
+import { createAppServices } from './createServices';
+import { screens } from './screens';
+import { overrideStartRoute } from './startRoute';
+
+export const APP_KEY = 'Ravelin';
+
+let app: ReturnType<typeof createAppServices> | null = null;
+
+function Ravelin() {
+  app ??= createAppServices();
+  return <AppRoot services={app.services} screens={screens} overlay={app.overlay} initialRoute={overrideStartRoute()} />;
+}
+
+export function registerApp(): void {
+  AppRegistry.registerComponent(APP_KEY, () => Ravelin);
+}

@@ -1,0 +1,7 @@
+import type { Route } from './navigation';
+
+/** "?gallery=1" opens the page of every glyph and picture instead of the app. */
+export function overrideStartRoute(): Route | undefined {
+  if (new URLSearchParams(window.location.search).get('gallery') === '1') return { screen: 'AssetGallery' };
+  return undefined;
+}
