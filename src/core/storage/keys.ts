@@ -1,0 +1,106 @@
+// Every key of the device store, declared once. Values are text: numbers as decimal text,
+// booleans "1"/"0", null as the empty text, records and lists as JSON text.
+
+export const StorageKey = {
+  /** Sign-in token, sent as "Token <token>"; empty = signed out. */
+  token: 'token',
+  /** "1" when the first-time profile questions are answered, else "0". */
+  userinfo_has_collected: 'userinfo_has_collected',
+  /** Last signed-in phone number (digits), offered again on the login screen. */
+  phone: 'phone',
+  /** Avatar URL or empty; handed to chat and map pages. */
+  icon: 'icon',
+  /** The candidate's name. */
+  real_name: 'real_name',
+  /** Identity code as text: "0" student, "1" office worker, "2" retired. */
+  user_type: 'user_type',
+  /** Candidate id, reported as user_candidate_id and shared as spreader_candidate_id. */
+  id: 'id',
+  /** The candidate's address. */
+  address: 'address',
+  /** Identity-card number. */
+  idcard: 'idcard',
+  /** E-mail address. */
+  email: 'email',
+  /** JSON {name, avatar} of the assistant robot, or empty (no name reads as "小D"). */
+  little_dorvaer: 'little_dorvaer',
+  /** JSON of the extended profile as sent at login, or empty. */
+  profile: 'profile',
+  /** JSON of the chat account record as sent at login, or empty. */
+  huanxin: 'huanxin',
+  /** At login the response's city text; after the home feed loads, the JSON city list. */
+  city: 'city',
+  /** Cleared (empty) before sign-out. */
+  city_selected: 'city_selected',
+  /** The profile's college, or empty. */
+  userinfo_school_grade: 'userinfo_school_grade',
+  /** The profile's has_sihf_cert as text. */
+  userinfo_sihf_cert: 'userinfo_sihf_cert',
+  /** JSON of the application wizard's first-page answers, or empty. */
+  apply_params: 'apply_params',
+  /** JSON of the wizard's availability answers (weekDays 1 = Monday … 7 = Sunday), or empty. */
+  apply_info_params: 'apply_info_params',
+  /** Device identifier issued by the analytics server, or empty. */
+  UUID: 'UUID',
+  /** JSON of the assistant robot page parameters. */
+  D_PARAMS: 'D_PARAMS',
+  /** "1" once the one-time favourite tip was shown. */
+  has_favorited: 'has_favorited',
+  /** JSON of the last startup advertisement list, used when the server is slow or fails. */
+  startup_params: 'startup_params',
+  /** JSON of the brand-list answer of the history list (per-city lists: `brandsKey`). */
+  brands_history: 'brands_history',
+
+  // Written from the login response, read by no screen.
+  /** Login response field, kept as sent. */
+  company: 'company',
+  /** Login response field, kept as sent. */
+  account_name: 'account_name',
+  /** Login response field, kept as sent. */
+  notification_setting_enable: 'notification_setting_enable',
+  /** Login response field, kept as sent. */
+  need_complete_profile: 'need_complete_profile',
+  /** Login response field, kept as sent. */
+  wechat_openid: 'wechat_openid',
+  /** Login response field, kept as sent. */
+  expected_job_type: 'expected_job_type',
+  /** Login response field, kept as sent. */
+  spreader_candidate_id: 'spreader_candidate_id',
+  /** Login response field, kept as sent. */
+  district: 'district',
+  /** Login response field, kept as sent. */
+  last_wechat_register_brand_id: 'last_wechat_register_brand_id',
+  /** Login response field, kept as sent. */
+  birthday: 'birthday',
+  /** Login response field, kept as sent. */
+  register_source: 'register_source',
+  /** Login response field, kept as sent. */
+  source_userex_id: 'source_userex_id',
+  /** Login response field, kept as sent. */
+  spreader_page_id: 'spreader_page_id',
+  /** Login response field, kept as sent. */
+  province: 'province',
+  /** Login response field, kept as sent. */
+  user_id: 'user_id',
+  /** Login response field, kept as sent. */
+  userex_id: 'userex_id',
+  /** Login response field, kept as sent. */
+  gender: 'gender',
+  /** Login response field, kept as sent. */
+  spreader_position_id: 'spreader_position_id',
+  /** Login response field, kept as sent. */
+  applications_is_updated: 'applications_is_updated',
+  /** Login response field, kept as sent. */
+  last_wechat_register_position_id: 'last_wechat_register_position_id',
+  /** Login response field, kept as sent. */
+  new_job_notification: 'new_job_notification',
+  /** Login response field, kept as sent. */
+  source_user_id: 'source_user_id',
+} as const;
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
+
+/** JSON of the brand-list answer cached for one city. */
+export function brandsKey(cityCode: string | number): string {
+  return `brands_${cityCode}`;
+}
