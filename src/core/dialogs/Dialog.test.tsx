@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Alert } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Flavour } from '../platform';
+import { createAlertPresenter, createModalPresenter, createRecordingPresenter, Dialog, dialogButtons } from './Dialog';
+import { DialogHost } from './DialogHost';
+import type { DialogOptions } from './types';
+
+const all: DialogOptions = { positiveText: '确定', neutralText: '稍后', negativeText: '取消' };
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('dialogButtons', () => {
+  it.each([
+    ['ios', all, ['确定', '稍后', '取消']],
+    ['android', all, ['稍后', '取消', '确定']],
+    ['ios', { positiveText: '确定' }, ['确定']],
+    ['android', { negativeText: '取消', positiveText: '确定' }, ['取消', '确定']],
+    ['ios', { title: '提示', content: '无按钮' }, []],
+    ['ios', { positiveText: '' }, []],
+  ] satisfies [Flavour, DialogOptions, string[]][])('%s %j → %j', (flavour, options, labels) => {
+    expect(dialogButtons(options, flavour).map((b) => b.label)).toEqual(labels);
+  });
+});
+
+describe('Dialog', () => {
+  it('shows its record only when asked, and nothing without one', () => {
+    const presenter = createRecordingPresenter();
+    const options = { title: '提示', positiveText: '确定' };
+    const dialog = new Dialog(options, presenter);
+    expect(presenter.shown).toEqual([]);
+    dialog.show();
+    new Dialog(undefined, presenter).show();
+    new Dialog(null, presenter).show();
+    expect(presenter.shown).toEqual([options]);
+  });
+});
+
+describe('queued presenters', () => {
+  it('a button closes its dialog before its action runs', () => {
+    const presenter = createRecordingPresenter();
+    const openDuringAction: number[] = [];
+    presenter.show({ positiveText: '确定', onPositive: () => openDuringAction.push(presenter.open.length) });
+    presenter.press('确定');
+    expect(openDuringAction).toEqual([0]);
+  });
+
+  it('buttons without actions only close, the oldest dialog first', () => {
+    const presenter = createRecordingPresenter();
+    const first = { content: '一', positiveText: '确定', negativeText: '取消' };
+    const second = { content: '二', positiveText: '好' };
+    presenter.show(first);
+    presenter.show(second);
+    presenter.press('取消');
+    expect(presenter.open).toEqual([second]);
+    expect(() => presenter.press('取消')).toThrow();
+    presenter.press('好');
+    expect(presenter.open).toEqual([]);
+    expect(presenter.shown).toEqual([first, second]);
+  });
+});
+
+describe('createAlertPresenter', () => {
+  it('hands the system alert one closing button per label', () => {
+    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onPositive = vi.fn();
+    createAlertPresenter().show({ title: '提示', content: '内容', positiveText: '确定', onPositive });
+    expect(alert).toHaveBeenCalledWith('提示', '内容', [{ text: '确定', onPress: onPositive }], { cancelable: false });
+  });
+});
+
+describe('DialogHost', () => {
+  it('shows queued dialogs one after another as accessible alerts', () => {
+    const presenter = createModalPresenter();
+    const onPositive = vi.fn();
+    render(<DialogHost presenter={presenter} />);
+    act(() => {
+      presenter.show({ title: '提示', content: '确定要退出吗？', positiveText: '确定', negativeText: '取消', onPositive });
+      presenter.show({ title: '提醒', content: '第二个', positiveText: '知道了' });
+    });
+
+    const dialog = screen.getByRole('alertdialog', { name: '提示' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(dialog);
+    expect(screen.getByTestId('dialog-content').textContent).toBe('确定要退出吗？');
+
+    fireEvent.click(screen.getByTestId('dialog-button-确定'));
+    expect(onPositive).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dialog-title').textContent).toBe('提醒');
+    expect(screen.queryByTestId('dialog-button-取消')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('dialog-button-知道了'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('a dialog without buttons can still be closed', () => {
+    const presenter = createModalPresenter();
+    render(<DialogHost presenter={presenter} />);
+    act(() => presenter.show({ content: '内容' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(presenter.open).toEqual([]);
+  });
+});

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isIOS } from '../platform';
+import { dialogButtons, type QueuedPresenter } from './presenters';
+import { moveFocus } from './moveFocus';
+import type { DialogOptions } from './types';
+
+export interface DialogHostProps {
+  presenter: QueuedPresenter;
+}
+
+/**
+ * Draws the oldest open dialog of `presenter` over everything, in the look of the flavour's
+ * system alert. Render it once, as the last child of the app root.
+ */
+export function DialogHost({ presenter }: DialogHostProps) {
+  const current = useSyncExternalStore(presenter.subscribe, () => presenter.open[0]);
+  return current ? <AlertBox options={current} presenter={presenter} /> : null;
+}
+
+function AlertBox({ options, presenter }: { options: DialogOptions; presenter: QueuedPresenter }) {
+  const box = useRef<View>(null);
+  useEffect(() => moveFocus(box.current), [options]);
+  const buttons = dialogButtons(options);
+  const look = isIOS ? ios : android;
+  const side = isIOS && buttons.length === 2;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center, look.backdrop]}>
+      {buttons.length === 0 && (
+        // Nothing else could end a dialog without buttons.
+        <Pressable
+          accessibilityLabel="关闭"
+          accessibilityRole="button"
+          onPress={presenter.dismiss}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      <View
+        ref={box}
+        testID="dialog"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={options.title ? 'dialog-title' : undefined}
+        aria-label={options.title ? undefined : options.content}
+        tabIndex={-1}
+        style={look.box}
+      >
+        <View style={look.body}>
+          {!!options.title && (
+            <Text testID="dialog-title" nativeID="dialog-title" role="heading" style={look.title}>
+              {options.title}
+            </Text>
+          )}
+          {!!options.content && (
+            <Text testID="dialog-content" style={[look.content, !options.title && look.contentAlone]}>
+              {options.content}
+            </Text>
+          )}
+        </View>
+        <View style={[look.buttons, side && ios.buttonsSide]}>
+          {buttons.map(({ role, label }, index) => (
+            <Pressable
+              key={role}
+              testID={`dialog-button-${label}`}
+              accessibilityRole="button"
+              onPress={() => presenter.press(label)}
+              style={({ pressed }) => [
+                look.button,
+                index > 0 && side && ios.buttonSideNext,
+                role === 'neutral' && !isIOS && android.neutral,
+                pressed && look.pressed,
+              ]}
+            >
+              <Text style={[look.buttonText, role === 'positive' && isIOS && ios.positiveText]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+});
+
+const HAIRLINE = StyleSheet.hairlineWidth;
+
+const ios = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  box: { width: 270, borderRadius: 14, backgroundColor: '#f2f2f2', overflow: 'hidden' },
+  body: { paddingTop: 19, paddingBottom: 18, paddingHorizontal: 16, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
+  content: { fontSize: 13, color: '#000', textAlign: 'center', marginTop: 4, lineHeight: 18 },
+  contentAlone: { marginTop: 0 },
+  buttons: { flexDirection: 'column' },
+  buttonsSide: { flexDirection: 'row' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: HAIRLINE,
+    borderTopColor: '#c8c7cc',
+  },
+  buttonSideNext: { borderLeftWidth: HAIRLINE, borderLeftColor: '#c8c7cc' },
+  buttonText: { fontSize: 17, color: '#0062cc' },
+  positiveText: { fontWeight: '600' },
+  pressed: { backgroundColor: '#dcdcdc' },
+});
+
+const android = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.32)' },
+  box: { width: '80%', maxWidth: 320, borderRadius: 4, backgroundColor: '#fff', elevation: 24 },
+  body: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 20 },
+  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)' },
+  content: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 12, lineHeight: 22 },
+  contentAlone: { marginTop: 0 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: { minWidth: 64, height: 36, marginLeft: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  // The neutral button stands apart at the start of the row.
+  neutral: { marginLeft: 0, marginRight: 'auto' },
+  buttonText: { fontSize: 14, fontWeight: '500', color: '#00695c' },
+  pressed: { backgroundColor: 'rgba(0,105,92,0.12)' },
+});
