@@ -1,0 +1,185 @@
+// One fresh stack per journey file: the development server in test mode on a free port (with a new
+// database, serving the built web app) and a headless Chromium driven by playwright-core.
+import AxeBuilder from '@axe-core/playwright';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../server/src/app';
+
+export const SMS_CODE = '246810';
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = join(here, '..');
+export const outputDir = join(here, 'output');
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+function launchArgs(userDataDir: string): string[] {
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    `--user-data-dir=${userDataDir}`,
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+export interface Fault {
+  route: string;
+  delayMs?: number;
+  status?: number;
+  body?: 'empty' | 'malformed';
+  times?: number;
+}
+
+export interface Control {
+  reset(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  smsCode(phone: string): Promise<string>;
+  analytics(): Promise<unknown[]>;
+  requests(): Promise<Array<{ method: string; url: string; body?: unknown }>>;
+}
+
+export interface Stack {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  control: Control;
+  /** A new page of the same browser profile (same storage), opened at `path`. */
+  newPage(path?: string): Promise<Page>;
+  /** Signs a new candidate in through the screens and waits until the launch gate leaves the login flow. */
+  signIn(page: Page, phone?: string): Promise<string>;
+  screenshot(page: Page, name: string): Promise<string>;
+  /** Serious and critical axe violations of the page as it is now. */
+  axe(page: Page): Promise<Array<{ id: string; impact: string | null | undefined; nodes: number }>>;
+  close(): Promise<void>;
+}
+
+export interface StackOptions {
+  viewport?: { width: number; height: number };
+  /** Query appended to every page address, e.g. "os=ios". */
+  query?: string;
+}
+
+let phoneCounter = 0;
+
+/** A phone number unique to this process and moment, valid for the layer's check. */
+export function freshPhone(): string {
+  phoneCounter += 1;
+  const tail = `${process.pid % 1000}`.padStart(3, '0') + `${Date.now() % 100000}`.padStart(5, '0');
+  return `13${phoneCounter % 10}${tail}`.slice(0, 11);
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const work = mkdtempSync(join(tmpdir(), 'ravelin-e2e-'));
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dbPath: join(work, 'jobs.sqlite'),
+    testMode: true,
+    devMode: true,
+    smsCode: SMS_CODE,
+    webRoot: join(repo, 'dist', 'web'),
+  });
+  const url = server.url.replace(/\/$/, '');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs(join(work, 'profile')) });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 375, height: 740 },
+    locale: 'zh-CN',
+    deviceScaleFactor: 1,
+  });
+  const address = (path = '/') => {
+    const full = `${url}${path.startsWith('/') ? path : `/${path}`}`;
+    if (!options.query) return full;
+    return full + (full.includes('?') ? '&' : '?') + options.query;
+  };
+
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${url}/__test/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  };
+  const control: Control = {
+    reset: async () => void (await call('POST', 'reset')),
+    fault: async (fault) => void (await call('POST', 'faults', fault)),
+    clearFaults: async () => void (await call('DELETE', 'faults')),
+    smsCode: async (phone) => (await call('GET', `sms?phone=${encodeURIComponent(phone)}`)).code,
+    analytics: async () => (await call('GET', 'analytics')).reports ?? [],
+    requests: async () => (await call('GET', 'requests')).requests ?? [],
+  };
+
+  const newPage = async (path = '/') => {
+    const page = await context.newPage();
+    await page.goto(address(path));
+    return page;
+  };
+  const page = await context.newPage();
+
+  const signIn = async (target: Page, phone = freshPhone()) => {
+    const skip = target.getByTestId('startup-skip');
+    const phoneField = target.getByTestId('login-phone');
+    await skip.or(phoneField).first().waitFor({ timeout: 15_000 });
+    if (await skip.isVisible()) await skip.click();
+    await phoneField.waitFor({ timeout: 15_000 });
+    await phoneField.fill(phone);
+    await target.getByTestId('login-code-button').click();
+    await target.getByTestId('dialog-button-好的').click();
+    await target.getByTestId('login-code').fill(SMS_CODE);
+    await target.getByTestId('login-submit').click();
+    const name = target.getByTestId('profile-name');
+    await name.waitFor({ timeout: 15_000 });
+    await name.fill('测试用户');
+    await target.getByTestId('profile-finish').click();
+    await name.waitFor({ state: 'detached', timeout: 15_000 });
+    return phone;
+  };
+
+  return {
+    url,
+    browser,
+    context,
+    page,
+    control,
+    newPage,
+    signIn,
+    async screenshot(target, name) {
+      mkdirSync(outputDir, { recursive: true });
+      const path = join(outputDir, `${name}.png`);
+      await target.screenshot({ path });
+      return path;
+    },
+    async axe(target) {
+      const result = await new AxeBuilder({ page: target }).analyze();
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
