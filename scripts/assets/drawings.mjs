@@ -143,13 +143,13 @@ export const BenefitDrawings = {
   a76: 'star-circle', // 优秀员工奖
   a77: 'hard-hat', // 安全奖
   a78: 'flower-tulip', // 环境优雅
-  a79: 'hanger', // 时尚氛围
+  a79: 'sunglasses', // 时尚氛围
   a80: 'thumb-up', // 领导好
   a81: 'emoticon-happy', // 同事友善
   a82: 'run', // 团队年轻
   a83: 'numeric-3-box-multiple', // 节假日三倍工资
-  a84: 'train', // 交通便利
+  a84: 'bus-stop', // 交通便利
   a85: 'home-lightning-bolt', // 包住宿水电
   a86: 'bus-side', // 免费班车
-  a87: 'tshirt-v', // 免费工装
+  a87: 'hanger', // 免费工装
 };
