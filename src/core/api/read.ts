@@ -51,7 +51,11 @@ export function readString(source: unknown, key: string, fallback = ''): string 
   return textOf(asRecord(source)[key], fallback);
 }
 
-export function readNumber<F extends number | null = number>(source: unknown, key: string, fallback: F = 0 as F): number | F {
+export function readNumber<F extends number | null = number>(
+  source: unknown,
+  key: string,
+  fallback: F = 0 as F,
+): number | F {
   return numberOf(asRecord(source)[key], fallback);
 }
 

@@ -8,12 +8,41 @@ function flush(): Promise<void> {
 }
 
 const LOGIN_ORDER = [
-  'icon', 'user_type', 'id', 'company', 'account_name', 'notification_setting_enable', 'need_complete_profile',
-  'profile', 'wechat_openid', 'address', 'real_name', 'expected_job_type', 'huanxin', 'spreader_candidate_id',
-  'district', 'last_wechat_register_brand_id', 'idcard', 'email', 'birthday', 'little_dorvaer', 'register_source',
-  'source_userex_id', 'city', 'spreader_page_id', 'province', 'user_id', 'userex_id', 'gender',
-  'spreader_position_id', 'applications_is_updated', 'last_wechat_register_position_id', 'token',
-  'new_job_notification', 'phone', 'source_user_id',
+  'icon',
+  'user_type',
+  'id',
+  'company',
+  'account_name',
+  'notification_setting_enable',
+  'need_complete_profile',
+  'profile',
+  'wechat_openid',
+  'address',
+  'real_name',
+  'expected_job_type',
+  'huanxin',
+  'spreader_candidate_id',
+  'district',
+  'last_wechat_register_brand_id',
+  'idcard',
+  'email',
+  'birthday',
+  'little_dorvaer',
+  'register_source',
+  'source_userex_id',
+  'city',
+  'spreader_page_id',
+  'province',
+  'user_id',
+  'userex_id',
+  'gender',
+  'spreader_position_id',
+  'applications_is_updated',
+  'last_wechat_register_position_id',
+  'token',
+  'new_job_notification',
+  'phone',
+  'source_user_id',
 ];
 
 const response = {
@@ -32,6 +61,8 @@ const response = {
   email: 'NULL',
   birthday: 'undefined',
 };
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('UserStorage.saveLoginResponse', () => {
   it('writes the 35 fields in one multiSet, in order, converted', async () => {

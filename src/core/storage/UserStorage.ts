@@ -65,7 +65,9 @@ export class UserStorage {
   setUserInfoHasCollected(record: unknown, done: () => void): void {
     const collected =
       isRecord(record) && record.real_name !== null && record.birthday !== null && record.user_type !== null;
-    void this.store.set(StorageKey.userinfo_has_collected, collected ? '1' : '0').then((result) => whenOk(result, done));
+    void this.store
+      .set(StorageKey.userinfo_has_collected, collected ? '1' : '0')
+      .then((result) => whenOk(result, done));
   }
 
   setCitySelectedEmpty(done: () => void): void {

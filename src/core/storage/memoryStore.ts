@@ -23,7 +23,8 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
   return {
     get: (key) => run('get', () => values.get(key) ?? null),
     set: (key, value) => run('set', () => void values.set(key, value)),
-    multiGet: (keys) => run('multiGet', () => keys.map((key): [string, string | null] => [key, values.get(key) ?? null])),
+    multiGet: (keys) =>
+      run('multiGet', () => keys.map((key): [string, string | null] => [key, values.get(key) ?? null])),
     multiSet: (pairs) =>
       run('multiSet', () => {
         for (const [key, value] of pairs) values.set(key, value);

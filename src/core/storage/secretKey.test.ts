@@ -23,12 +23,23 @@ describe('withSecretKey', () => {
     const vault = fakeVault();
     const store = withSecretKey(plain, 'token', vault);
 
-    expect(await store.multiSet([['id', '7'], ['token', 't-1'], ['phone', '138']])).toEqual({ ok: true, value: undefined });
+    expect(
+      await store.multiSet([
+        ['id', '7'],
+        ['token', 't-1'],
+        ['phone', '138'],
+      ]),
+    ).toEqual({ ok: true, value: undefined });
     expect(plain.dump()).toEqual({ id: '7', phone: '138' });
     expect(vault.value).toBe('t-1');
     expect(await store.multiGet(['phone', 'token', 'id', 'city'])).toEqual({
       ok: true,
-      value: [['phone', '138'], ['token', 't-1'], ['id', '7'], ['city', null]],
+      value: [
+        ['phone', '138'],
+        ['token', 't-1'],
+        ['id', '7'],
+        ['city', null],
+      ],
     });
   });
 
@@ -45,7 +56,14 @@ describe('withSecretKey', () => {
     const store = withSecretKey(plain, 'token', vault);
 
     plain.failNext('multiSet');
-    expect((await store.multiSet([['id', '7'], ['token', 't-1']])).ok).toBe(false);
+    expect(
+      (
+        await store.multiSet([
+          ['id', '7'],
+          ['token', 't-1'],
+        ])
+      ).ok,
+    ).toBe(false);
     expect(vault.value).toBeNull();
 
     vault.fail = true;

@@ -26,7 +26,10 @@ export function withSecretKey(store: KeyValueStore, secretKey: string, vault: Se
         secret = read.value;
       }
       const found = new Map(plain.value);
-      return { ok: true, value: keys.map((key): [string, string | null] => [key, key === secretKey ? secret : (found.get(key) ?? null)]) };
+      return {
+        ok: true,
+        value: keys.map((key): [string, string | null] => [key, key === secretKey ? secret : (found.get(key) ?? null)]),
+      };
     },
     async multiSet(pairs) {
       const plainPairs = pairs.filter(([key]) => key !== secretKey);

@@ -16,7 +16,7 @@ function isLatinLetter(code: number): boolean {
 }
 
 function isSeparator(code: number): boolean {
-  return code === 95 /* _ */ || code === 45 /* - */ || code === 46 /* . */;
+  return code === 95 /* _ */ || code === 45 /* - */ || code === 46; /* . */
 }
 
 /** Letters and digits in runs joined by single "_", "-" or "."; starts and ends with a letter or digit. */

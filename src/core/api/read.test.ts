@@ -1,0 +1,37 @@
+import { readArray, readBoolean, readList, readNumber, readRecord, readString } from './read';
+
+const answer = {
+  name: '店长',
+  id: 12,
+  price: '3.5',
+  bad: 'x',
+  on: 1,
+  off: '0',
+  list: [{ id: 1 }, null, 'x', { id: 2 }],
+  nested: { a: 1 },
+  empty: null,
+};
+
+describe('answer readers', () => {
+  it.each([
+    ['string', () => readString(answer, 'name'), '店长'],
+    ['number as text', () => readString(answer, 'id'), '12'],
+    ['missing text', () => readString(answer, 'nope', '-'), '-'],
+    ['null text', () => readString(answer, 'empty'), ''],
+    ['text from a non-record', () => readString('oops', 'name'), ''],
+    ['number', () => readNumber(answer, 'id'), 12],
+    ['numeric text', () => readNumber(answer, 'price'), 3.5],
+    ['non-numeric text', () => readNumber(answer, 'bad', -1), -1],
+    ['missing number with null fallback', () => readNumber(answer, 'nope', null), null],
+    ['boolean from 1', () => readBoolean(answer, 'on'), true],
+    ['boolean from "0"', () => readBoolean(answer, 'off', true), false],
+    ['boolean from text', () => readBoolean(answer, 'bad', true), true],
+    ['record', () => readRecord(answer, 'nested'), { a: 1 }],
+    ['record from a list', () => readRecord(answer, 'list'), null],
+    ['array from null', () => readArray(answer, 'empty'), []],
+    ['array from undefined source', () => readArray(undefined, 'list'), []],
+    ['list dropping unreadable entries', () => readList(answer, 'list', (e) => readRecord({ e }, 'e')?.id), [1, 2]],
+  ] satisfies Array<[string, () => unknown, unknown]>)('%s', (_, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});

@@ -1,0 +1,4 @@
+// Native build: the server addresses are fixed when the bundle is built. Placeholders for a
+// development build against the local job server; a release build replaces them. Both end in "/".
+export const API_BASE_URL = 'http://127.0.0.1:8080/';
+export const ANALYTICS_BASE_URL = 'http://127.0.0.1:8080/';
