@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUrls } from '../../core/api/urls';
+import { createRecordingPresenter } from '../../core/dialogs/Dialog';
+import { StorageKey } from '../../core/storage/keys';
+import { createMemoryStore } from '../../core/storage/memoryStore';
+import { createPendingApi, serverError } from '../testing/pendingApi';
+import { UserInfoController, UserInfoTexts } from './controller';
+
+function setup(stored: Record<string, string> = {}) {
+  const store = createMemoryStore(stored);
+  const { api, calls, to } = createPendingApi();
+  const dialogs = createRecordingPresenter();
+  const onCallback = vi.fn();
+  const controller = new UserInfoController({ store, api, dialogs, onCallback });
+  return { store, calls, putCalls: () => to(ApiUrls.CANDIDATE_INFO), dialogs, onCallback, controller };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('UserInfoCollect opening', () => {
+  it.each([
+    { stored: '{"name":"小美","avatar":"a.png"}', name: '小美' },
+    { stored: '{"avatar":"a.png"}', name: '小D' },
+    { stored: '', name: '小D' },
+    { stored: undefined, name: '小D' },
+  ])('robot stored as $stored is called $name', async ({ stored, name }) => {
+    const { controller } = setup(stored === undefined ? {} : { [StorageKey.little_dorvaer]: stored });
+    controller.obtainStoredInfo();
+    await flush();
+    expect(controller.getState().dv_name).toBe(name);
+  });
+
+  it('starts with the stored name, unless one was typed first', async () => {
+    const first = setup({ [StorageKey.real_name]: '王芳' });
+    first.controller.obtainStoredInfo();
+    await flush();
+    expect(first.controller.getState().realname).toBe('王芳');
+
+    const typed = setup({ [StorageKey.real_name]: '王芳' });
+    typed.controller.obtainStoredInfo();
+    typed.controller.onNameChanged('李');
+    await flush();
+    expect(typed.controller.getState().realname).toBe('李');
+  });
+});
+
+describe('UserInfoCollect finish', () => {
+  it.each(['', '   ', '\t \n'])('a name of %j asks for the full information and sends nothing', (name) => {
+    const { controller, calls, dialogs } = setup();
+    controller.onNameChanged(name);
+    controller.onFinishPressed();
+    expect(dialogs.shown).toEqual([{ title: '提示', content: UserInfoTexts.incomplete, positiveText: '确认' }]);
+    expect(calls).toEqual([]);
+  });
+
+  it('sends the defaults as numbers, and the name as typed', () => {
+    const { controller, putCalls } = setup();
+    controller.onNameChanged(' 张三 ');
+    controller.onFinishPressed();
+    expect(putCalls()[0].body).toEqual({
+      real_name: ' 张三 ',
+      gender: 0,
+      birthday: '1990-01-01',
+      expected_job_type: 2,
+      user_type: 0,
+      profile: { education: 0, working_year: 0 },
+    });
+  });
+
+  it('sends the chosen answers', () => {
+    const { controller, putCalls } = setup();
+    controller.onNameChanged('张三');
+    controller.onChoicePressed('selectGender', 1);
+    controller.onBirthdayChanged('2001-12-31');
+    controller.onChoicePressed('education', 4);
+    controller.onChoicePressed('jobType', 0);
+    controller.onChoicePressed('identity', 2);
+    controller.onChoicePressed('workExperience', 6);
+    controller.onFinishPressed();
+    controller.onFinishPressed();
+    expect(putCalls()).toHaveLength(1);
+    expect(putCalls()[0].body).toEqual({
+      real_name: '张三',
+      gender: 1,
+      birthday: '2001-12-31',
+      expected_job_type: 0,
+      user_type: 2,
+      profile: { education: 4, working_year: 6 },
+    });
+  });
+
+  it('on success marks the profile collected, stores name and identity, then calls the gate', async () => {
+    const { controller, putCalls, store, onCallback } = setup();
+    controller.onNameChanged('张三');
+    controller.onChoicePressed('identity', 1);
+    controller.onFinishPressed();
+    expect(controller.getState().showProgress).toBe(true);
+    putCalls()[0].succeed({ id: 1 });
+    expect(onCallback).not.toHaveBeenCalled();
+    await flush();
+    expect(store.dump()).toEqual({
+      [StorageKey.userinfo_has_collected]: '1',
+      [StorageKey.real_name]: '张三',
+      [StorageKey.user_type]: '1',
+    });
+    expect(onCallback).toHaveBeenCalledTimes(1);
+    expect(controller.getState().showProgress).toBe(false);
+  });
+
+  it('on failure shows the dialog and keeps the answers', async () => {
+    const { controller, putCalls, store, onCallback, dialogs } = setup();
+    controller.onNameChanged('张三');
+    controller.onChoicePressed('education', 3);
+    controller.onFinishPressed();
+    putCalls()[0].fail(serverError);
+    await flush();
+    expect(dialogs.shown).toEqual([{ title: '提示', content: UserInfoTexts.updateFailed, positiveText: '好的' }]);
+    expect(controller.getState()).toMatchObject({ showProgress: false, realname: '张三', education: 3 });
+    expect(store.dump()).toEqual({});
+    expect(onCallback).not.toHaveBeenCalled();
+  });
+});

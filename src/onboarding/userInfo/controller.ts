@@ -1,0 +1,132 @@
+import type { Api } from '../../core/api/types';
+import { ApiUrls } from '../../core/api/urls';
+import type { DialogPresenter } from '../../core/dialogs/types';
+import { StorageKey } from '../../core/storage/keys';
+import { readRobotRecord } from '../../core/storage/robot';
+import type { KeyValueStore } from '../../core/storage/types';
+import { UserStorage } from '../../core/storage/UserStorage';
+import { trim } from '../../core/text/text';
+import { ScreenController } from '../shared/ScreenController';
+
+export const DEFAULT_BIRTHDAY = '1990-01-01';
+export const EARLIEST_BIRTHDAY = '1950-01-01';
+
+export const UserInfoTexts = {
+  incomplete: '为了快速帮您找到合适的岗位，请您提供完整的信息哦！',
+  updateFailed: '信息更新失败，请重试！',
+} as const;
+
+export interface UserInfoState {
+  realname: string;
+  /** 0 male, 1 female. */
+  selectGender: number;
+  /** "YYYY-MM-DD". */
+  birthday: string;
+  education: number;
+  /** 2 all, 1 part-time, 0 full-time. */
+  jobType: number;
+  /** 0 student, 1 office worker, 2 retired. */
+  identity: number;
+  workExperience: number;
+  dv_name: string;
+  showProgress: boolean;
+}
+
+export interface ProfileBody {
+  real_name: string;
+  gender: number;
+  birthday: string;
+  expected_job_type: number;
+  user_type: number;
+  profile: { education: number; working_year: number };
+}
+
+export interface UserInfoDeps {
+  store: KeyValueStore;
+  api: Api;
+  dialogs: DialogPresenter;
+  /** The launch gate's re-check. */
+  onCallback: () => void;
+}
+
+export function buildProfileBody(state: UserInfoState): ProfileBody {
+  return {
+    real_name: state.realname,
+    gender: state.selectGender,
+    birthday: state.birthday,
+    expected_job_type: state.jobType,
+    user_type: state.identity,
+    profile: { education: state.education, working_year: state.workExperience },
+  };
+}
+
+type Choice = 'selectGender' | 'education' | 'jobType' | 'identity' | 'workExperience';
+
+export class UserInfoController extends ScreenController<UserInfoState> {
+  constructor(private readonly deps: UserInfoDeps) {
+    super({
+      realname: '',
+      selectGender: 0,
+      birthday: DEFAULT_BIRTHDAY,
+      education: 0,
+      jobType: 2,
+      identity: 0,
+      workExperience: 0,
+      dv_name: '',
+      showProgress: false,
+    });
+  }
+
+  obtainStoredInfo(): void {
+    const { store } = this.deps;
+    void store.get(StorageKey.little_dorvaer).then((read) => {
+      this.update({ dv_name: readRobotRecord(read.ok ? read.value : null).name });
+    });
+    void store.get(StorageKey.real_name).then((read) => {
+      // A name typed before the read completed stays.
+      if (read.ok && read.value && this.getState().realname === '') this.update({ realname: read.value });
+    });
+  }
+
+  onNameChanged(realname: string): void {
+    this.update({ realname });
+  }
+
+  onBirthdayChanged(birthday: string): void {
+    this.update({ birthday });
+  }
+
+  onChoicePressed(question: Choice, code: number): void {
+    this.update({ [question]: code });
+  }
+
+  onFinishPressed(): void {
+    const state = this.getState();
+    if (state.showProgress) return;
+    if (trim(state.realname) === '') {
+      this.deps.dialogs.show({ title: '提示', content: UserInfoTexts.incomplete, positiveText: '确认' });
+      return;
+    }
+    const body = buildProfileBody(state);
+    const { store, api, dialogs, onCallback } = this.deps;
+    this.update({ showProgress: true });
+    api.put(
+      ApiUrls.CANDIDATE_INFO,
+      body,
+      () => {
+        new UserStorage(store).setUserInfoHasCollected(body, () => {
+          this.update({ showProgress: false });
+          onCallback();
+        });
+        void store.multiSet([
+          [StorageKey.real_name, body.real_name],
+          [StorageKey.user_type, String(body.user_type)],
+        ]);
+      },
+      () => {
+        dialogs.show({ title: '提示', content: UserInfoTexts.updateFailed, positiveText: '好的' });
+        this.update({ showProgress: false });
+      },
+    );
+  }
+}
