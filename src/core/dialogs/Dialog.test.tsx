@@ -75,7 +75,13 @@ describe('DialogHost', () => {
     const onPositive = vi.fn();
     render(<DialogHost presenter={presenter} />);
     act(() => {
-      presenter.show({ title: '提示', content: '确定要退出吗？', positiveText: '确定', negativeText: '取消', onPositive });
+      presenter.show({
+        title: '提示',
+        content: '确定要退出吗？',
+        positiveText: '确定',
+        negativeText: '取消',
+        onPositive,
+      });
       presenter.show({ title: '提醒', content: '第二个', positiveText: '知道了' });
     });
 

@@ -117,7 +117,15 @@ const android = StyleSheet.create({
   content: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 12, lineHeight: 22 },
   contentAlone: { marginTop: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { minWidth: 64, height: 36, marginLeft: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  button: {
+    minWidth: 64,
+    height: 36,
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
   // The neutral button stands apart at the start of the row.
   neutral: { marginLeft: 0, marginRight: 'auto' },
   buttonText: { fontSize: 14, fontWeight: '500', color: '#00695c' },

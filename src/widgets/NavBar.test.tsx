@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  HeadView_LeftBack,
+  HeadView_LeftBack_RightIcon,
+  HeadView_LeftBack_RightText,
+  HeadView_LeftBack_RightView,
+  HeadView_LeftView_RightView,
+  HeadView_Pure,
+  type NavBarOptions,
+} from './NavBar';
+
+type Builder = (options: NavBarOptions) => ReactElement;
+
+const options: NavBarOptions = {
+  title: '职位详情',
+  rightText: '保存',
+  rightIcon: '\ue918',
+  rightIconLabel: '分享',
+  leftView: <Text>左</Text>,
+  rightView: <Text>右</Text>,
+};
+
+const controls = ['nav-back', 'nav-right-text', 'nav-right-icon'] as const;
+
+describe('title bar builders', () => {
+  it.each([
+    { builder: HeadView_Pure, shown: [], views: [] },
+    { builder: HeadView_LeftBack, shown: ['nav-back'], views: [] },
+    { builder: HeadView_LeftBack_RightText, shown: ['nav-back', 'nav-right-text'], views: [] },
+    { builder: HeadView_LeftBack_RightIcon, shown: ['nav-back', 'nav-right-icon'], views: [] },
+    { builder: HeadView_LeftBack_RightView, shown: ['nav-back'], views: ['右'] },
+    { builder: HeadView_LeftView_RightView, shown: [], views: ['左', '右'] },
+  ] satisfies { builder: Builder; shown: string[]; views: string[] }[])(
+    '$builder.name shows $shown and views $views',
+    ({ builder, shown, views }) => {
+      render(builder(options));
+      for (const id of controls) expect(!!screen.queryByTestId(id)).toBe(shown.includes(id));
+      for (const text of ['左', '右']) expect(!!screen.queryByText(text)).toBe(views.includes(text));
+      expect(screen.getByRole('heading').textContent).toBe('职位详情');
+    },
+  );
+
+  it('runs the action of the pressed control', () => {
+    const backBtnAction = vi.fn();
+    const rightIconAction = vi.fn();
+    render(HeadView_LeftBack_RightIcon({ ...options, backBtnAction, rightIconAction }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(backBtnAction).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(rightIconAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps equal side widths without a title, whatever the sides hold', () => {
+    render(HeadView_LeftBack_RightText({ rightText: '全部清空' }));
+    const width = (testID: string) => getComputedStyle(screen.getByTestId(testID)).width;
+    expect(width('nav-left')).toMatch(/^[1-9]\d*px$/);
+    expect(width('nav-right')).toBe(width('nav-left'));
+    expect(screen.getByTestId('nav-title').textContent).toBe('');
+  });
+
+  it.each([
+    { builder: HeadView_LeftBack, size: '20px' },
+    { builder: HeadView_LeftBack_RightIcon, size: '24px' },
+  ] satisfies { builder: Builder; size: string }[])(
+    '$builder.name draws the back glyph $size for backBtnSize 24',
+    ({ builder, size }) => {
+      render(builder({ backBtnSize: 24 }));
+      const [glyph, word] = Array.from(screen.getByTestId('nav-back').querySelectorAll('div'));
+      expect(glyph.style.fontSize).toBe(size);
+      expect(word.style.fontSize).toBe('24px');
+    },
+  );
+});
