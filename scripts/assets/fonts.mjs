@@ -46,7 +46,7 @@ export function buildFont(family, glyphs) {
     ts: 0,
     version: '1.0',
     description: `${family} icon font`,
-    url: '',
+    url: '-', // svg2ttf would otherwise fill in a link of its own
     copyright: 'Outlines: Material Design Icons (Apache-2.0)',
   });
   return Buffer.from(ttf.buffer);
