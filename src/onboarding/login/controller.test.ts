@@ -7,12 +7,14 @@ import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore, type MemoryStore } from '../../core/storage/memoryStore';
 import type { KeyValueStore } from '../../core/storage/types';
 import { systemTimers } from '../shared/timers';
-import { createPendingApi, networkDown, serverError } from '../testing/pendingApi';
+import { createFakeApi } from '../../test/fakeApi';
 import { LoginController, LoginTexts } from './controller';
 
 const PHONE = '13800138000';
 const CODE = '246810';
 const TOKEN = 'tok-7f3a9c';
+const networkDown: ApiFailure = { kind: 'transport', message: 'TypeError: Network request failed' };
+const serverError: ApiFailure = { kind: 'status', status: 500, body: null };
 const RESPONSE = { token: TOKEN, phone: PHONE, real_name: '王芳', birthday: '1990-01-01', user_type: 1, little_dorvaer: { name: '小美' } };
 
 /** The store's operations in order, as "op key…" lines. */
@@ -36,13 +38,18 @@ function journaled(store: MemoryStore) {
 function setup(stored: Record<string, string> = {}) {
   const store = createMemoryStore(stored);
   const { wrapped, journal } = journaled(store);
-  const { api, calls, to } = createPendingApi();
+  const api = createFakeApi();
+  const { calls } = api;
   const host = createFakeHost();
   const dialogs = createRecordingPresenter();
   const onCallback = vi.fn();
   const controller = new LoginController({ store: wrapped, api, host, dialogs, timers: systemTimers, onCallback });
   const contents = () => dialogs.shown.map((shown) => `${shown.content}/${shown.positiveText}`);
-  const loginCalls = () => to(ApiUrls.CANDIDATE_LOGIN);
+  const loginCalls = () => api.find(ApiUrls.CANDIDATE_LOGIN);
+  const answer = (url: string) => ({
+    succeed: (body: unknown) => api.succeed(url, body),
+    fail: (failure: ApiFailure) => api.fail(url, failure),
+  });
   const fill = (phone: string, code: string) => {
     controller.onPhoneChanged(phone);
     controller.onVerifyCodeChanged(code);
@@ -52,7 +59,7 @@ function setup(stored: Record<string, string> = {}) {
     controller.onLoginPressed();
     await flush();
   };
-  return { store, journal, calls, host, dialogs, onCallback, controller, contents, loginCalls, fill, pressLogin, codeCalls: () => to(ApiUrls.CANDIDATE_CODE) };
+  return { store, journal, calls, host, dialogs, onCallback, controller, contents, loginCalls, fill, pressLogin, codeCalls: () => api.find(ApiUrls.CANDIDATE_CODE), login: answer(ApiUrls.CANDIDATE_LOGIN), code: answer(ApiUrls.CANDIDATE_CODE) };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -97,11 +104,11 @@ describe('Login checks', () => {
   });
 
   it('sends the trimmed phone and code, and may sign in again after a failure', async () => {
-    const { fill, pressLogin, loginCalls } = setup();
+    const { fill, pressLogin, loginCalls, login } = setup();
     fill(`  ${PHONE}`, ` ${CODE} `);
     await pressLogin();
     expect(loginCalls()[0].body).toMatchObject({ phone: PHONE, verify_code: CODE });
-    loginCalls()[0].fail(serverError);
+    login.fail(serverError);
     await pressLogin();
     expect(loginCalls()).toHaveLength(2);
   });
@@ -149,11 +156,11 @@ describe('Login answers', () => {
   ] satisfies Array<{ name: string; answer: { succeed: unknown } | { fail: ApiFailure }; dialog: string }>)(
     '$name → dialog, nothing stored, the gate not called',
     async ({ answer, dialog }) => {
-      const { fill, pressLogin, loginCalls, contents, store, onCallback, controller, host } = setup();
+      const { fill, pressLogin, contents, store, onCallback, controller, host, login } = setup();
       fill(PHONE, CODE);
       await pressLogin();
-      if ('succeed' in answer) loginCalls()[0].succeed(answer.succeed);
-      else loginCalls()[0].fail(answer.fail);
+      if ('succeed' in answer) login.succeed(answer.succeed);
+      else login.fail(answer.fail);
       await vi.advanceTimersByTimeAsync(1000);
       expect(contents()).toEqual([dialog]);
       expect(store.dump()).toEqual({});
@@ -164,10 +171,10 @@ describe('Login answers', () => {
   );
 
   it('hands the response to the host, writes the flag before the token, then calls the gate 150 ms later', async () => {
-    const { fill, pressLogin, loginCalls, journal, store, onCallback, host, dialogs } = setup();
+    const { fill, pressLogin, journal, store, onCallback, host, dialogs, login } = setup();
     fill(PHONE, CODE);
     await pressLogin();
-    loginCalls()[0].succeed(RESPONSE);
+    login.succeed(RESPONSE);
     expect(host.callsOf('login')).toEqual([[JSON.stringify(RESPONSE)]]);
     // The flag is written alone, and the 35 pairs (token among them) only once it has completed.
     expect(journal).toEqual(['set userinfo_has_collected']);
@@ -184,11 +191,11 @@ describe('Login answers', () => {
   });
 
   it('stays on the screen when the store fails to write the response', async () => {
-    const { fill, pressLogin, loginCalls, store, onCallback, controller } = setup();
+    const { fill, pressLogin, store, onCallback, controller, login } = setup();
     store.failNext('multiSet');
     fill(PHONE, CODE);
     await pressLogin();
-    loginCalls()[0].succeed(RESPONSE);
+    login.succeed(RESPONSE);
     await vi.advanceTimersByTimeAsync(1000);
     expect(store.dump()[StorageKey.token]).toBeUndefined();
     expect(onCallback).not.toHaveBeenCalled();
@@ -197,13 +204,13 @@ describe('Login answers', () => {
 
   it('writes neither the code nor the token to the log', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}));
-    const { fill, pressLogin, loginCalls, controller, codeCalls, store } = setup();
+    const { fill, pressLogin, controller, store, login, code } = setup();
     store.failNext('multiSet');
     fill(PHONE, CODE);
     controller.onVerifyButtonPressed();
-    codeCalls()[0].succeed({});
+    code.succeed({});
     await pressLogin();
-    loginCalls()[0].succeed(RESPONSE);
+    login.succeed(RESPONSE);
     await vi.advanceTimersByTimeAsync(1000);
     const logged = spies.flatMap((spy) => spy.mock.calls.flat().map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? '')));
     for (const line of logged) {
@@ -216,12 +223,12 @@ describe('Login answers', () => {
 
 describe('Login code button', () => {
   it('asks for the code with the trimmed phone and counts 60 seconds after it was sent', async () => {
-    const { controller, fill, codeCalls, contents } = setup();
+    const { controller, fill, codeCalls, contents, code } = setup();
     fill(` ${PHONE} `, '');
     controller.onVerifyButtonPressed();
     expect(controller.getState().showVerifyProgress).toBe(true);
     expect(codeCalls()[0].body).toEqual({ phone: PHONE });
-    codeCalls()[0].succeed({ detail: 'sent' });
+    code.succeed({ detail: 'sent' });
     expect(contents()).toEqual([`${LoginTexts.codeSent}/好的`]);
     expect(controller.getState()).toMatchObject({ showVerifyProgress: false, isTiming: true, timeout: 0 });
 
@@ -242,10 +249,10 @@ describe('Login code button', () => {
     { failure: networkDown, dialog: LoginTexts.network },
     { failure: serverError, dialog: LoginTexts.codeFailed },
   ])('a failed code request shows "$dialog" and does not count', ({ failure, dialog }) => {
-    const { controller, fill, codeCalls, dialogs } = setup();
+    const { controller, fill, dialogs, code } = setup();
     fill(PHONE, '');
     controller.onVerifyButtonPressed();
-    codeCalls()[0].fail(failure);
+    code.fail(failure);
     expect(dialogs.shown).toEqual([{ title: '提示', content: dialog, positiveText: '好的' }]);
     expect(controller.getState()).toMatchObject({ showVerifyProgress: false, isTiming: false });
   });

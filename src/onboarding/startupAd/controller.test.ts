@@ -4,7 +4,7 @@ import { ApiUrls } from '../../core/api/urls';
 import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore } from '../../core/storage/memoryStore';
 import { systemTimers } from '../shared/timers';
-import { createPendingApi, serverError } from '../testing/pendingApi';
+import { createFakeApi } from '../../test/fakeApi';
 import { StartupAdController } from './controller';
 
 const ad = (id: number, name = `广告${id}`) => ({
@@ -20,14 +20,17 @@ const CACHED = [ad(9, '缓存广告')];
 
 function setup(cache?: unknown[]) {
   const store = createMemoryStore(cache ? { [StorageKey.startup_params]: JSON.stringify(cache) } : {});
-  const { api, to } = createPendingApi();
+  const api = createFakeApi();
   const navigator = createNavigatorStore([{ screen: 'StartupAd' }]);
   const controller = new StartupAdController({ store, api, navigator, timers: systemTimers });
   controller.start();
   controller.obtainDatas();
-  const adCall = () => to(ApiUrls.CANDIDATE_STARTUP_AD)[0];
   const bottom = () => navigator.getCurrentRoutes()[0];
-  return { store, controller, adCall, countCall: () => to(ApiUrls.TODAY_APPLY_COUNT)[0], navigator, bottom };
+  const answer = (url: string) => ({
+    succeed: (body: unknown) => api.succeed(url, body),
+    fail: () => api.fail(url),
+  });
+  return { store, api, controller, adCall: () => answer(ApiUrls.CANDIDATE_STARTUP_AD), countCall: () => answer(ApiUrls.TODAY_APPLY_COUNT), navigator, bottom };
 }
 
 /** Advances the fake clock to an absolute time since the start of the test. */
@@ -63,12 +66,12 @@ describe('StartupAd timing', () => {
   ] satisfies Row[];
 
   it.each(rows)('$name', async (row: Row) => {
-    const { controller, adCall, store, bottom } = setup(row.cache);
-    expect(adCall().allowWithoutToken).toBe(true);
+    const { controller, adCall, store, bottom, api } = setup(row.cache);
+    expect(api.find(ApiUrls.CANDIDATE_STARTUP_AD)[0].allowWithoutToken).toBe(true);
     const answer = async () => {
       if (!row.answer) return;
       await at(row.answer.at);
-      if (row.answer.with === 'failure') adCall().fail(serverError);
+      if (row.answer.with === 'failure') adCall().fail();
       else adCall().succeed(row.answer.with);
     };
     const checkShown = async () => {
@@ -126,7 +129,7 @@ describe('StartupAd timing', () => {
   ])('$name', async ({ stored, leavesAt }) => {
     const store = createMemoryStore({ [StorageKey.startup_params]: stored });
     const navigator = createNavigatorStore([{ screen: 'StartupAd' }]);
-    const controller = new StartupAdController({ store, api: createPendingApi().api, navigator, timers: systemTimers });
+    const controller = new StartupAdController({ store, api: createFakeApi(), navigator, timers: systemTimers });
     controller.start();
     await at(leavesAt - 1);
     expect(navigator.getCurrentRoutes()[0].screen).toBe('StartupAd');

@@ -3,16 +3,16 @@ import { ApiUrls } from '../../core/api/urls';
 import { createRecordingPresenter } from '../../core/dialogs/Dialog';
 import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore } from '../../core/storage/memoryStore';
-import { createPendingApi, serverError } from '../testing/pendingApi';
+import { createFakeApi } from '../../test/fakeApi';
 import { UserInfoController, UserInfoTexts } from './controller';
 
 function setup(stored: Record<string, string> = {}) {
   const store = createMemoryStore(stored);
-  const { api, calls, to } = createPendingApi();
+  const api = createFakeApi();
   const dialogs = createRecordingPresenter();
   const onCallback = vi.fn();
   const controller = new UserInfoController({ store, api, dialogs, onCallback });
-  return { store, calls, putCalls: () => to(ApiUrls.CANDIDATE_INFO), dialogs, onCallback, controller };
+  return { store, calls: api.calls, api, putCalls: () => api.find(ApiUrls.CANDIDATE_INFO), dialogs, onCallback, controller };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -93,12 +93,12 @@ describe('UserInfoCollect finish', () => {
   });
 
   it('on success marks the profile collected, stores name and identity, then calls the gate', async () => {
-    const { controller, putCalls, store, onCallback } = setup();
+    const { controller, api, store, onCallback } = setup();
     controller.onNameChanged('张三');
     controller.onChoicePressed('identity', 1);
     controller.onFinishPressed();
     expect(controller.getState().showProgress).toBe(true);
-    putCalls()[0].succeed({ id: 1 });
+    api.succeed(ApiUrls.CANDIDATE_INFO, { id: 1 });
     expect(onCallback).not.toHaveBeenCalled();
     await flush();
     expect(store.dump()).toEqual({
@@ -111,11 +111,11 @@ describe('UserInfoCollect finish', () => {
   });
 
   it('on failure shows the dialog and keeps the answers', async () => {
-    const { controller, putCalls, store, onCallback, dialogs } = setup();
+    const { controller, api, store, onCallback, dialogs } = setup();
     controller.onNameChanged('张三');
     controller.onChoicePressed('education', 3);
     controller.onFinishPressed();
-    putCalls()[0].fail(serverError);
+    api.fail(ApiUrls.CANDIDATE_INFO);
     await flush();
     expect(dialogs.shown).toEqual([{ title: '提示', content: UserInfoTexts.updateFailed, positiveText: '好的' }]);
     expect(controller.getState()).toMatchObject({ showProgress: false, realname: '张三', education: 3 });
