@@ -1,0 +1,29 @@
+import { textOf, type JsonRecord } from '../../core/api/read';
+
+/** A served city; the server's further fields travel along untouched. */
+export interface CityRecord extends JsonRecord {
+  id?: unknown;
+  name?: unknown;
+  pinyin?: unknown;
+}
+
+/** Where no city is known. */
+export const DEFAULT_CITY_CODE = '110000';
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** Codes and ids come as text or number from the server: "110000" and 110000 are the same. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const text = idText(a);
+  return text !== null && text === idText(b);
+}
+
+/** A route argument that may be missing or empty. */
+export function cityCodeOr(cityCode: unknown): string {
+  const code = textOf(cityCode);
+  return code === '' ? DEFAULT_CITY_CODE : code;
+}
