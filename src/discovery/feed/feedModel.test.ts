@@ -1,0 +1,133 @@
+import { ApiUrls } from '../../core/api/urls';
+import {
+  feedFooter,
+  feedRows,
+  filterBarCells,
+  getNextUrl,
+  initialFeedState,
+  mixedUrl,
+  snapTarget,
+  type FeedState,
+} from './feedModel';
+
+const state = (patch: Partial<FeedState> = {}): FeedState => ({ ...initialFeedState(), positionType: 1, ...patch });
+const query = (patch: Partial<FeedState>) => mixedUrl(state(patch)).slice(ApiUrls.JOB_LIST_MIXED.length);
+
+describe('mixed list address', () => {
+  it.each([
+    ['no filter', {}, '?city=110000&location=116.40717,39.90469&position_type=1&count=15&page=1'],
+    ['empty city falls back to Beijing', { selectedCityCode: '' }, '?city=110000&location=116.40717,39.90469&position_type=1&count=15&page=1'],
+    ['no location without both coordinates', { locationCityLat: 0 }, '?city=110000&position_type=1&count=15&page=1'],
+    [
+      'distance in metres',
+      { distanceData: { id: 1, name: '附近800米', value: 800 } },
+      '?city=110000&location=116.40717,39.90469&position_type=1&distance=800&count=15&page=1',
+    ],
+    [
+      'every filter in its place',
+      {
+        selectedCityCode: '310000',
+        positionType: 2,
+        famousAreaData: { id: 7, title: '徐家汇' },
+        brandIds: [3, '9'],
+        positionTagData: { type: 'normal', ids: [11, 12] },
+      },
+      '?city=310000&location=116.40717,39.90469&position_type=2&famous_area=7&brands=3,9&position_tags_ids=11,12&count=15&page=1',
+    ],
+    [
+      'empty brand and tag lists send nothing',
+      { districtData: { id: 110101, fullname: '东城区' }, brandIds: [], positionTagData: { type: 'feature', ids: [] } },
+      '?city=110000&location=116.40717,39.90469&position_type=1&district=110101&count=15&page=1',
+    ],
+  ] satisfies Array<[string, Partial<FeedState>, string]>)('%s', (_name, patch, expected) => {
+    expect(query(patch)).toBe(expected);
+  });
+});
+
+describe('getNextUrl', () => {
+  it('asks 15 on the first page and 10 on every later one', () => {
+    const first = mixedUrl(state());
+    const second = getNextUrl(first);
+    const third = getNextUrl(second);
+    expect(first).toMatch(/&count=15&page=1$/);
+    expect(second).toMatch(/&count=10&page=2$/);
+    expect(third).toMatch(/&count=10&page=3$/);
+  });
+
+  it('replaces the page parameter, not a longer number that starts the same', () => {
+    expect(getNextUrl('http://x/a/?city=1&count=10&page=12')).toBe('http://x/a/?city=1&count=10&page=13');
+  });
+});
+
+describe('sticky filter bar', () => {
+  it.each([
+    ['nothing chosen', {}, ['我的附近', '所有品牌', '所有岗位'], [false, false, false]],
+    ['distance name of width 9 is cut', { distanceData: { id: 2, name: '附近3公里', value: 3000 } }, ['附近3公...', '所有品牌', '所有岗位'], [true, false, false]],
+    ['area title cut to width 8', { famousAreaData: { id: 1, title: '五道口购物中心' } }, ['五道口购...', '所有品牌', '所有岗位'], [true, false, false]],
+    ['district', { districtData: { id: 1, fullname: '朝阳区' } }, ['朝阳区', '所有品牌', '所有岗位'], [true, false, false]],
+    ['one brand of five characters', { brandIds: [1], selectedBrandName: '肯德基餐厅' }, ['我的附近', '肯德基餐...', '所有岗位'], [false, true, false]],
+    ['three brands', { brandIds: [1, 2, 3], selectedBrandName: 'A' }, ['我的附近', '3个品牌', '所有岗位'], [false, true, false]],
+    ['brand confirmed empty', { brandIds: [], selectedBrandName: null }, ['我的附近', '所有品牌', '所有岗位'], [false, false, false]],
+    ['one brand without a name', { brandIds: [4], selectedBrandName: null }, ['我的附近', '', '所有岗位'], [false, true, false]],
+    [
+      'featured entry with several tags keeps its name',
+      { positionTagData: { type: 'feature', ids: [1, 2] }, selectedPositionTagName: '咖啡师' },
+      ['我的附近', '所有品牌', '咖啡师'],
+      [false, false, true],
+    ],
+    [
+      'several chosen tags',
+      { positionTagData: { type: 'normal', ids: [1, 2] }, selectedPositionTagName: '咖啡师' },
+      ['我的附近', '所有品牌', '2个岗位'],
+      [false, false, true],
+    ],
+    [
+      'latin labels count 1 per letter',
+      { positionTagData: { type: 'normal', ids: [5] }, selectedPositionTagName: 'Barista!' },
+      ['我的附近', '所有品牌', 'Barista!'],
+      [false, false, true],
+    ],
+  ] satisfies Array<[string, Partial<FeedState>, string[], boolean[]]>)('%s', (_name, patch, labels, chosen) => {
+    const cells = filterBarCells(state(patch));
+    expect([cells.area.label, cells.brand.label, cells.position.label]).toEqual(labels);
+    expect([cells.area.chosen, cells.brand.chosen, cells.position.chosen]).toEqual(chosen);
+  });
+});
+
+describe('header snapping', () => {
+  const D = 171;
+  it.each([
+    ['40 % opens', 0.4 * D, 0],
+    ['60 % collapses', 0.6 * D, D],
+    ['exactly half collapses', D / 2, D],
+    ['at the top stays', 0, null],
+    ['above the top stays', -12, null],
+    ['collapsed stays', D, null],
+    ['beyond stays', D + 300, null],
+  ] satisfies Array<[string, number, number | null]>)('%s', (_name, y, target) => {
+    expect(snapTarget(D, y)).toBe(target);
+  });
+});
+
+describe('feed rows and footer', () => {
+  it('skips unknown kinds without a gap and unwraps advertisements', () => {
+    const rows = feedRows([
+      { data_type: 'job_info', job_id: 1 },
+      { data_type: 'survey_info' },
+      { data_type: 'ad_info', ad_info: { id: 9, title: 'x' } },
+      { data_type: 'job_info', job_id: 2 },
+    ]);
+    expect(rows.map((row) => row.kind)).toEqual(['job', 'ad', 'job']);
+    expect(rows[1].data).toEqual({ id: 9, title: 'x' });
+  });
+
+  it.each([
+    ['5 entries, last page', 5, null, false, 'none'],
+    ['6 entries, last page', 6, null, false, 'end'],
+    ['6 entries, more pages', 6, 'http://x?page=2', false, 'none'],
+    ['loading a page', 6, 'http://x?page=2', true, 'spinner'],
+  ] satisfies Array<[string, number, string | null, boolean, string]>)('%s', (_name, count, nextUrl, isMoreLoading, footer) => {
+    const mixedJobs = Array.from({ length: count }, (_, i) => ({ data_type: 'job_info', job_id: i }));
+    expect(feedFooter({ mixedJobs, nextUrl, isMoreLoading })).toBe(footer);
+  });
+});

@@ -1,0 +1,248 @@
+// State of the home job feed and the pure rules it follows: addresses, paging, bar labels, snapping.
+import { ApiUrls } from '../../core/api/urls';
+import { asArray, asRecord, textOf, type JsonRecord } from '../../core/api/read';
+import { convertEmpty, getParam, subString } from '../../core/text/text';
+
+export const DEFAULT_CITY = { code: '110000', name: '北京', latitude: 39.90469, longitude: 116.40717 } as const;
+
+export const FIXED_HEADER_HEIGHT = 70;
+export const STICKY_BAR_HEIGHT = 45;
+export const FOREGROUND_HEIGHT = 100;
+export const FOREGROUND_HEIGHT_WITH_FEATURED = 216;
+/** Blank space under the list so the last entry clears the tab bar. */
+export const TAB_BAR_CLEARANCE = 50;
+
+export const PositionType = { unknown: -1, fullTime: 1, partTime: 2 } as const;
+
+/** A choice of the area filter's distance tab; id 0 is "all of nearby" and is never kept. */
+export interface DistanceChoice {
+  id: number;
+  name: string;
+  value: number;
+}
+
+/** Server records handed back by the filter screens; only these fields are read here. */
+export type AreaRecord = JsonRecord & { id?: unknown; title?: unknown };
+export type DistrictRecord = JsonRecord & { id?: unknown; fullname?: unknown };
+export type CityRecord = JsonRecord & { id?: unknown; name?: unknown; pinyin?: unknown };
+
+export interface TagSelection {
+  /** "feature" when taken from a featured entry, "normal" from the position filter. */
+  type: 'feature' | 'normal';
+  ids: unknown[];
+}
+
+export interface FeedState {
+  isRefreshing: boolean;
+  isMoreLoading: boolean;
+  showProgress: boolean;
+  foreViewVisible: boolean;
+  cityItems: CityRecord[];
+  featureJobs: JsonRecord[] | null;
+  featureJobsFinished: boolean;
+  mixedJobs: JsonRecord[] | null;
+  mixedJobsFinished: boolean;
+  nextUrl: string | null;
+  canLoadmore: boolean;
+  positionType: number;
+  locationCityCode: string;
+  locationCityLat: number;
+  locationCityLng: number;
+  selectedCityCode: string;
+  selectedCityName: string;
+  distanceData: DistanceChoice | null;
+  famousAreaData: AreaRecord | null;
+  districtData: DistrictRecord | null;
+  brandIds: unknown[] | null;
+  selectedBrandName: string | null;
+  positionTagData: TagSelection | null;
+  selectedPositionTagName: string | null;
+  foregroundHeight: number;
+}
+
+export function initialFeedState(): FeedState {
+  return {
+    isRefreshing: false,
+    isMoreLoading: false,
+    showProgress: true,
+    foreViewVisible: true,
+    cityItems: [],
+    featureJobs: null,
+    featureJobsFinished: true,
+    mixedJobs: null,
+    mixedJobsFinished: true,
+    nextUrl: null,
+    canLoadmore: true,
+    positionType: PositionType.unknown,
+    locationCityCode: DEFAULT_CITY.code,
+    locationCityLat: DEFAULT_CITY.latitude,
+    locationCityLng: DEFAULT_CITY.longitude,
+    selectedCityCode: DEFAULT_CITY.code,
+    selectedCityName: DEFAULT_CITY.name,
+    distanceData: null,
+    famousAreaData: null,
+    districtData: null,
+    brandIds: null,
+    selectedBrandName: null,
+    positionTagData: null,
+    selectedPositionTagName: null,
+    foregroundHeight: FOREGROUND_HEIGHT,
+  };
+}
+
+export const NO_FILTERS = {
+  distanceData: null,
+  famousAreaData: null,
+  districtData: null,
+  brandIds: null,
+  selectedBrandName: null,
+  positionTagData: null,
+  selectedPositionTagName: null,
+} as const satisfies Partial<FeedState>;
+
+/** Codes and ids are compared as values: the text "110000" equals the number 110000. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a == null || b == null) return a == null && b == null;
+  return textOf(a, String(a)) === textOf(b, String(b));
+}
+
+/** Collapsed scroll offset: the foreground has scrolled away and the bar sits under the header. */
+export function collapsedOffset(state: Pick<FeedState, 'foregroundHeight'>): number {
+  return state.foregroundHeight - STICKY_BAR_HEIGHT;
+}
+
+/** `expected_job_type` 1 reads as part-time; anything else, or no profile, as full-time. */
+export function positionTypeFromProfile(profile: unknown): number {
+  return sameId(asRecord(profile).expected_job_type, 1) ? PositionType.partTime : PositionType.fullTime;
+}
+
+export function featureUrl(state: Pick<FeedState, 'selectedCityCode' | 'positionType'>): string {
+  return `${ApiUrls.JOB_LIST_FEATURE}?city=${state.selectedCityCode}&position_type=${state.positionType}`;
+}
+
+const joinIds = (ids: readonly unknown[]) => ids.map((id) => convertEmpty(id)).join(',');
+
+/** First page of the mixed list; the parts go in this order and nothing is escaped. */
+export function mixedUrl(state: FeedState): string {
+  let url = `${ApiUrls.JOB_LIST_MIXED}?city=${state.selectedCityCode || DEFAULT_CITY.code}`;
+  if (state.locationCityLng && state.locationCityLat) {
+    url += `&location=${state.locationCityLng},${state.locationCityLat}`;
+  }
+  url += `&position_type=${state.positionType}`;
+  if (state.distanceData) url += `&distance=${state.distanceData.value}`;
+  if (state.famousAreaData) url += `&famous_area=${convertEmpty(state.famousAreaData.id)}`;
+  if (state.districtData) url += `&district=${convertEmpty(state.districtData.id)}`;
+  if (state.brandIds && state.brandIds.length > 0) url += `&brands=${joinIds(state.brandIds)}`;
+  const tagIds = state.positionTagData?.ids ?? [];
+  if (tagIds.length > 0) url += `&position_tags_ids=${joinIds(tagIds)}`;
+  return `${url}&count=15&page=1`;
+}
+
+/** The next page of a paged address: page + 1, and every later page asks for 10 entries. */
+export function getNextUrl(url: string): string {
+  const page = parseInt(getParam(url, 'page'), 10);
+  let next = url.replace(`page=${getParam(url, 'page')}`, `page=${page + 1}`);
+  next = next.replace(`count=${getParam(next, 'count')}`, 'count=10');
+  return next;
+}
+
+/** Entries the feed shows, in server order; unknown kinds are dropped without a gap. */
+export type FeedRow = { kind: 'job'; data: JsonRecord } | { kind: 'ad'; data: JsonRecord };
+
+export function feedRows(mixedJobs: readonly JsonRecord[] | null): FeedRow[] {
+  const rows: FeedRow[] = [];
+  for (const entry of mixedJobs ?? []) {
+    if (entry.data_type === 'job_info') rows.push({ kind: 'job', data: entry });
+    else if (entry.data_type === 'ad_info') rows.push({ kind: 'ad', data: asRecord(entry.ad_info) });
+  }
+  return rows;
+}
+
+/** The list as a list of records: non-records are dropped. */
+export function recordList(value: unknown): JsonRecord[] {
+  return asArray(value).filter((item): item is JsonRecord => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
+
+/** Header snapping once scrolling rests: the target offset, or null to stay. */
+export function snapTarget(collapsible: number, y: number): number | null {
+  if (y <= 0 || y >= collapsible) return null;
+  return y >= collapsible / 2 ? collapsible : 0;
+}
+
+const LABEL_WIDTH = 8;
+const cutLabel = (label: unknown) => subString(convertEmpty(label), LABEL_WIDTH, '...');
+
+export interface BarCell {
+  /** A filter is chosen: the label shows with a close icon. */
+  chosen: boolean;
+  label: string;
+}
+
+export interface BarCells {
+  area: BarCell;
+  brand: BarCell;
+  position: BarCell;
+}
+
+export function filterBarCells(state: FeedState): BarCells {
+  const areaChoice = state.distanceData ?? state.famousAreaData ?? state.districtData;
+  const area: BarCell = areaChoice
+    ? {
+        chosen: true,
+        label: cutLabel(state.distanceData?.name ?? state.famousAreaData?.title ?? state.districtData?.fullname),
+      }
+    : { chosen: false, label: '我的附近' };
+
+  const brandIds = state.brandIds ?? [];
+  const brand: BarCell =
+    brandIds.length > 0
+      ? { chosen: true, label: cutLabel(brandIds.length === 1 ? state.selectedBrandName : `${brandIds.length}个品牌`) }
+      : { chosen: false, label: '所有品牌' };
+
+  const tags = state.positionTagData;
+  const tagCount = tags?.ids.length ?? 0;
+  const position: BarCell =
+    tags && tagCount > 0
+      ? {
+          chosen: true,
+          label: cutLabel(tags.type === 'feature' || tagCount === 1 ? state.selectedPositionTagName : `${tagCount}个岗位`),
+        }
+      : { chosen: false, label: '所有岗位' };
+
+  return { area, brand, position };
+}
+
+export function searchBoxText(positionType: number): string {
+  return positionType === PositionType.partTime ? '搜索您想要的兼职工作' : '搜索您想要的全职工作';
+}
+
+export type FooterContent = 'spinner' | 'end' | 'none';
+
+export function feedFooter(state: Pick<FeedState, 'isMoreLoading' | 'nextUrl' | 'mixedJobs'>): FooterContent {
+  if (state.isMoreLoading) return 'spinner';
+  if (state.nextUrl === null && (state.mixedJobs?.length ?? 0) > 5) return 'end';
+  return 'none';
+}
+
+/** Arguments of the advertisement page; every missing text reads as "". */
+export function adDetailArguments(
+  ad: JsonRecord,
+  context: { cityCode: string; isLocal: boolean; latitude: number; longitude: number },
+): Record<string, unknown> {
+  const brands = recordList(ad.redirect_brand_info_list);
+  return {
+    adId: convertEmpty(ad.id),
+    title: convertEmpty(ad.title),
+    image: convertEmpty(ad.ad_image),
+    jumpUrl: convertEmpty(ad.ad_jump_url),
+    description: convertEmpty(ad.description),
+    logo: convertEmpty(asRecord(ad.brand).logo),
+    brandName: brands.map((b) => convertEmpty(b.name)).join(' '),
+    brandIds: brands.map((b) => convertEmpty(b.id)).join(','),
+    cityCode: context.cityCode,
+    isLocal: context.isLocal,
+    latitude: context.latitude,
+    longitude: context.longitude,
+    type: ad.type ?? '',
+  };
+}
