@@ -2,6 +2,7 @@
 import type {
   AppInfo,
   Host,
+  HostCall,
   HostEvent,
   HostEventName,
   HostLocation,
@@ -11,13 +12,6 @@ import type {
   RNShareManager,
 } from './types';
 import { later } from './absentHost';
-
-export interface HostCall {
-  module: HostModuleName;
-  method: string;
-  /** The arguments passed, without the completion. */
-  args: unknown[];
-}
 
 export interface FakeHostAnswers {
   /** The two values of `hasPendingParams`. */

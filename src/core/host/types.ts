@@ -22,6 +22,13 @@ export interface HostLocation {
 /** The host's three module names, as the native side registers them. */
 export type HostModuleName = 'RNCorrespond' | 'RNChatManager' | 'RNShareManager';
 
+/** One host call as recorded by the test fake and the web shell; completions are left out. */
+export interface HostCall {
+  module: HostModuleName;
+  method: string;
+  args: unknown[];
+}
+
 export interface RNCorrespond {
   /** Pending push-notification and chat parameters; a present value (not empty, false or zero) means one waits. */
   hasPendingParams(done: (pushParams: unknown, imParams: unknown) => void): void;

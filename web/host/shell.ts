@@ -1,0 +1,28 @@
+// Puts the web host together and installs it on the page before the layer starts.
+import { WEB_HOST_GLOBAL } from '../../src/core/host/webBridge';
+import { onExitApp } from '../../src/core/host/backKey';
+import { flavour } from '../../src/core/platform';
+import { routeBrowserBack } from './backButton';
+import { createEventBus, type EventBus } from './eventBus';
+import { watchSms } from './sms';
+import { createShellStore, initialState, type ShellStore } from './store';
+import { createTestHandle } from './testHandle';
+import { uploadToDevServer } from './upload';
+import { createWebHost } from './webHost';
+
+export interface Shell {
+  store: ShellStore;
+  bus: EventBus;
+  consoleOpen: boolean;
+}
+
+export function installShell(): Shell {
+  const store = createShellStore(initialState(window.location.search, navigator.userAgent));
+  const bus = createEventBus();
+  globalThis[WEB_HOST_GLOBAL] = createWebHost({ store, bus, uploadFile: uploadToDevServer });
+  globalThis.__ravelinTest = createTestHandle(store, bus);
+  watchSms(store);
+  onExitApp(() => store.update({ exited: true }));
+  if (flavour === 'android') routeBrowserBack();
+  return { store, bus, consoleOpen: new URLSearchParams(window.location.search).get('console') === '1' };
+}

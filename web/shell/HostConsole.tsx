@@ -1,0 +1,243 @@
+// QA console (?console=1): fires host events and push actions by hand, sets what the host answers,
+// and lists the calls the layer made.
+import { useId, useState } from 'react';
+import type { HostEventName, HostLocation } from '../../src/core/host/types';
+import type { Shell } from '../host/shell';
+import { BEIJING, useShell } from '../host/store';
+import { asParamsText } from '../host/testHandle';
+
+interface EventType {
+  type: number;
+  label: string;
+  /** Template of `params`; undefined: the type carries none. */
+  params?: unknown;
+}
+
+const EVENTS: { name: HostEventName; title: string; types: EventType[] }[] = [
+  {
+    name: 'receiveCommonEvent',
+    title: '通用事件',
+    types: [
+      { type: 0, label: '0 打开职位', params: { jobId: '1', jobFrom: 1 } },
+      { type: 1, label: '1 聊天页分享', params: { platform: 0, domain: 'job', storeId: '1', positionId: '1' } },
+      { type: 2, label: '2 推送', params: { data: { action: 14, job_id: '1' } } },
+      { type: 3, label: '3 已在别处退出登录' },
+      { type: 4, label: '4 搜索', params: { cityCode: '110000' } },
+    ],
+  },
+  {
+    name: 'receiveLocationStatusEvent',
+    title: '定位状态',
+    types: [
+      { type: 0, label: '0 定位失败' },
+      { type: 1, label: '1 城市未开通' },
+      { type: 2, label: '2 新城市', params: { id: '310000', name: '上海', latitude: 31.23037, longitude: 121.4737 } },
+    ],
+  },
+  { name: 'receiveRefreshApplyPagerEvent', title: '刷新消息页', types: [{ type: 0, label: '刷新' }] },
+  { name: 'refreshChangePurseEvent', title: '刷新钱包', types: [{ type: 0, label: '刷新' }] },
+  {
+    name: 'receiveWebViewEvent',
+    title: '网页事件',
+    types: [
+      { type: 1, label: '1 打开职位列表', params: [{ jobname: '服务员', brandid: '1' }] },
+      { type: 2, label: '2 请求分享' },
+      { type: 3, label: '3 页面加载失败' },
+    ],
+  },
+];
+
+const pretty = (value: unknown) => (value === undefined ? '' : JSON.stringify(value, null, 1));
+
+function EventForm({ shell, name, title, types }: { shell: Shell; name: HostEventName; title: string; types: EventType[] }) {
+  const [index, setIndex] = useState(0);
+  const [params, setParams] = useState(pretty(types[0].params));
+  const typeId = useId();
+  const paramsId = useId();
+  return (
+    <fieldset className="console-group" data-testid={`console-${name}`}>
+      <legend>
+        {title}（{name}）
+      </legend>
+      {types.length > 1 && (
+        <>
+          <label htmlFor={typeId}>类型</label>
+          <select
+            id={typeId}
+            value={index}
+            data-testid={`console-${name}-type`}
+            onChange={(e) => {
+              const next = Number(e.target.value);
+              setIndex(next);
+              setParams(pretty(types[next].params));
+            }}
+          >
+            {types.map((t, i) => (
+              <option key={t.type} value={i}>
+                {t.label}
+              </option>
+            ))}
+          </select>
+        </>
+      )}
+      <label htmlFor={paramsId}>params（JSON，可留空）</label>
+      <textarea id={paramsId} rows={3} value={params} data-testid={`console-${name}-params`} onChange={(e) => setParams(e.target.value)} />
+      <button
+        type="button"
+        data-testid={`console-${name}-fire`}
+        onClick={() => {
+          // Sent as the text typed, so malformed params can be tried too.
+          const text = params.trim();
+          shell.bus.emit(name, { type: types[index].type, ...(text ? { params: text } : {}) });
+        }}
+      >
+        发送事件
+      </button>
+    </fieldset>
+  );
+}
+
+function PushForm({ shell }: { shell: Shell }) {
+  const [action, setAction] = useState('14');
+  const [extra, setExtra] = useState('{"job_id": "1"}');
+  const [error, setError] = useState('');
+  const actionId = useId();
+  const extraId = useId();
+  const build = (): unknown => {
+    try {
+      const fields: unknown = extra.trim() ? JSON.parse(extra) : {};
+      setError('');
+      return { data: { ...(fields as object), action: Number(action) } };
+    } catch {
+      setError('附加字段不是有效的 JSON');
+      return null;
+    }
+  };
+  return (
+    <fieldset className="console-group" data-testid="console-push">
+      <legend>推送动作</legend>
+      <label htmlFor={actionId}>action（0-19）</label>
+      <input id={actionId} type="number" min={0} max={19} value={action} data-testid="console-push-action" onChange={(e) => setAction(e.target.value)} />
+      <label htmlFor={extraId}>data 的其他字段（JSON）</label>
+      <textarea id={extraId} rows={3} value={extra} data-testid="console-push-data" onChange={(e) => setExtra(e.target.value)} />
+      {error && <p role="alert">{error}</p>}
+      <button
+        type="button"
+        data-testid="console-push-pending"
+        onClick={() => {
+          const params = build();
+          if (params) shell.store.update({ pendingPush: asParamsText(params) });
+        }}
+      >
+        设为待处理推送
+      </button>
+      <button
+        type="button"
+        data-testid="console-push-fire"
+        onClick={() => {
+          const params = build();
+          if (params) shell.bus.emit('receiveCommonEvent', { type: 2, params: asParamsText(params) });
+        }}
+      >
+        作为通用事件 2 发送
+      </button>
+    </fieldset>
+  );
+}
+
+const LOCATIONS: { label: string; location: HostLocation | null }[] = [
+  { label: '北京', location: BEIJING },
+  { label: '上海', location: { cityCode: '310000', cityName: '上海', latitude: 31.23037, longitude: 121.4737, address: '上海市黄浦区人民大道' } },
+  { label: '广州', location: { cityCode: '440100', cityName: '广州', latitude: 23.12908, longitude: 113.26436, address: '广州市越秀区府前路' } },
+  { label: '无定位', location: null },
+];
+
+function HostSettings({ shell }: { shell: Shell }) {
+  const { store } = shell;
+  const location = useShell(store, (s) => s.location);
+  const pendingPush = useShell(store, (s) => s.pendingPush);
+  const pendingIM = useShell(store, (s) => s.pendingIM);
+  const changeMoney = useShell(store, (s) => s.changeMoney);
+  const [im, setIm] = useState(
+    pretty({
+      userId: 'manager_1',
+      extend_attr_to_displayname: '王店长',
+      extend_attr_to_avatar: '',
+      extend_attr_from_displayname: '我',
+      extend_attr_from_avatar: '',
+      extend_attr_message_tag: '1',
+    }),
+  );
+  const ids = { location: useId(), im: useId(), money: useId() };
+  const current = LOCATIONS.findIndex((l) => (l.location?.cityCode ?? null) === (location?.cityCode ?? null));
+  return (
+    <fieldset className="console-group" data-testid="console-settings">
+      <legend>主机设置</legend>
+      <label htmlFor={ids.location}>定位</label>
+      <select
+        id={ids.location}
+        value={current}
+        data-testid="console-location"
+        onChange={(e) => {
+          const picked = LOCATIONS[Number(e.target.value)]?.location;
+          store.update({ location: picked ? { ...picked } : null });
+        }}
+      >
+        {current < 0 && <option value={-1}>{location?.cityName ?? '自定义'}</option>}
+        {LOCATIONS.map((l, i) => (
+          <option key={l.label} value={i}>
+            {l.label}
+          </option>
+        ))}
+      </select>
+      <label htmlFor={ids.money}>零钱余额(元)</label>
+      <input id={ids.money} value={changeMoney} data-testid="console-change-money" onChange={(e) => store.update({ changeMoney: e.target.value })} />
+      <label htmlFor={ids.im}>待处理聊天参数（JSON）</label>
+      <textarea id={ids.im} rows={4} value={im} data-testid="console-im-params" onChange={(e) => setIm(e.target.value)} />
+      <button type="button" data-testid="console-im-set" onClick={() => store.update({ pendingIM: im.trim() })}>
+        设为待处理聊天
+      </button>
+      <p data-testid="console-pending">
+        待处理推送：{pendingPush || '无'}；待处理聊天：{pendingIM ? '有' : '无'}
+      </p>
+      <button type="button" data-testid="console-pending-clear" onClick={() => store.update({ pendingPush: '', pendingIM: '' })}>
+        清除待处理参数
+      </button>
+    </fieldset>
+  );
+}
+
+function CallLog({ shell }: { shell: Shell }) {
+  const calls = useShell(shell.store, (s) => s.calls);
+  return (
+    <fieldset className="console-group" data-testid="console-calls">
+      <legend>主机调用记录（{calls.length}）</legend>
+      <button type="button" data-testid="console-calls-clear" onClick={() => shell.store.update({ calls: [] })}>
+        清空
+      </button>
+      <ol className="console-calls" aria-label="主机调用">
+        {calls.map((call, i) => (
+          <li key={i} data-testid="console-call">
+            <code>
+              {call.module}.{call.method}({call.args.map((a) => JSON.stringify(a)).join(', ')})
+            </code>
+          </li>
+        ))}
+      </ol>
+    </fieldset>
+  );
+}
+
+export function HostConsole({ shell }: { shell: Shell }) {
+  return (
+    <section className="host-console" aria-labelledby="host-console-title" data-testid="host-console">
+      <h2 id="host-console-title">主机控制台</h2>
+      {EVENTS.map((e) => (
+        <EventForm key={e.name} shell={shell} {...e} />
+      ))}
+      <PushForm shell={shell} />
+      <HostSettings shell={shell} />
+      <CallLog shell={shell} />
+    </section>
+  );
+}
