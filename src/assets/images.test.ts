@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { Images } from './images';
+import { ImageSizes, Images, type ImageName } from './images';
 
 // Vitest runs from the repository root.
 const dir = resolve('src/assets/images');
@@ -19,9 +19,7 @@ describe('pictures', () => {
   });
 
   it.each(sources)('%s is rendered at 1x, 2x and 3x of its drawn size', (name) => {
-    const svg = readFileSync(resolve(dir, 'src', `${name}.svg`), 'utf8');
-    const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1]);
-    const height = Number(/<svg[^>]*\sheight="(\d+)"/.exec(svg)?.[1]);
+    const { width, height } = ImageSizes[name as ImageName];
     expect([pngSize(`${name}.png`), pngSize(`${name}@2x.png`), pngSize(`${name}@3x.png`)]).toEqual([
       [width, height],
       [width * 2, height * 2],
@@ -34,12 +32,16 @@ describe('pictures', () => {
     ['app_logo', 110, 110],
     ['first_profile', 170, 98],
     ['apply_btn_status_0', 233, 72],
-    ...[1, 2, 3, 4, 5].map((i) => [`apply_btn_status_${i}`, 167, 72] as const),
+    ['apply_btn_status_1', 167, 72],
+    ['apply_btn_status_2', 167, 72],
+    ['apply_btn_status_3', 167, 72],
+    ['apply_btn_status_4', 167, 72],
+    ['apply_btn_status_5', 167, 72],
     ['apply_remove', 60, 60],
     ['apply_share', 60, 60],
     ['hot_badge', 64, 64],
     ['icon_close', 16, 16],
-  ] as const)('%s has the size its screen lays out', (name, width, height) => {
-    expect(pngSize(`${name}.png`)).toEqual([width, height]);
+  ] satisfies Array<[ImageName, number, number]>)('%s has the size its screen lays out', (name, width, height) => {
+    expect(ImageSizes[name]).toEqual({ width, height });
   });
 });
