@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Popup } from '../../widgets/Popup';
+import { IconFont } from '../text/glyphs';
+import { glyphChar } from '../text/iconFont';
+import { SHARE_TARGETS, type ShareTargetCode } from './targets';
+
+const SLIDE_MS = 300;
+
+function ShareTargetRow({ onPress }: { onPress: (code: ShareTargetCode) => void }) {
+  return (
+    <View style={styles.row}>
+      {SHARE_TARGETS.map((target) => (
+        <Pressable
+          key={target.code}
+          testID={`share-target-${target.code}`}
+          accessibilityRole="button"
+          accessibilityLabel={target.label}
+          onPress={() => onPress(target.code)}
+          style={styles.target}
+        >
+          <Text style={[styles.glyph, { color: target.color }]}>{glyphChar(target.glyph)}</Text>
+          <Text style={styles.label}>{target.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export interface JobSharePanelProps {
+  isVisible: boolean;
+  onSharePlatformSelected: (code: ShareTargetCode) => void;
+  onOverlayClick?: () => void;
+}
+
+/** The job page's share panel: the four targets on beige, from the bottom edge. */
+export function JobSharePanel({ isVisible, onSharePlatformSelected, onOverlayClick }: JobSharePanelProps) {
+  return (
+    <Popup
+      isVisible={isVisible}
+      duration={SLIDE_MS}
+      entry="bottom"
+      exit="bottom"
+      idle="bottom"
+      onOverlayClick={onOverlayClick}
+      containerStyle={[styles.panel, styles.beige]}
+    >
+      <ShareTargetRow onPress={onSharePlatformSelected} />
+    </Popup>
+  );
+}
+
+export interface SharePanelProps {
+  isVisible: boolean;
+  onShareAction: (code: ShareTargetCode) => void;
+  /** The owner closes the panel here. */
+  onOverlayClick: () => void;
+}
+
+/** Share panel of the web page, the mine tab and the wallet: the four targets on white. */
+export function SharePanel({ isVisible, onShareAction, onOverlayClick }: SharePanelProps) {
+  return (
+    <Popup
+      isVisible={isVisible}
+      duration={SLIDE_MS}
+      entry="bottom"
+      exit="bottom"
+      idle="bottom"
+      onOverlayClick={onOverlayClick}
+      containerStyle={[styles.panel, styles.white]}
+    >
+      <ShareTargetRow onPress={onShareAction} />
+    </Popup>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginHorizontal: 0, borderRadius: 0, paddingHorizontal: 0, paddingVertical: 20 },
+  beige: { backgroundColor: '#f1efe6' },
+  white: { backgroundColor: '#fff' },
+  row: { flexDirection: 'row' },
+  target: { flex: 1, alignItems: 'center' },
+  glyph: { fontFamily: IconFont.dvicon1, fontSize: 50 },
+  label: { color: '#6d512d', fontSize: 14, marginTop: 6 },
+});
