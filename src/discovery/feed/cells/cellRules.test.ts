@@ -1,0 +1,38 @@
+import { headerMorph, isTappable } from './headerMorph';
+import { salaryText, salaryUnit } from './salary';
+
+describe('salary text', () => {
+  it.each([
+    ['a range', { min_salary: 20, max_salary: 25, salary_type: 1 }, '￥20 ~ 25 /时'],
+    ['a floor only', { min_salary: 4000, salary_type: 2 }, '￥4000+ /月'],
+    ['equal bounds, one as text', { min_salary: 150, max_salary: '150', salary_type: 3 }, '￥150 /日'],
+    ['zero floor counts as absent', { min_salary: 0, max_salary: 30, salary_type: 1 }, '￥30 /时'],
+    ['decimals in shortest form', { min_salary: '22.50', max_salary: 30.0, salary_type: 1 }, '￥22.5 ~ 30 /时'],
+    ['no bounds: the server text, no unit for type 0', { min_salary: '', salary_text: '面议', salary_type: 0 }, '面议'],
+    ['nothing at all', {}, ''],
+  ] satisfies Array<[string, Record<string, unknown>, string]>)('%s', (_name, job, shown) => {
+    expect(salaryText(job) + salaryUnit(job.salary_type)).toBe(shown);
+  });
+});
+
+describe('fixed header morph', () => {
+  const W = 375;
+  const D = 171;
+  it.each([
+    ['open', 0, { wordmarkX: -0, cityRowY: -0, toggleX: 0, labelOpacity: 0, searchOpacity: 0 }],
+    ['half way', D / 2, { wordmarkX: -70, cityRowY: -6.5, toggleX: W / 2, labelOpacity: 0.5, searchOpacity: 0.5 }],
+    ['collapsed', D, { wordmarkX: -140, cityRowY: -13, toggleX: W, labelOpacity: 1, searchOpacity: 1 }],
+    ['beyond is clamped', D * 3, { wordmarkX: -140, cityRowY: -13, toggleX: W, labelOpacity: 1, searchOpacity: 1 }],
+    ['above the top is clamped', -40, { wordmarkX: -0, cityRowY: -0, toggleX: 0, labelOpacity: 0, searchOpacity: 0 }],
+  ] satisfies Array<[string, number, ReturnType<typeof headerMorph>]>)('%s', (_name, y, morph) => {
+    expect(headerMorph(y, D, W)).toEqual(morph);
+  });
+
+  it.each([
+    [0.5, false],
+    [0.8, false],
+    [0.9, true],
+  ] satisfies Array<[number, boolean]>)('opacity %s tappable: %s', (opacity, tappable) => {
+    expect(isTappable(opacity)).toBe(tappable);
+  });
+});

@@ -1,0 +1,273 @@
+import { createNavigatorStore } from '../app/navigatorStore';
+import type { Navigator } from '../app/navigation';
+import { ApiUrls } from '../core/api/urls';
+import { createRecordingPresenter } from '../core/dialogs/Dialog';
+import { createFakeHost } from '../core/host/fakeHost';
+import { createMemoryStore } from '../core/storage/memoryStore';
+import type { FeedHooks } from '../discovery/feed/HomeJobFeedController';
+import { createFakeApi } from '../test/fakeApi';
+import { HomeController, type TabName } from './HomeController';
+
+function fakeFeed(selected = '110000'): FeedHooks & { calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  const rec = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+  return {
+    calls,
+    isLocal: () => true,
+    getCurrentSelectCityCode: () => selected,
+    getLocationCityCode: () => '310000',
+    getLocationCityLat: () => 31.23,
+    getLocationCityLng: () => 121.47,
+    switchCityFromNotify: rec('switchCityFromNotify'),
+    openCityFilterFromNotify: rec('openCityFilterFromNotify'),
+    onTabChangedReset: rec('onTabChangedReset'),
+    onTabChangedRefresh: rec('onTabChangedRefresh'),
+  };
+}
+
+function rig(options: { android?: boolean; feed?: FeedHooks | null; routes?: number } = {}) {
+  const api = createFakeApi();
+  const host = createFakeHost();
+  const store = createMemoryStore({ icon: 'http://img/me.png', token: 'abc' });
+  const dialogs = createRecordingPresenter();
+  const navigator = createNavigatorStore(Array.from({ length: options.routes ?? 1 }, (_, i) => ({ screen: `S${i}` })));
+  const feed = options.feed === undefined ? fakeFeed() : options.feed;
+  const tabs = { goto: [] as TabName[], mine: { calls: 0, fetchUserInfo() { this.calls++; } } };
+  const opened: string[] = [];
+  const logged: unknown[][] = [];
+  const rechecks: Navigator[] = [];
+  let exited = 0;
+  let backHandler: (() => boolean) | null = null;
+  const home = new HomeController({
+    api,
+    host,
+    store,
+    dialogs,
+    navigator,
+    platform: { isAndroid: options.android ?? true, isIOS: !(options.android ?? true) },
+    tabs: {
+      gotoTab: (name) => void tabs.goto.push(name),
+      getContentRef: (name) => (name === 'home' ? feed : name === 'mine' ? tabs.mine : null),
+    },
+    updates: { checkForUpdate: () => undefined },
+    openUrl: async (url) => void opened.push(url),
+    exitApp: () => void exited++,
+    reCheckFromOutside: (nav) => void rechecks.push(nav),
+    subscribeBackKey: (handler) => {
+      backHandler = handler;
+      return () => (backHandler = null);
+    },
+    log: (...parts) => void logged.push(parts),
+  });
+  home.start();
+  return {
+    api, host, store, dialogs, navigator, feed, tabs, opened, logged, rechecks, home,
+    exited: () => exited,
+    back: () => backHandler?.(),
+    hasBackHandler: () => backHandler !== null,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const push = (data: unknown) => ({ type: 2, params: JSON.stringify({ data }) });
+
+describe('location status dialogs', () => {
+  it('no fix offers Beijing', () => {
+    const r = rig();
+    r.host.emit('receiveLocationStatusEvent', { type: 0 });
+    expect(r.dialogs.open[0]).toMatchObject({ title: '提示', content: '对您的定位不成功，先在北京逛逛吧！', positiveText: '好的' });
+    r.dialogs.press('好的');
+    expect(r.feed?.calls).toEqual([
+      ['switchCityFromNotify', { name: '北京', id: '110000', latitude: 39.90469, longitude: 116.40717 }],
+    ]);
+  });
+
+  it('an unserved city opens the city list', () => {
+    const r = rig();
+    r.host.emit('receiveLocationStatusEvent', { type: 1 });
+    expect(r.dialogs.open[0].content).toBe('啊！您所在城市暂时还未开通朵瓦工作，去其他城市看看吧？');
+    r.dialogs.press('好的');
+    expect(r.feed?.calls).toEqual([['openCityFilterFromNotify']]);
+  });
+
+  it.each([
+    ['a new city asks to switch', { id: '310000', name: '上海', latitude: 31.2, longitude: 121.4 }, true],
+    ['the selected city as a number asks nothing', { id: 110000, name: '北京' }, false],
+  ])('%s', (_name, city, shown) => {
+    const r = rig();
+    r.host.emit('receiveLocationStatusEvent', { type: 2, params: JSON.stringify(city) });
+    expect(r.dialogs.shown).toHaveLength(shown ? 1 : 0);
+    if (!shown) return;
+    expect(r.dialogs.open[0]).toMatchObject({ content: '刚发现你人在上海，需要切换到上海吗？', positiveText: '切换', negativeText: '取消' });
+    r.dialogs.press('切换');
+    expect(r.feed?.calls).toEqual([['switchCityFromNotify', city]]);
+  });
+
+  it('a new city whose params do not parse is ignored', () => {
+    const r = rig();
+    r.host.emit('receiveLocationStatusEvent', { type: 2, params: '{nope' });
+    expect(r.dialogs.shown).toHaveLength(0);
+  });
+});
+
+describe('back key', () => {
+  it('swallows a second press while the host has not answered; pops when routes are above', async () => {
+    const r = rig({ routes: 2 });
+    r.host.hold('onBackPress');
+    expect(r.back()).toBe(true);
+    expect(r.back()).toBe(true);
+    expect(r.host.callsOf('onBackPress')).toHaveLength(1);
+    r.host.release('onBackPress');
+    await settle();
+    expect(r.navigator.getCurrentRoutes()).toHaveLength(1);
+    r.back();
+    expect(r.host.callsOf('onBackPress')).toHaveLength(2);
+  });
+
+  it('at the bottom asks before leaving the app; another host page does nothing', async () => {
+    const r = rig();
+    r.back();
+    await settle();
+    expect(r.dialogs.open[0]).toMatchObject({ content: '确定要退出应用程序吗？', positiveText: '确定', negativeText: '取消' });
+    r.dialogs.press('确定');
+    expect(r.exited()).toBe(1);
+    r.host.answers.backPressPage = 'chat';
+    r.back();
+    await settle();
+    expect(r.dialogs.shown).toHaveLength(1);
+  });
+
+  it('is taken only on Android and given back on close', () => {
+    expect(rig({ android: false }).hasBackHandler()).toBe(false);
+    const r = rig();
+    r.home.dispose();
+    expect(r.hasBackHandler()).toBe(false);
+    expect(r.host.subscriberCount('receiveCommonEvent')).toBe(0);
+  });
+});
+
+describe('common events', () => {
+  it('type 3 clears the token, then re-checks through the navigator', async () => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', { type: 3 });
+    expect(r.rechecks).toHaveLength(0);
+    await settle();
+    expect(r.store.dump().token).toBe('');
+    expect(r.rechecks).toEqual([r.navigator]);
+    expect(r.host.callsOf('logout')).toHaveLength(0);
+  });
+
+  it('type 3 does not re-check when the token could not be cleared', async () => {
+    const r = rig();
+    r.store.failNext('set');
+    r.host.emit('receiveCommonEvent', { type: 3 });
+    await settle();
+    expect(r.rechecks).toHaveLength(0);
+  });
+
+  it.each([
+    ['a city code', { cityCode: '440300' }, '440300'],
+    ['"(null)"', { cityCode: '(null)' }, '110000'],
+    ['no city code', {}, '110000'],
+  ])('type 4 with %s searches with the located position and type 0', async (_name, params, cityCode) => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', { type: 4, params: JSON.stringify(params) });
+    const route = r.navigator.getCurrentRoutes().at(-1);
+    expect(route).toMatchObject({ id: 'JobSearch', passProps: { cityCode, location: '121.47,31.23', positionType: 0 } });
+    (route?.passProps?.onBackToMap as () => void)();
+    await settle();
+    expect(r.host.callsOf('openTencentMapPager')).toEqual([[null, 'http://img/me.png']]);
+  });
+
+  it('type 4 without a feed uses the Beijing position', () => {
+    const r = rig({ feed: null });
+    r.host.emit('receiveCommonEvent', { type: 4, params: '{}' });
+    expect(r.navigator.getCurrentRoutes().at(-1)?.passProps?.location).toBe('116.40717,39.90469');
+  });
+});
+
+describe('push actions', () => {
+  it.each([
+    ['1', 'home'],
+    [10, 'apply'],
+    ['15', 'mine'],
+  ] satisfies Array<[unknown, TabName]>)('action %s switches to %s', (action, tab) => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', push({ action }));
+    expect(r.tabs.goto).toEqual([tab]);
+  });
+
+  it.each([
+    [17, {}, null],
+    ['18', { city_id: 440300 }, '440300'],
+  ])('action %s opens the host map with the stored icon', async (action, extra, city) => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', push({ action, ...extra }));
+    await settle();
+    expect(r.host.callsOf('openTencentMapPager')).toEqual([[city, 'http://img/me.png']]);
+  });
+
+  it('action 0 opens web links only', async () => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', push({ action: 0, link: 'https://example.org/a' }));
+    r.host.emit('receiveCommonEvent', push({ action: 0, link: 'intent://pay#Intent;end' }));
+    await settle();
+    expect(r.opened).toEqual(['https://example.org/a']);
+    expect(r.logged[0][0]).toBe('open url occurred error:');
+  });
+
+  it.each([
+    ['params that do not parse', { type: 2, params: 'nope' }],
+    ['no data', { type: 2, params: '{}' }],
+    ['a non-numeric action', push({ action: '1a' })],
+  ])('%s does nothing', (_name, event) => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', event);
+    expect(r.tabs.goto).toEqual([]);
+  });
+});
+
+describe('first show', () => {
+  it('stores the robot parameters and opens a pending push; a pending "user" push signs out', async () => {
+    const r = rig();
+    r.host.answers.pendingPush = JSON.stringify({ data: { action: 15 } });
+    r.home.onFirstShown();
+    r.api.succeed(ApiUrls.CANDIDATE_IM_PARAMS, { robot: 1 });
+    await settle();
+    expect(r.store.dump().D_PARAMS).toBe('{"robot":1}');
+    expect(r.tabs.goto).toEqual(['mine']);
+
+    const out = rig();
+    out.host.answers.pendingPush = JSON.stringify({ type: 'user' });
+    out.home.onFirstShown();
+    await settle();
+    await settle();
+    expect(out.rechecks).toHaveLength(1);
+  });
+
+  it('opens a pending chat with its fields in order; an unreadable one is ignored', async () => {
+    const r = rig();
+    r.host.answers.pendingIM = JSON.stringify({
+      userId: 'u1',
+      extend_attr_to_displayname: '店长',
+      extend_attr_to_avatar: 'a.png',
+      extend_attr_from_displayname: '我',
+      extend_attr_from_avatar: 'b.png',
+      extend_attr_message_tag: 77,
+    });
+    r.home.onFirstShown();
+    await settle();
+    expect(r.host.callsOf('openChatPager')).toEqual([['u1', '店长', 'a.png', '我', 'b.png', '77']]);
+  });
+});
+
+describe('tab presses', () => {
+  it('resets the feed for other tabs and refreshes it for home; mine reloads the profile', () => {
+    const r = rig();
+    r.home.onTabPressed('mine');
+    r.home.onTabPressed('home');
+    r.home.onTabPressed('apply');
+    expect(r.feed?.calls).toEqual([['onTabChangedReset'], ['onTabChangedRefresh'], ['onTabChangedReset']]);
+    expect(r.tabs.mine.calls).toBe(1);
+  });
+});
