@@ -1,0 +1,107 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { FlatList, Pressable, RefreshControl, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ALL_LOADED_TEXT, FooterSpinner, FooterText, ListEmpty, ListFooter, listStyles } from './ListParts';
+import { PagedListController, pagedFooter, type PageFinish } from './listControllers';
+
+export interface PagedListViewHandle {
+  /** Scrolls to the vertical offset `y`. */
+  scrollTo(y: number): void;
+  /** Asks for page 1 again. */
+  refresh(): void;
+}
+
+export interface PagedListViewProps<T> {
+  renderRowView: (row: T, index: number) => ReactElement | null;
+  keyExtractor?: (row: T, index: number) => string;
+  /** Asked for page 1, on first showing and on every refresh. */
+  onRefresh: (finish: PageFinish<T>) => void;
+  /** Asked for every later page. */
+  onLoadmore: (finish: PageFinish<T>) => void;
+  emptyText?: string;
+  separatorHeight?: number;
+  separatorColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<PagedListViewHandle>;
+}
+
+const FOOTER_HEIGHT = 44;
+
+/** A list that fetches page 1 when first shown and each further page when the footer is tapped. */
+export function PagedListView<T>({
+  renderRowView,
+  keyExtractor,
+  onRefresh,
+  onLoadmore,
+  emptyText = '',
+  separatorHeight = 1,
+  separatorColor = '#ccc',
+  style,
+  testID,
+  ref,
+}: PagedListViewProps<T>) {
+  const [controller] = useState(() => new PagedListController<T>());
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const list = useRef<FlatList<T>>(null);
+
+  useEffect(() => {
+    controller.show();
+    controller.refresh(onRefresh);
+    return () => controller.close();
+    // Only the first showing asks by itself; later refreshes come from the owner or the gesture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const refresh = () => controller.refresh(onRefresh);
+  useImperativeHandle(ref, () => ({
+    scrollTo: (y) => list.current?.scrollToOffset({ offset: y, animated: true }),
+    refresh,
+  }));
+
+  const footer = pagedFooter(state);
+  const hasRows = state.rows.length > 0;
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      style={style}
+      contentContainerStyle={!hasRows && listStyles.grow}
+      data={state.rows}
+      renderItem={({ item, index }) => renderRowView(item, index)}
+      keyExtractor={keyExtractor}
+      ItemSeparatorComponent={() => <View style={{ height: separatorHeight, backgroundColor: separatorColor }} />}
+      refreshControl={<RefreshControl refreshing={state.loadingPage === 1 && hasRows} onRefresh={refresh} />}
+      // Before the first page arrives the footer's spinner speaks for the list.
+      ListEmptyComponent={footer === 'loading' ? null : <ListEmpty text={emptyText} />}
+      ListFooterComponent={
+        <ListFooter height={FOOTER_HEIGHT}>
+          {footer === 'loading' ? (
+            <View testID="list-loading">
+              <FooterSpinner />
+            </View>
+          ) : footer === 'more' ? (
+            <Pressable
+              testID="list-load-more"
+              accessibilityRole="button"
+              onPress={() => controller.loadMore(onLoadmore)}
+            >
+              <FooterText>点击加载更多</FooterText>
+            </Pressable>
+          ) : (
+            <View testID="list-all-loaded">
+              <FooterText>{ALL_LOADED_TEXT}</FooterText>
+            </View>
+          )}
+        </ListFooter>
+      }
+    />
+  );
+}
