@@ -1,0 +1,74 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createEventBus } from '../host/eventBus';
+import type { Shell } from '../host/shell';
+import { createShellStore, initialState } from '../host/store';
+import { createWebHost } from '../host/webHost';
+import { ShellView } from './ShellView';
+
+function setup() {
+  for (const id of ['host-bar', 'host-overlay', 'host-console']) {
+    const element = document.createElement('div');
+    element.id = id;
+    document.body.appendChild(element);
+  }
+  const shell: Shell = { store: createShellStore(initialState('', 'ua')), bus: createEventBus(), consoleOpen: true };
+  const host = createWebHost({ ...shell, uploadFile: async () => '' });
+  render(<ShellView shell={shell} />);
+  return { shell, host, user: userEvent.setup() };
+}
+
+afterEach(() => {
+  for (const id of ['host-bar', 'host-overlay', 'host-console']) document.getElementById(id)?.remove();
+});
+
+describe('web shell view', () => {
+  it('shows what a share would post and answers true when 发布 is pressed', async () => {
+    const { host, user } = setup();
+    const posted = vi.fn();
+    act(() => host.share.shareToWechatCircleWithCalllback('好工作', '快来看看', 'http://img/1.png', 'http://job/1', posted));
+    const sheet = screen.getByRole('dialog', { name: '分享到朋友圈' });
+    expect(within(sheet).getByTestId('host-share-description').textContent).toBe('快来看看');
+    expect(within(sheet).getByTestId('host-share-link').textContent).toBe('http://job/1');
+    expect(within(sheet).getByRole('img', { name: '分享图片' }).getAttribute('src')).toBe('http://img/1.png');
+    await user.click(within(sheet).getByRole('button', { name: '发布' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await vi.waitFor(() => expect(posted).toHaveBeenCalledWith(true));
+  });
+
+  it('keeps chat messages for the session and reports them as the latest conversation message', async () => {
+    const { host, user } = setup();
+    act(() => host.chat.openChatPager('m1', '王店长', '', '张三', '', '42'));
+    const chat = screen.getByRole('dialog', { name: '与王店长聊天' });
+    expect(within(chat).getByTestId('host-chat-application').textContent).toBe('42');
+    await user.type(within(chat).getByLabelText('输入消息'), '明天可以面试吗');
+    await user.click(within(chat).getByRole('button', { name: '发送' }));
+    expect(within(chat).getByTestId('host-chat-lines').textContent).toBe('明天可以面试吗');
+
+    const json = await act(
+      () =>
+        new Promise<string>((resolve) =>
+          host.chat.getAllConversation(JSON.stringify([{ store: '一号店', details: [{ id: 42, hx_username: 'm1' }] }]), resolve),
+        ),
+    );
+    expect(JSON.parse(json).results[0].details[0].message).toBe('明天可以面试吗');
+  });
+
+  it('shows the signed-in phone in the host bar and fires console events to the layer', async () => {
+    const { shell, host, user } = setup();
+    act(() => host.correspond.login(JSON.stringify({ token: 't', phone: '13900000000' })));
+    expect(screen.getByTestId('host-signed-in').textContent).toBe('已登录：13900000000');
+
+    const seen = vi.fn();
+    host.events.subscribe('receiveLocationStatusEvent', seen);
+    const group = screen.getByTestId('console-receiveLocationStatusEvent');
+    await user.selectOptions(within(group).getByLabelText('类型'), '2 新城市');
+    await user.click(within(group).getByRole('button', { name: '发送事件' }));
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(seen.mock.calls[0][0].type).toBe(2);
+    expect(JSON.parse(seen.mock.calls[0][0].params)).toMatchObject({ id: '310000', name: '上海' });
+
+    await user.click(screen.getByTestId('console-push-pending'));
+    expect(JSON.parse(shell.store.get().pendingPush)).toEqual({ data: { job_id: '1', action: 14 } });
+  });
+});
