@@ -17,6 +17,8 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            // Its package entry points at files Vitest's resolver cannot load unbundled.
+            server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
           },
         },
         {

@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { loadIconFonts } from '../assets/fonts';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './createServices';
 import { screens } from './screens';
@@ -14,5 +15,6 @@ function Ravelin() {
 }
 
 export function registerApp(): void {
+  void loadIconFonts();
   AppRegistry.registerComponent(APP_KEY, () => Ravelin);
 }
