@@ -23,6 +23,6 @@ export function installShell(): Shell {
   globalThis.__ravelinTest = createTestHandle(store, bus);
   watchSms(store);
   onExitApp(() => store.update({ exited: true }));
-  if (flavour === 'android') routeBrowserBack();
+  if (flavour === 'android') routeBrowserBack(store);
   return { store, bus, consoleOpen: new URLSearchParams(window.location.search).get('console') === '1' };
 }

@@ -41,7 +41,6 @@ export interface ShellState {
   /** null: the host has no fix. */
   location: HostLocation | null;
   changeMoney: string;
-  backPressPage: string;
   /** Phone of the signed-in account, empty when signed out. */
   signedInPhone: string;
   /** The phone whose SMS outbox is watched, learnt from the code request. */
@@ -80,7 +79,6 @@ export function initialState(search: string, userAgent: string): ShellState {
     pendingIM: '',
     location: { ...BEIJING },
     changeMoney: '0',
-    backPressPage: 'main',
     signedInPhone: '',
     smsPhone: '',
     smsMessages: [],

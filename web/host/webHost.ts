@@ -90,8 +90,8 @@ export function createWebHost({ store, bus, uploadFile }: WebHostDeps) {
     },
     onBackPress(done) {
       record('RNCorrespond', 'onBackPress', []);
-      const page = store.get().backPressPage;
-      later(() => done(page));
+      // Back steps close the shell's own panels first, so when the layer asks, it is in front.
+      later(() => done('main'));
     },
     showMainPager() {
       record('RNCorrespond', 'showMainPager', []);
