@@ -19,7 +19,8 @@ function glyphsOf(font, entries, drawings) {
     const icon = drawings[name];
     if (!icon) throw new Error(`${font}: no drawing for "${name}"`);
     const held = byCode.get(code);
-    if (held && held.icon !== icon) throw new Error(`${font} ${code}: "${held.name}" and "${name}" want different drawings`);
+    if (held && held.icon !== icon)
+      throw new Error(`${font} ${code}: "${held.name}" and "${name}" want different drawings`);
     if (!held) byCode.set(code, { name, code, icon });
   }
   return [...byCode.values()].sort((a, b) => a.code.localeCompare(b.code));

@@ -52,7 +52,9 @@ export function renderPictures(imagesDir) {
   for (const file of readdirSync(imagesDir)) if (file.endsWith('.png')) rmSync(new URL(file, imagesDir));
   const srcDir = new URL('src/', imagesDir);
   const pictures = [];
-  for (const file of readdirSync(srcDir).filter((f) => f.endsWith('.svg')).sort()) {
+  for (const file of readdirSync(srcDir)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()) {
     const name = file.slice(0, -4);
     const svg = readFileSync(new URL(file, srcDir), 'utf8');
     const { width, height } = intrinsicSize(svg, name);

@@ -33,7 +33,10 @@ export function loadIconFonts(): Promise<void> {
     const style = document.createElement('style');
     style.id = STYLE_ID;
     style.textContent = Object.entries(IconFontFiles)
-      .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:block;}`)
+      .map(
+        ([family, url]) =>
+          `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:block;}`,
+      )
       .join('\n');
     document.head.appendChild(style);
   }
