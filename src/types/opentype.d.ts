@@ -11,7 +11,9 @@ declare module 'opentype.js' {
     path: Path;
   }
   export interface Font {
-    names: Partial<Record<'windows' | 'macintosh', Partial<Record<'fontFamily' | 'postScriptName', Record<string, string>>>>>;
+    names: Partial<
+      Record<'windows' | 'macintosh', Partial<Record<'fontFamily' | 'postScriptName', Record<string, string>>>>
+    >;
     glyphs: { length: number; get(index: number): Glyph };
     charToGlyph(char: string): Glyph;
   }

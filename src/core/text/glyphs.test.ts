@@ -18,7 +18,11 @@ describe('getGlypyIconName', () => {
 
   it.each([
     ['no entry', null, undefined],
-    ['a key of the first font', { ttf_code: 'a1', ...picture }, { kind: 'glyph', font: 'benefitsicon1', code: 'e90c', char: '\ue90c' }],
+    [
+      'a key of the first font',
+      { ttf_code: 'a1', ...picture },
+      { kind: 'glyph', font: 'benefitsicon1', code: 'e90c', char: '\ue90c' },
+    ],
     ['the last key', { ttf_code: 'a87' }, { kind: 'glyph', font: 'benefitsicon5', code: 'e901', char: '\ue901' }],
     ['a key past the table', { ttf_code: 'a88', ...picture }, { kind: 'picture', ...picture }],
     ['no key', { ...picture }, { kind: 'picture', ...picture }],
