@@ -12,9 +12,10 @@ import {
   type NavBarOptions,
 } from './NavBar';
 
-type Builder = (options: NavBarOptions) => ReactElement;
+type LabelledOptions = NavBarOptions & { rightIconLabel: string };
+type Builder = (options: LabelledOptions) => ReactElement;
 
-const options: NavBarOptions = {
+const options: LabelledOptions = {
   title: '职位详情',
   rightText: '保存',
   rightIcon: '\ue918',
@@ -26,22 +27,19 @@ const options: NavBarOptions = {
 const controls = ['nav-back', 'nav-right-text', 'nav-right-icon'] as const;
 
 describe('title bar builders', () => {
-  it.each([
+  it.each<{ builder: Builder; shown: string[]; views: string[] }>([
     { builder: HeadView_Pure, shown: [], views: [] },
     { builder: HeadView_LeftBack, shown: ['nav-back'], views: [] },
     { builder: HeadView_LeftBack_RightText, shown: ['nav-back', 'nav-right-text'], views: [] },
     { builder: HeadView_LeftBack_RightIcon, shown: ['nav-back', 'nav-right-icon'], views: [] },
     { builder: HeadView_LeftBack_RightView, shown: ['nav-back'], views: ['右'] },
     { builder: HeadView_LeftView_RightView, shown: [], views: ['左', '右'] },
-  ] satisfies { builder: Builder; shown: string[]; views: string[] }[])(
-    '$builder.name shows $shown and views $views',
-    ({ builder, shown, views }) => {
-      render(builder(options));
-      for (const id of controls) expect(!!screen.queryByTestId(id)).toBe(shown.includes(id));
-      for (const text of ['左', '右']) expect(!!screen.queryByText(text)).toBe(views.includes(text));
-      expect(screen.getByRole('heading').textContent).toBe('职位详情');
-    },
-  );
+  ])('$builder.name shows $shown and views $views', ({ builder, shown, views }) => {
+    render(builder(options));
+    for (const id of controls) expect(!!screen.queryByTestId(id)).toBe(shown.includes(id));
+    for (const text of ['左', '右']) expect(!!screen.queryByText(text)).toBe(views.includes(text));
+    expect(screen.getByRole('heading').textContent).toBe('职位详情');
+  });
 
   it('runs the action of the pressed control', () => {
     const backBtnAction = vi.fn();
@@ -67,7 +65,7 @@ describe('title bar builders', () => {
   ] satisfies { builder: Builder; size: string }[])(
     '$builder.name draws the back glyph $size for backBtnSize 24',
     ({ builder, size }) => {
-      render(builder({ backBtnSize: 24 }));
+      render(builder({ backBtnSize: 24, rightIconLabel: '分享' }));
       const [glyph, word] = Array.from(screen.getByTestId('nav-back').querySelectorAll('div'));
       expect(glyph.style.fontSize).toBe(size);
       expect(word.style.fontSize).toBe('24px');

@@ -24,7 +24,7 @@ export interface NavBarOptions {
   rightIconAction?: () => void;
   rightIconColor?: string;
   rightIconSize?: number;
-  /** What the icon does, in words, for screen readers. */
+  /** What the icon does, in words, for screen readers; required by the builder that shows the icon. */
   rightIconLabel?: string;
   leftView?: ReactNode;
   rightView?: ReactNode;
@@ -103,7 +103,7 @@ export function HeadView_LeftBack_RightText(options: NavBarOptions): ReactElemen
   );
 }
 
-export function HeadView_LeftBack_RightIcon(options: NavBarOptions): ReactElement {
+export function HeadView_LeftBack_RightIcon(options: NavBarOptions & { rightIconLabel: string }): ReactElement {
   const { rightIcon, rightIconFamily, rightIconAction, rightIconColor = BROWN, rightIconSize = 20 } = options;
   return (
     <TitleBar
