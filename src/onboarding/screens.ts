@@ -1,3 +1,10 @@
-import type { ScreenMap } from '../app/screenMap';
+import { ScreenNames, type ScreenMap } from '../app/screenMap';
+import { Login } from './login/Login';
+import { StartupAd } from './startupAd/StartupAd';
+import { UserInfoCollect } from './userInfo/UserInfoCollect';
 
-export const onboardingScreens = {} satisfies ScreenMap;
+export const onboardingScreens = {
+  [ScreenNames.StartupAd]: StartupAd,
+  [ScreenNames.Login]: Login,
+  [ScreenNames.UserInfoCollect]: UserInfoCollect,
+} satisfies ScreenMap;

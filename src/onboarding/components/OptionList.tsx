@@ -1,0 +1,65 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../shared/colors';
+
+export interface Option {
+  value: number;
+  label: string;
+}
+
+export interface OptionListProps {
+  options: readonly Option[];
+  selected: number;
+  onSelect: (value: number) => void;
+  /** Name of the question, read before the options. */
+  accessibilityLabel: string;
+  /** Each row gets `${testIDPrefix}-${value}`. */
+  testIDPrefix: string;
+  /** With a height the list scrolls inside it, like a wheel; without, every row shows. */
+  height?: number;
+}
+
+const ROW_HEIGHT = 36;
+
+/** A small single-choice list, the stand-in for a picker wheel: the chosen row is marked yellow. */
+export function OptionList({ options, selected, onSelect, accessibilityLabel, testIDPrefix, height }: OptionListProps) {
+  const rows = options.map((option) => {
+    const chosen = option.value === selected;
+    return (
+      <Pressable
+        key={option.value}
+        testID={`${testIDPrefix}-${option.value}`}
+        role="radio"
+        aria-checked={chosen}
+        accessibilityLabel={option.label}
+        onPress={() => onSelect(option.value)}
+        style={[styles.row, chosen && styles.chosen]}
+      >
+        <Text style={[styles.label, chosen && styles.chosenLabel]}>{option.label}</Text>
+      </Pressable>
+    );
+  });
+  return (
+    <View role="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.group}>
+      {height === undefined ? (
+        rows
+      ) : (
+        <ScrollView
+          style={{ height }}
+          focusable
+          accessibilityLabel={accessibilityLabel}
+          contentOffset={{ x: 0, y: Math.max(0, options.findIndex((option) => option.value === selected)) * ROW_HEIGHT }}
+        >
+          {rows}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.line, overflow: 'hidden' },
+  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  chosen: { backgroundColor: Colors.yellow },
+  label: { fontSize: 15, color: Colors.muted },
+  chosenLabel: { color: Colors.ink, fontWeight: 'bold' },
+});

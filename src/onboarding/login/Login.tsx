@@ -1,0 +1,77 @@
+import { Image, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation';
+import { Images } from '../../assets/images';
+import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
+import { isIOS } from '../../core/platform';
+import { useServices } from '../../core/services';
+import { Window } from '../../core/text/window';
+import { Colors } from '../shared/colors';
+import { systemTimers } from '../shared/timers';
+import { useController } from '../shared/useController';
+import { LoginController } from './controller';
+import { LoginInput } from './LoginInput';
+
+export interface LoginProps extends ScreenProps {
+  onCallback: () => void;
+}
+
+const smallWindow = Window.width === 320 && Window.height === 480;
+const logoSize = smallWindow && isIOS ? 80 : 110;
+
+/** Sign-in with the phone number and an SMS code; the launch gate decides again when it is done. */
+export function Login({ onCallback }: LoginProps) {
+  const { store, api, host, dialogs } = useServices();
+  const [state, controller] = useController(
+    () => new LoginController({ store, api, host, dialogs, timers: systemTimers, onCallback }),
+    (login) => login.obtainHistoryPhone(),
+  );
+  const onLogin = () => {
+    Keyboard.dismiss();
+    controller.onLoginPressed();
+  };
+  const overlay = state.showVerifyProgress ? '请稍候...' : state.showLoginProgress ? '正在登录...' : null;
+  return (
+    <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} enabled={isIOS} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={Images.app_logo}
+          style={{ width: logoSize, height: logoSize }}
+          accessibilityLabel="朵瓦工作"
+        />
+        <View style={styles.form}>
+          <LoginInput
+            phone={state.phone}
+            verifyCode={state.verifyCode}
+            isTiming={state.isTiming}
+            timeout={state.timeout}
+            onPhoneChanged={(phone) => controller.onPhoneChanged(phone)}
+            onVerifyCodeChanged={(code) => controller.onVerifyCodeChanged(code)}
+            onVerifyButtonPressed={() => controller.onVerifyButtonPressed()}
+            onLogin={onLogin}
+          />
+        </View>
+        <Pressable testID="login-submit" role="button" onPress={onLogin} style={styles.submit}>
+          <Text style={styles.submitText}>登录</Text>
+        </Pressable>
+      </ScrollView>
+      {overlay && <OutterLoadingView text={overlay} />}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  form: { alignSelf: 'stretch', marginTop: 30 },
+  submit: {
+    alignSelf: 'stretch',
+    marginHorizontal: 30,
+    marginTop: smallWindow ? 10 : 20,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.yellow,
+  },
+  submitText: { fontSize: 17, color: '#000' },
+});

@@ -1,0 +1,117 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation';
+import { Images } from '../../assets/images';
+import { useServices } from '../../core/services';
+import { Colors } from '../shared/colors';
+import { systemTimers } from '../shared/timers';
+import { useController } from '../shared/useController';
+import { StartupAdController } from './controller';
+import { Pager } from './Pager';
+
+const BOTTOM_HEIGHT = 80;
+const REVEAL_WIDTH = 82;
+
+/** Full-screen startup advertisements with a skip countdown; replaces itself with the launch gate. */
+export function StartupAd({ navigator }: ScreenProps) {
+  const { store, api } = useServices();
+  const [state, controller] = useController(
+    () => new StartupAdController({ store, api, navigator, timers: systemTimers }),
+    (startup) => {
+      startup.start();
+      const appeared = InteractionManager.runAfterInteractions(() => startup.obtainDatas());
+      return () => appeared.cancel();
+    },
+  );
+  const revealWidth = useRef(new Animated.Value(0)).current;
+  const revealOpacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!state.revealed) return;
+    Animated.sequence([
+      Animated.timing(revealWidth, { toValue: REVEAL_WIDTH, duration: 1000, useNativeDriver: false }),
+      Animated.timing(revealOpacity, { toValue: 1, duration: 500, useNativeDriver: false }),
+    ]).start();
+  }, [state.revealed, revealWidth, revealOpacity]);
+
+  const { adDatas, currentIndex, isTiming, timeout, applicationSum } = state;
+  const current = adDatas[currentIndex];
+
+  return (
+    <View style={styles.screen} testID="startup-ad">
+      <View style={styles.pictures}>
+        {adDatas.length > 0 && (
+          <Pager
+            testID="startup-pager"
+            accessibilityLabel="广告"
+            pageCount={adDatas.length}
+            onPageChanged={(index) => controller.onPageChanged(index)}
+            renderPage={(index, width) => (
+              <Pressable
+                key={index}
+                testID={`startup-ad-${index}`}
+                role="link"
+                accessibilityLabel={adDatas[index].name || `广告 ${index + 1}`}
+                onPress={() => controller.onAdPressed(index)}
+                style={{ width }}
+              >
+                <Image source={{ uri: adDatas[index].image }} resizeMode="cover" style={styles.picture} />
+              </Pressable>
+            )}
+          />
+        )}
+        {isTiming && (
+          <Pressable
+            testID="startup-skip"
+            role="button"
+            accessibilityLabel={`跳过 ${timeout}`}
+            onPress={() => controller.onSkipPressed()}
+            style={styles.skip}
+          >
+            <Text style={styles.skipText}>跳过 {timeout}</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.bottom}>
+        <Animated.View style={[styles.reveal, { width: revealWidth, opacity: revealOpacity }]}>
+          {current && current.logo !== '' && (
+            <Image source={{ uri: current.logo }} style={styles.adLogo} accessibilityLabel={current.name || '广告主'} />
+          )}
+          <View style={styles.divider} />
+        </Animated.View>
+        <Image source={Images.app_logo_round} style={styles.appLogo} accessibilityLabel="朵瓦工作" />
+        {applicationSum > 0 && (
+          <View style={styles.count} testID="startup-count">
+            <Text style={styles.countText}>今天已有{applicationSum}人在朵瓦工作</Text>
+            <Text style={styles.countText}>申请了工作</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  pictures: { flex: 1, backgroundColor: '#f5f5f5' },
+  picture: { flex: 1, width: '100%', height: '100%' },
+  skip: {
+    position: 'absolute',
+    top: 40,
+    right: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.7)',
+  },
+  skipText: { color: '#fff', fontSize: 14 },
+  bottom: { height: BOTTOM_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  reveal: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', height: 40 },
+  adLogo: { width: 40, height: 40 },
+  divider: { width: 1, height: 24, marginHorizontal: 20, backgroundColor: Colors.line },
+  appLogo: { width: 40, height: 40, borderRadius: 20 },
+  count: { marginLeft: 10 },
+  countText: { fontSize: 12, color: Colors.muted, lineHeight: 18 },
+});
