@@ -1,6 +1,10 @@
 import { mergeConversations } from './conversations';
 
-const group = { store: '一号店', icon: 'http://s.png', details: [{ id: 5, status: 0, hx_username: 'm1', realname: '王', position: '服务员' }] };
+const group = {
+  store: '一号店',
+  icon: 'http://s.png',
+  details: [{ id: 5, status: 0, hx_username: 'm1', realname: '王', position: '服务员' }],
+};
 
 describe('mergeConversations', () => {
   it.each([
@@ -16,7 +20,14 @@ describe('mergeConversations', () => {
     ['a record with results', JSON.stringify({ results: [group] })],
   ])('keeps the server fields of %s and adds the conversation data', (_label, json) => {
     const at = new Date(2024, 4, 6, 9, 5).getTime();
-    const merged = JSON.parse(mergeConversations(json, { m1: [{ text: '你好', at: at - 1 }, { text: '在吗', at }] }));
+    const merged = JSON.parse(
+      mergeConversations(json, {
+        m1: [
+          { text: '你好', at: at - 1 },
+          { text: '在吗', at },
+        ],
+      }),
+    );
     expect(merged.total_unread).toBe(0);
     expect(merged.results).toEqual([
       {

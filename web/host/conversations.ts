@@ -4,7 +4,8 @@ import type { ChatLine } from './store';
 
 type Item = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Item => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Item =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function timeText(at: number): string {
   const d = new Date(at);
@@ -32,7 +33,10 @@ export function mergeConversations(serverJson: string | null, chats: Record<stri
         unread: 0,
       };
     });
-    const dates = details.map((entry) => entry.date).filter(Boolean).sort();
+    const dates = details
+      .map((entry) => entry.date)
+      .filter(Boolean)
+      .sort();
     return { ...group, details, unread: 0, date: dates[dates.length - 1] ?? String(group.date ?? '') };
   });
   return JSON.stringify({ total_unread: 0, results });

@@ -36,10 +36,16 @@ describe('SMS inbox', () => {
     await window.fetch('/api/v1/minnow_user/profile/', { method: 'GET' });
     expect(store.get().smsPhone).toBe('');
 
-    await window.fetch('/api/v1/minnow_user/get-auth-code/', { method: 'POST', body: JSON.stringify({ phone: ` ${PHONE} ` }) });
+    await window.fetch('/api/v1/minnow_user/get-auth-code/', {
+      method: 'POST',
+      body: JSON.stringify({ phone: ` ${PHONE} ` }),
+    });
     expect(store.get().smsPhone).toBe(PHONE);
     // The outbox was read before the code request left, so the old text is not news.
-    expect(server.requests.slice(1, 3)).toEqual([`/dev/sms-outbox?phone=${PHONE}`, '/api/v1/minnow_user/get-auth-code/']);
+    expect(server.requests.slice(1, 3)).toEqual([
+      `/dev/sms-outbox?phone=${PHONE}`,
+      '/api/v1/minnow_user/get-auth-code/',
+    ]);
     expect(store.get().smsBanner).toBeNull();
 
     await vi.advanceTimersByTimeAsync(SMS_POLL_MS);
@@ -62,7 +68,10 @@ describe('SMS inbox', () => {
     );
     const store = createShellStore(initialState('', 'ua'));
     stop = watchSms(store);
-    await window.fetch('/api/v1/minnow_user/get-auth-code/', { method: 'POST', body: JSON.stringify({ phone: PHONE }) });
+    await window.fetch('/api/v1/minnow_user/get-auth-code/', {
+      method: 'POST',
+      body: JSON.stringify({ phone: PHONE }),
+    });
     outboxUp = true;
     await vi.advanceTimersByTimeAsync(SMS_POLL_MS);
     expect(store.get().smsBanner?.text).toBe('验证码 246810');

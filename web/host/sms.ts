@@ -39,7 +39,8 @@ export function readOutbox(body: unknown, phone: string): SmsMessage[] {
 /** Starts watching; returns the function that stops it and gives `window.fetch` back. */
 export function watchSms(store: ShellStore): () => void {
   const originalFetch = window.fetch;
-  const send = (input: FetchInput, init?: RequestInit) => Reflect.apply(originalFetch, window, [input, init]) as Promise<Response>;
+  const send = (input: FetchInput, init?: RequestInit) =>
+    Reflect.apply(originalFetch, window, [input, init]) as Promise<Response>;
   let timer: ReturnType<typeof setInterval> | null = null;
   let bannerTimer: ReturnType<typeof setTimeout> | null = null;
   // Texts already in the outbox before the phone's first code request are listed, not announced.

@@ -2,7 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import type { AppInfo, HostCall, HostLocation } from '../../src/core/host/types';
 
-export type ShareMethod = 'shareToWechatCircle' | 'shareToWechatCircleWithCalllback' | 'shareToWechat' | 'shareToSina' | 'shareToQQ';
+export type ShareMethod =
+  'shareToWechatCircle' | 'shareToWechatCircleWithCalllback' | 'shareToWechat' | 'shareToSina' | 'shareToQQ';
 
 interface PanelBase {
   /** Distinct per opening, so a panel opened again starts afresh. */
@@ -13,8 +14,24 @@ interface PanelBase {
 
 export type PanelContent =
   | { kind: 'map'; cityCode: string | null; avatarUrl: string }
-  | { kind: 'chat'; peerId: string; peerName: string; peerAvatar: string; ownName: string; ownAvatar: string; applicationId: string }
-  | { kind: 'share'; method: ShareMethod; title: string | null; description: string; imageUrl: string | null; linkUrl: string; post?: () => void }
+  | {
+      kind: 'chat';
+      peerId: string;
+      peerName: string;
+      peerAvatar: string;
+      ownName: string;
+      ownAvatar: string;
+      applicationId: string;
+    }
+  | {
+      kind: 'share';
+      method: ShareMethod;
+      title: string | null;
+      description: string;
+      imageUrl: string | null;
+      linkUrl: string;
+      post?: () => void;
+    }
   | { kind: 'redPacket'; redPacketId: string; receiverId: string; open: () => void }
   | { kind: 'payout' }
   | { kind: 'upload'; choose: (file: File) => void }

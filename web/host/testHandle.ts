@@ -17,7 +17,6 @@ export interface RavelinTestHandle {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var __ravelinTest: RavelinTestHandle | undefined;
 }
 

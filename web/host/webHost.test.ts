@@ -65,7 +65,8 @@ describe('web host', () => {
   it('answers the Moments share with true on 发布, false when the sheet is dismissed or replaced', async () => {
     const { host, store } = setup();
     const answers: boolean[] = [];
-    const share = () => host.share.shareToWechatCircleWithCalllback(null, '描述', null, 'http://l', (p) => answers.push(p));
+    const share = () =>
+      host.share.shareToWechatCircleWithCalllback(null, '描述', null, 'http://l', (p) => answers.push(p));
     share();
     const panel = store.get().panel;
     if (panel?.kind !== 'share') throw new Error('share sheet not open');

@@ -75,7 +75,9 @@ export function createWebHost({ store, bus, uploadFile }: WebHostDeps) {
     getCurrentLocation(done) {
       record('RNCorrespond', 'getCurrentLocation', []);
       const location = store.get().location;
-      const answer = location ? { ...location } : { cityCode: '', cityName: '', latitude: 0, longitude: 0, address: '' };
+      const answer = location
+        ? { ...location }
+        : { cityCode: '', cityName: '', latitude: 0, longitude: 0, address: '' };
       later(() => done(answer));
     },
     openTencentMapPager(cityCode, avatarUrl) {
@@ -134,7 +136,13 @@ export function createWebHost({ store, bus, uploadFile }: WebHostDeps) {
     },
   };
 
-  const openShare = (method: ShareMethod, title: string | null, description: string, imageUrl: string | null, linkUrl: string) => {
+  const openShare = (
+    method: ShareMethod,
+    title: string | null,
+    description: string,
+    imageUrl: string | null,
+    linkUrl: string,
+  ) => {
     record('RNShareManager', method, [title, description, imageUrl, linkUrl]);
     store.openPanel({ kind: 'share', method, title, description, imageUrl, linkUrl });
   };

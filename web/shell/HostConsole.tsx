@@ -49,7 +49,17 @@ const EVENTS: { name: HostEventName; title: string; types: EventType[] }[] = [
 
 const pretty = (value: unknown) => (value === undefined ? '' : JSON.stringify(value, null, 1));
 
-function EventForm({ shell, name, title, types }: { shell: Shell; name: HostEventName; title: string; types: EventType[] }) {
+function EventForm({
+  shell,
+  name,
+  title,
+  types,
+}: {
+  shell: Shell;
+  name: HostEventName;
+  title: string;
+  types: EventType[];
+}) {
   const [index, setIndex] = useState(0);
   const [params, setParams] = useState(pretty(types[0].params));
   const typeId = useId();
@@ -81,7 +91,13 @@ function EventForm({ shell, name, title, types }: { shell: Shell; name: HostEven
         </>
       )}
       <label htmlFor={paramsId}>params（JSON，可留空）</label>
-      <textarea id={paramsId} rows={3} value={params} data-testid={`console-${name}-params`} onChange={(e) => setParams(e.target.value)} />
+      <textarea
+        id={paramsId}
+        rows={3}
+        value={params}
+        data-testid={`console-${name}-params`}
+        onChange={(e) => setParams(e.target.value)}
+      />
       <button
         type="button"
         data-testid={`console-${name}-fire`}
@@ -117,9 +133,23 @@ function PushForm({ shell }: { shell: Shell }) {
     <fieldset className="console-group" data-testid="console-push">
       <legend>推送动作</legend>
       <label htmlFor={actionId}>action（0-19）</label>
-      <input id={actionId} type="number" min={0} max={19} value={action} data-testid="console-push-action" onChange={(e) => setAction(e.target.value)} />
+      <input
+        id={actionId}
+        type="number"
+        min={0}
+        max={19}
+        value={action}
+        data-testid="console-push-action"
+        onChange={(e) => setAction(e.target.value)}
+      />
       <label htmlFor={extraId}>data 的其他字段（JSON）</label>
-      <textarea id={extraId} rows={3} value={extra} data-testid="console-push-data" onChange={(e) => setExtra(e.target.value)} />
+      <textarea
+        id={extraId}
+        rows={3}
+        value={extra}
+        data-testid="console-push-data"
+        onChange={(e) => setExtra(e.target.value)}
+      />
       {error && <p role="alert">{error}</p>}
       <button
         type="button"
@@ -147,8 +177,26 @@ function PushForm({ shell }: { shell: Shell }) {
 
 const LOCATIONS: { label: string; location: HostLocation | null }[] = [
   { label: '北京', location: BEIJING },
-  { label: '上海', location: { cityCode: '310000', cityName: '上海', latitude: 31.23037, longitude: 121.4737, address: '上海市黄浦区人民大道' } },
-  { label: '广州', location: { cityCode: '440100', cityName: '广州', latitude: 23.12908, longitude: 113.26436, address: '广州市越秀区府前路' } },
+  {
+    label: '上海',
+    location: {
+      cityCode: '310000',
+      cityName: '上海',
+      latitude: 31.23037,
+      longitude: 121.4737,
+      address: '上海市黄浦区人民大道',
+    },
+  },
+  {
+    label: '广州',
+    location: {
+      cityCode: '440100',
+      cityName: '广州',
+      latitude: 23.12908,
+      longitude: 113.26436,
+      address: '广州市越秀区府前路',
+    },
+  },
   { label: '无定位', location: null },
 ];
 
@@ -191,16 +239,31 @@ function HostSettings({ shell }: { shell: Shell }) {
         ))}
       </select>
       <label htmlFor={ids.money}>零钱余额(元)</label>
-      <input id={ids.money} value={changeMoney} data-testid="console-change-money" onChange={(e) => store.update({ changeMoney: e.target.value })} />
+      <input
+        id={ids.money}
+        value={changeMoney}
+        data-testid="console-change-money"
+        onChange={(e) => store.update({ changeMoney: e.target.value })}
+      />
       <label htmlFor={ids.im}>待处理聊天参数（JSON）</label>
-      <textarea id={ids.im} rows={4} value={im} data-testid="console-im-params" onChange={(e) => setIm(e.target.value)} />
+      <textarea
+        id={ids.im}
+        rows={4}
+        value={im}
+        data-testid="console-im-params"
+        onChange={(e) => setIm(e.target.value)}
+      />
       <button type="button" data-testid="console-im-set" onClick={() => store.update({ pendingIM: im.trim() })}>
         设为待处理聊天
       </button>
       <p data-testid="console-pending">
         待处理推送：{pendingPush || '无'}；待处理聊天：{pendingIM ? '有' : '无'}
       </p>
-      <button type="button" data-testid="console-pending-clear" onClick={() => store.update({ pendingPush: '', pendingIM: '' })}>
+      <button
+        type="button"
+        data-testid="console-pending-clear"
+        onClick={() => store.update({ pendingPush: '', pendingIM: '' })}
+      >
         清除待处理参数
       </button>
     </fieldset>

@@ -26,7 +26,9 @@ describe('web shell view', () => {
   it('shows what a share would post and answers true when 发布 is pressed', async () => {
     const { host, user } = setup();
     const posted = vi.fn();
-    act(() => host.share.shareToWechatCircleWithCalllback('好工作', '快来看看', 'http://img/1.png', 'http://job/1', posted));
+    act(() =>
+      host.share.shareToWechatCircleWithCalllback('好工作', '快来看看', 'http://img/1.png', 'http://job/1', posted),
+    );
     const sheet = screen.getByRole('dialog', { name: '分享到朋友圈' });
     expect(within(sheet).getByTestId('host-share-description').textContent).toBe('快来看看');
     expect(within(sheet).getByTestId('host-share-link').textContent).toBe('http://job/1');
@@ -48,7 +50,10 @@ describe('web shell view', () => {
     const json = await act(
       () =>
         new Promise<string>((resolve) =>
-          host.chat.getAllConversation(JSON.stringify([{ store: '一号店', details: [{ id: 42, hx_username: 'm1' }] }]), resolve),
+          host.chat.getAllConversation(
+            JSON.stringify([{ store: '一号店', details: [{ id: 42, hx_username: 'm1' }] }]),
+            resolve,
+          ),
         ),
     );
     expect(JSON.parse(json).results[0].details[0].message).toBe('明天可以面试吗');

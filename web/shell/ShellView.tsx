@@ -44,7 +44,12 @@ function Overlay({ shell }: { shell: Shell }) {
       {exited && (
         <section className="host-panel host-exited" aria-labelledby="host-exited-title" data-testid="host-exited">
           <h2 id="host-exited-title">应用已退出</h2>
-          <button type="button" className="host-primary" data-testid="host-reopen" onClick={() => window.location.reload()}>
+          <button
+            type="button"
+            className="host-primary"
+            data-testid="host-reopen"
+            onClick={() => window.location.reload()}
+          >
             重新打开
           </button>
         </section>

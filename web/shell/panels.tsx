@@ -14,7 +14,17 @@ const SHARE_TARGETS: Record<ShareMethod, string> = {
   shareToQQ: 'QQ好友',
 };
 
-function PanelFrame({ panel, title, testId, children }: { panel: Panel; title: string; testId: string; children: ReactNode }) {
+function PanelFrame({
+  panel,
+  title,
+  testId,
+  children,
+}: {
+  panel: Panel;
+  title: string;
+  testId: string;
+  children: ReactNode;
+}) {
   const titleId = useId();
   return (
     <section role="dialog" aria-modal="true" aria-labelledby={titleId} className="host-panel" data-testid={testId}>
@@ -47,7 +57,12 @@ function MapPanel({ panel, store }: { panel: Of<'map'>; store: ShellStore }) {
         <Field label="城市代码" value={cityCode || '未定位'} testId="host-map-city" />
         <Field label="定位" value={panel.cityCode ? '指定城市' : '当前位置'} testId="host-map-mode" />
       </dl>
-      <svg className="host-map-picture" viewBox="0 0 300 180" role="img" aria-label={`城市 ${cityCode || '未定位'} 的地图`}>
+      <svg
+        className="host-map-picture"
+        viewBox="0 0 300 180"
+        role="img"
+        aria-label={`城市 ${cityCode || '未定位'} 的地图`}
+      >
         <rect width="300" height="180" fill="#e8f0e0" />
         <path d="M0 60 H300 M0 130 H300 M80 0 V180 M210 0 V180" stroke="#ffffff" strokeWidth="10" />
         <path d="M0 100 C90 80 160 150 300 110" stroke="#9cc3e6" strokeWidth="14" fill="none" />
@@ -66,7 +81,9 @@ function ChatPanel({ panel, store }: { panel: Of<'chat'>; store: ShellStore }) {
   const send = () => {
     const text = draft.trim();
     if (!text) return;
-    store.update((s) => ({ chats: { ...s.chats, [panel.peerId]: [...(s.chats[panel.peerId] ?? []), { text, at: Date.now() }] } }));
+    store.update((s) => ({
+      chats: { ...s.chats, [panel.peerId]: [...(s.chats[panel.peerId] ?? []), { text, at: Date.now() }] },
+    }));
     setDraft('');
   };
   return (

@@ -46,8 +46,10 @@ export function absentChat(): RNChatManager {
   const w = (method: keyof RNChatManager) => warnOnce('RNChatManager', method);
   return {
     openChatPager: () => w('openChatPager'),
-    getAllConversation: (_json, done) =>
-      (w('getAllConversation'), later(() => done(JSON.stringify({ total_unread: 0, results: [] })))),
+    getAllConversation: (_json, done) => (
+      w('getAllConversation'),
+      later(() => done(JSON.stringify({ total_unread: 0, results: [] })))
+    ),
     getIMTotalUnreadMessageCount: () => w('getIMTotalUnreadMessageCount'),
     showWithDrawalView: () => w('showWithDrawalView'),
   };
@@ -57,8 +59,10 @@ export function absentShare(): RNShareManager {
   const w = (method: keyof RNShareManager) => warnOnce('RNShareManager', method);
   return {
     shareToWechatCircle: () => w('shareToWechatCircle'),
-    shareToWechatCircleWithCalllback: (_t, _d, _i, _l, done) =>
-      (w('shareToWechatCircleWithCalllback'), later(() => done(false))),
+    shareToWechatCircleWithCalllback: (_t, _d, _i, _l, done) => (
+      w('shareToWechatCircleWithCalllback'),
+      later(() => done(false))
+    ),
     shareToWechat: () => w('shareToWechat'),
     shareToSina: () => w('shareToSina'),
     shareToQQ: () => w('shareToQQ'),

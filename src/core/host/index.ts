@@ -18,7 +18,12 @@ const num = (value: unknown): number => {
  * Each method calls the native one when the host has it, otherwise the default of `fallback`.
  * A native call that throws is logged and answered with the default, so no call ever throws.
  */
-function bindModule<T extends object>(name: HostModuleName, native: NativeModule, fallback: T, adapters: Adapters<T> = {}): T {
+function bindModule<T extends object>(
+  name: HostModuleName,
+  native: NativeModule,
+  fallback: T,
+  adapters: Adapters<T> = {},
+): T {
   const bound = {} as T;
   for (const key of Object.keys(fallback) as (keyof T & string)[]) {
     const nativeFn = native?.[key];

@@ -8,6 +8,5 @@ export const WEB_HOST_GLOBAL = '__ravelinHost';
 export type WebHost = Host;
 
 declare global {
-  // eslint-disable-next-line no-var
   var __ravelinHost: WebHost | undefined;
 }
