@@ -2,6 +2,7 @@ import { discoveryScreens } from '../discovery/screens';
 import { homeScreens } from '../home/screens';
 import { jobScreens } from '../job/screens';
 import { onboardingScreens } from '../onboarding/screens';
+import { devScreens } from './devScreens';
 import { LaunchGate } from './LaunchGate';
 import { ScreenNames, type ScreenMap } from './screenMap';
 
@@ -12,4 +13,5 @@ export const screens: ScreenMap = {
   ...homeScreens,
   ...discoveryScreens,
   ...jobScreens,
+  ...devScreens,
 };
