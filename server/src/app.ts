@@ -1,0 +1,108 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { authenticator } from './auth';
+import { openDb, type Db } from './db';
+import { HttpError } from './http';
+import { registerMedia } from './media';
+import { registerAccount } from './routes/account';
+import { registerAnalytics } from './routes/analytics';
+import { registerApplications } from './routes/applications';
+import { registerControl, type Control } from './routes/control';
+import { registerDiscovery } from './routes/discovery';
+import { registerJobs } from './routes/jobs';
+import { registerMine } from './routes/mine';
+import { registerPages } from './routes/pages';
+import { seedDatabase } from './seed/seed';
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+export const DEFAULT_DB_PATH = resolve(REPO_ROOT, 'server/data/dev.sqlite');
+
+export interface AppOptions {
+  host?: string;
+  port?: number;
+  dbPath?: string;
+  testMode?: boolean;
+  devMode?: boolean;
+  smsCode?: string;
+  webRoot?: string;
+  logger?: boolean;
+}
+
+export interface Ctx {
+  db: Db;
+  options: AppOptions & { dbPath: string; webRoot: string };
+  auth: { preHandler: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> };
+  control: Control;
+}
+
+const STATUS_DETAIL: Record<number, string> = {
+  400: '请求参数不正确',
+  404: '接口不存在',
+  405: '请求方式不支持',
+  413: '请求内容过大',
+  415: '请求格式不正确',
+};
+
+export function createApp(options: AppOptions = {}): FastifyInstance {
+  const resolved = {
+    ...options,
+    dbPath: options.dbPath ?? DEFAULT_DB_PATH,
+    webRoot: options.webRoot ?? resolve(REPO_ROOT, 'dist/web'),
+  };
+  const db = openDb(resolved.dbPath);
+  seedDatabase(db);
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn' } : false,
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { coerceTypes: true, allowUnionTypes: true, removeAdditional: false, allErrors: false } },
+  });
+
+  // Bodyless POSTs still carry the JSON content type; treat an empty body as null.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '' || (typeof body === 'string' && body.trim() === '')) return done(null, null);
+    parseJson(request, body as string, done);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send({ ...error.extra, detail: error.detail });
+    if (error.validation) return reply.code(400).send({ detail: STATUS_DETAIL[400] });
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    return reply.code(status === 415 ? 400 : status).send({ detail: STATUS_DETAIL[status] ?? '服务器繁忙，请稍后再试' });
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ detail: STATUS_DETAIL[404] }));
+  app.addHook('onClose', async () => db.close());
+
+  const ctx: Ctx = { db, options: resolved, auth: { preHandler: authenticator(db) }, control: undefined as never };
+  ctx.control = registerControl(app, ctx);
+  registerMedia(app, db);
+  registerAccount(app, ctx);
+  registerDiscovery(app, ctx);
+  registerJobs(app, ctx);
+  registerApplications(app, ctx);
+  registerMine(app, ctx);
+  registerAnalytics(app, ctx);
+  registerPages(app, ctx);
+
+  if (existsSync(resolve(resolved.webRoot, 'index.html'))) {
+    app.register(fastifyStatic, { root: resolved.webRoot, prefix: '/', index: ['index.html'], wildcard: true });
+  } else {
+    app.get('/', async (request, reply) =>
+      reply.type('text/plain; charset=utf-8').send('网页应用尚未构建：请先运行 npm run build:web，然后刷新本页。'));
+  }
+  return app;
+}
+
+export async function startServer(options: AppOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
+  const app = createApp(options);
+  await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const host = options.host ?? '127.0.0.1';
+  return { url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`, close: () => app.close() };
+}
