@@ -61,3 +61,16 @@ describe('icon fonts', () => {
     expect(shared).toEqual([]);
   });
 });
+
+describe('loadIconFonts (web)', () => {
+  it('declares one font face per icon font, once', async () => {
+    const { loadIconFonts } = await import('./fonts.web');
+    await Promise.all([loadIconFonts(), loadIconFonts()]);
+    await loadIconFonts();
+    const styles = document.head.querySelectorAll('style');
+    const families = [...styles].flatMap((s) =>
+      [...(s.textContent ?? '').matchAll(/font-family:"([^"]+)"/g)].map((m) => m[1]),
+    );
+    expect(families.sort()).toEqual(Object.values(IconFont).sort());
+  });
+});

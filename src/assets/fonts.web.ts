@@ -42,7 +42,11 @@ export function loadIconFonts(): Promise<void> {
   }
   const fonts = document.fonts as FontFaceSet | undefined;
   loading = fonts
-    ? Promise.all(Object.keys(IconFontFiles).map((family) => fonts.load(`16px "${family}"`))).then(() => undefined)
+    ? Promise.all(Object.keys(IconFontFiles).map((family) => fonts.load(`16px "${family}"`))).then(
+        () => undefined,
+        // Icons then draw as empty boxes; the app itself still works, so starting it must not wait or fail.
+        (error: unknown) => console.warn('icon fonts failed to load', error),
+      )
     : Promise.resolve();
   return loading;
 }
