@@ -4,6 +4,7 @@ import { onExitApp } from '../../src/core/host/backKey';
 import { flavour } from '../../src/core/platform';
 import { routeBrowserBack } from './backButton';
 import { createEventBus, type EventBus } from './eventBus';
+import { persistSettings, restoreSettings } from './settings';
 import { watchSms } from './sms';
 import { createShellStore, initialState, type ShellStore } from './store';
 import { createTestHandle } from './testHandle';
@@ -17,7 +18,11 @@ export interface Shell {
 }
 
 export function installShell(): Shell {
-  const store = createShellStore(initialState(window.location.search, navigator.userAgent));
+  const store = createShellStore({
+    ...initialState(window.location.search, navigator.userAgent),
+    ...restoreSettings(sessionStorage),
+  });
+  persistSettings(store, sessionStorage);
   const bus = createEventBus();
   globalThis[WEB_HOST_GLOBAL] = createWebHost({ store, bus, uploadFile: uploadToDevServer });
   globalThis.__ravelinTest = createTestHandle(store, bus);

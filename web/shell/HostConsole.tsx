@@ -60,7 +60,7 @@ function EventForm({
   title: string;
   types: EventType[];
 }) {
-  const [index, setIndex] = useState(0);
+  const [selected, setSelected] = useState(types[0]);
   const [params, setParams] = useState(pretty(types[0].params));
   const typeId = useId();
   const paramsId = useId();
@@ -74,16 +74,16 @@ function EventForm({
           <label htmlFor={typeId}>类型</label>
           <select
             id={typeId}
-            value={index}
+            value={selected.type}
             data-testid={`console-${name}-type`}
             onChange={(e) => {
-              const next = Number(e.target.value);
-              setIndex(next);
-              setParams(pretty(types[next].params));
+              const next = types.find((t) => t.type === Number(e.target.value)) ?? types[0];
+              setSelected(next);
+              setParams(pretty(next.params));
             }}
           >
-            {types.map((t, i) => (
-              <option key={t.type} value={i}>
+            {types.map((t) => (
+              <option key={t.type} value={t.type}>
                 {t.label}
               </option>
             ))}
@@ -104,7 +104,7 @@ function EventForm({
         onClick={() => {
           // Sent as the text typed, so malformed params can be tried too.
           const text = params.trim();
-          shell.bus.emit(name, { type: types[index].type, ...(text ? { params: text } : {}) });
+          shell.bus.emit(name, { type: selected.type, ...(text ? { params: text } : {}) });
         }}
       >
         发送事件

@@ -1,0 +1,34 @@
+import { persistSettings, restoreSettings, SETTINGS_KEY } from './settings';
+import { createShellStore, initialState } from './store';
+
+describe('host settings across a reload', () => {
+  beforeEach(() => sessionStorage.clear());
+
+  it('brings back the pending push, chat params, location and balance after a reload', () => {
+    const before = createShellStore(initialState('', 'ua'));
+    persistSettings(before, sessionStorage);
+    before.update({
+      pendingPush: '{"data":{"action":0}}',
+      pendingIM: '{"userId":"m"}',
+      location: null,
+      changeMoney: '8.5',
+    });
+    before.update({ calls: [{ module: 'RNCorrespond', method: 'logout', args: [] }] });
+
+    expect(restoreSettings(sessionStorage)).toEqual({
+      pendingPush: '{"data":{"action":0}}',
+      pendingIM: '{"userId":"m"}',
+      location: null,
+      changeMoney: '8.5',
+    });
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a list', '[1]'],
+    ['wrong field types', '{"pendingPush":5,"location":{"cityCode":110000},"changeMoney":null}'],
+  ])('ignores a saved text that is %s', (_label, text) => {
+    sessionStorage.setItem(SETTINGS_KEY, text);
+    expect(restoreSettings(sessionStorage)).toEqual({});
+  });
+});
