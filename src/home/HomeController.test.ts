@@ -25,7 +25,7 @@ function fakeFeed(selected = '110000'): FeedHooks & { calls: unknown[][] } {
   };
 }
 
-function rig(options: { android?: boolean; feed?: FeedHooks | null; routes?: number } = {}) {
+function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | null; routes?: number } = {}) {
   const api = createFakeApi();
   const host = createFakeHost();
   const store = createMemoryStore({ icon: 'http://img/me.png', token: 'abc' });

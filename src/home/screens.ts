@@ -1,3 +1,4 @@
-import type { ScreenMap } from '../app/screenMap';
+import { ScreenNames, type ScreenMap } from '../app/screenMap';
+import { Home } from './Home';
 
-export const homeScreens = {} satisfies ScreenMap;
+export const homeScreens = { [ScreenNames.Home]: Home } satisfies ScreenMap;

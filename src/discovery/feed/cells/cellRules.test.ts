@@ -10,7 +10,7 @@ describe('salary text', () => {
     ['decimals in shortest form', { min_salary: '22.50', max_salary: 30.0, salary_type: 1 }, '￥22.5 ~ 30 /时'],
     ['no bounds: the server text, no unit for type 0', { min_salary: '', salary_text: '面议', salary_type: 0 }, '面议'],
     ['nothing at all', {}, ''],
-  ] satisfies Array<[string, Record<string, unknown>, string]>)('%s', (_name, job, shown) => {
+  ] satisfies Array<[string, Record<string, unknown>, string]>)('%s', (_name, job: Record<string, unknown>, shown) => {
     expect(salaryText(job) + salaryUnit(job.salary_type)).toBe(shown);
   });
 });

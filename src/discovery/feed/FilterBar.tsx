@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Images } from '../../assets/images';
+import type { BarCell, BarCells } from './feedModel';
+import { STICKY_BAR_HEIGHT } from './feedModel';
+
+export interface FilterBarProps {
+  cells: BarCells;
+  onAreaPressed(): void;
+  onBrandPressed(): void;
+  onPositionPressed(): void;
+  onClearArea(): void;
+  onClearBrand(): void;
+  onClearPosition(): void;
+}
+
+/** The sticky bar: area, brand and position cells; a chosen filter shows its label and a close icon. */
+export function FilterBar(props: FilterBarProps) {
+  return (
+    <View style={styles.bar} testID="filter-bar">
+      <Cell name="area" icon={Images.icon_location} cell={props.cells.area} onPress={props.onAreaPressed} onClear={props.onClearArea} />
+      <View style={styles.rule} />
+      <Cell name="brand" icon={Images.icon_brand} cell={props.cells.brand} onPress={props.onBrandPressed} onClear={props.onClearBrand} />
+      <View style={styles.rule} />
+      <Cell
+        name="position"
+        icon={Images.icon_job}
+        cell={props.cells.position}
+        onPress={props.onPositionPressed}
+        onClear={props.onClearPosition}
+      />
+    </View>
+  );
+}
+
+const CLEAR_LABEL = { area: '清除位置筛选', brand: '清除品牌筛选', position: '清除岗位筛选' } as const;
+
+function Cell({
+  name,
+  icon,
+  cell,
+  onPress,
+  onClear,
+}: {
+  name: 'area' | 'brand' | 'position';
+  icon: ImageSourcePropType;
+  cell: BarCell;
+  onPress(): void;
+  onClear(): void;
+}) {
+  return (
+    <View style={styles.cell}>
+      <Pressable testID={`filter-${name}`} role="button" onPress={onPress} style={styles.open}>
+        {!cell.chosen && <Image source={icon} style={styles.icon} />}
+        <Text numberOfLines={1} style={[styles.label, cell.chosen && styles.chosen]}>
+          {cell.label}
+        </Text>
+      </Pressable>
+      {cell.chosen && (
+        <Pressable testID={`filter-${name}-clear`} role="button" accessibilityLabel={CLEAR_LABEL[name]} onPress={onClear} hitSlop={8}>
+          <Image source={Images.icon_close} style={styles.close} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: STICKY_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  open: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 10 },
+  icon: { width: 14, height: 14, marginRight: 4 },
+  label: { fontSize: 14, color: '#4f4a4a' },
+  chosen: { color: '#000' },
+  close: { width: 12, height: 12, marginLeft: 4 },
+  rule: { width: 1, height: 20, backgroundColor: '#e5e5e5' },
+});

@@ -1,0 +1,229 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Navigator } from '../../app/navigation';
+import type { JsonRecord } from '../../core/api/read';
+import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
+import { useServices } from '../../core/services';
+import { Dvicon3Chars, IconFont } from '../../core/text/glyphs';
+import { Window } from '../../core/text/window';
+import { AdCell } from './cells/AdCell';
+import { FeaturedStrip } from './cells/FeaturedStrip';
+import { FixedHeader } from './cells/FixedHeader';
+import { JobCell } from './cells/JobCell';
+import { JOB_CELL_HEIGHT, SEPARATOR_HEIGHT, adCellHeight } from './cells/cellLayout';
+import { FilterBar } from './FilterBar';
+import {
+  FIXED_HEADER_HEIGHT,
+  STICKY_BAR_HEIGHT,
+  TAB_BAR_CLEARANCE,
+  collapsedOffset,
+  feedFooter,
+  feedRows,
+  filterBarCells,
+  searchBoxText,
+} from './feedModel';
+import { HomeJobFeedController, type FeedHeader, type FeedHooks, type FeedScroller } from './HomeJobFeedController';
+import { ParallaxView, type ParallaxRow } from './ParallaxView';
+import { realTimers } from './timers';
+
+export interface HomeJobFeedProps {
+  navigator: Navigator;
+}
+
+type Row = ParallaxRow &
+  ({ kind: 'separator' } | { kind: 'empty' } | { kind: 'job'; data: JsonRecord } | { kind: 'ad'; data: JsonRecord });
+
+const AD_HEIGHT = adCellHeight(Window.width);
+const EMPTY_HEIGHT = 100;
+const FOOTER_HEIGHT = 50;
+
+/** The home tab: featured groups and a paged, filterable feed of jobs and advertisements. */
+export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function HomeJobFeed({ navigator }, ref) {
+  const services = useServices();
+  const [feed] = useState(
+    () => new HomeJobFeedController({ api: services.api, store: services.store, host: services.host, navigator, timers: realTimers }),
+  );
+  useImperativeHandle(ref, () => feed, [feed]);
+  const state = useSyncExternalStore(feed.subscribe, feed.getState);
+  const header = useRef<FeedHeader>(null);
+  const scroller = useRef<FeedScroller>(null);
+
+  useEffect(() => {
+    feed.attachHeader({ onScrollOffsetChanged: (y) => header.current?.onScrollOffsetChanged(y) });
+    feed.attachScroller({
+      scrollTo: (y) => scroller.current?.scrollTo(y),
+      resetViewDimensions: (then) => (scroller.current ? scroller.current.resetViewDimensions(then) : then()),
+    });
+    feed.start();
+    return () => feed.dispose();
+  }, [feed]);
+
+  const rows = useMemo<Row[]>(() => {
+    const entries = feedRows(state.mixedJobs);
+    if (entries.length === 0) return [{ key: 'empty', kind: 'empty', height: EMPTY_HEIGHT }];
+    return [
+      { key: 'separator', kind: 'separator', height: SEPARATOR_HEIGHT },
+      ...entries.map((entry, index): Row =>
+        entry.kind === 'job'
+          ? { key: `e${index}`, kind: 'job', data: entry.data, height: JOB_CELL_HEIGHT }
+          : { key: `e${index}`, kind: 'ad', data: entry.data, height: AD_HEIGHT },
+      ),
+    ];
+  }, [state.mixedJobs]);
+
+  const showEmptyText = !state.showProgress;
+  const renderRow = useCallback(
+    (row: Row) => {
+      switch (row.kind) {
+        case 'separator':
+          return <View style={styles.separator} />;
+        case 'empty':
+          return (
+            <View style={styles.empty} testID="feed-empty">
+              {showEmptyText && (
+                <>
+                  <Text style={styles.emptyText}>没有找到相关岗位哦</Text>
+                  <Text style={styles.emptyText}>换个过滤条件试试看吧！</Text>
+                </>
+              )}
+            </View>
+          );
+        case 'job':
+          return <JobCell data={row.data} onPressed={feed.onJobPressed} />;
+        case 'ad':
+          return <AdCell data={row.data} onPressed={feed.onAdPressed} />;
+      }
+    },
+    [feed, showEmptyText],
+  );
+
+  const { positionType, featureJobs } = state;
+  const renderForeground = useCallback(
+    () => (
+      <View style={styles.foreground}>
+        <Pressable testID="feed-search-box" role="button" onPress={feed.onSearchPressed} style={styles.searchBox}>
+          <Text style={styles.searchGlyph}>{Dvicon3Chars.search}</Text>
+          <Text style={styles.searchText}>{searchBoxText(positionType)}</Text>
+        </Pressable>
+        {featureJobs && (
+          <View style={styles.strip}>
+            <FeaturedStrip datas={featureJobs} onItemPressed={feed.onFeaturedItemPressed} />
+          </View>
+        )}
+      </View>
+    ),
+    [feed, positionType, featureJobs],
+  );
+
+  const { distanceData, famousAreaData, districtData, brandIds, selectedBrandName, positionTagData, selectedPositionTagName } =
+    state;
+  const cells = useMemo(
+    () =>
+      filterBarCells({
+        ...feed.getState(),
+        distanceData,
+        famousAreaData,
+        districtData,
+        brandIds,
+        selectedBrandName,
+        positionTagData,
+        selectedPositionTagName,
+      }),
+    [feed, distanceData, famousAreaData, districtData, brandIds, selectedBrandName, positionTagData, selectedPositionTagName],
+  );
+  const renderStickyBar = useCallback(
+    () => (
+      <FilterBar
+        cells={cells}
+        onAreaPressed={feed.onAreaFilterPressed}
+        onBrandPressed={feed.onBrandFilterPressed}
+        onPositionPressed={feed.onPositionTagFilterPressed}
+        onClearArea={feed.onClearAreaPressed}
+        onClearBrand={feed.onClearBrandPressed}
+        onClearPosition={feed.onClearPositionPressed}
+      />
+    ),
+    [feed, cells],
+  );
+
+  const footerContent = feedFooter(state);
+  const hasEntries = (state.mixedJobs?.length ?? 0) > 0;
+  const footer = (
+    <View>
+      {hasEntries && (
+        <View style={styles.footer} testID="feed-footer">
+          {footerContent === 'spinner' && <ActivityIndicator color="#999" accessibilityLabel="加载中" />}
+          {footerContent === 'end' && <Text style={styles.endText}>已经到底啦~</Text>}
+        </View>
+      )}
+      <View style={styles.tabBarClearance} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="home-feed">
+      <FixedHeader
+        ref={header}
+        height={FIXED_HEADER_HEIGHT}
+        measureHeight={collapsedOffset(state)}
+        positionType={state.positionType}
+        selectedCityName={state.selectedCityName}
+        onCityPressed={feed.onCityPressed}
+        onSearchPressed={feed.onSearchPressed}
+        onFullTimeJobPressed={feed.onFullTimeJobPressed}
+        onPartTimeJobPressed={feed.onPartTimeJobPressed}
+        onPositionFilterPressed={feed.onPositionFilterPressed}
+      />
+      <View style={styles.body}>
+        <ParallaxView
+          ref={scroller}
+          testID="feed-list"
+          foregroundHeight={state.foregroundHeight}
+          stickyBarHeight={STICKY_BAR_HEIGHT}
+          renderForeground={renderForeground}
+          renderStickyBar={renderStickyBar}
+          rows={rows}
+          renderRow={renderRow}
+          footer={footer}
+          isRefreshing={state.isRefreshing}
+          onRefresh={feed.onRefresh}
+          onScrollOffset={feed.onScrollOffset}
+          onScrollEnd={feed.onScrollEnd}
+          onChangeHeaderVisibility={feed.onChangeHeaderVisibility}
+          onLoadmore={feed.onLoadmore}
+        />
+        {state.showProgress &&
+          (hasEntries ? (
+            <OutterLoadingView text="请稍候..." top={0} left={0} right={0} bottom={0} />
+          ) : (
+            <InnerLoadingView text="请稍候..." top={0} left={0} right={0} bottom={0} />
+          ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  foreground: { flex: 1, backgroundColor: '#fff' },
+  searchBox: {
+    marginTop: 8,
+    marginHorizontal: 14,
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: '#f2f2f2',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  searchGlyph: { fontFamily: IconFont.dvicon3, fontSize: 14, color: '#5f5a5a', marginRight: 6 },
+  searchText: { fontSize: 14, color: '#5f5a5a' },
+  strip: { marginTop: 18, marginLeft: 14 },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#f5f5f5' },
+  empty: { height: EMPTY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: '#767171', lineHeight: 22 },
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  endText: { fontSize: 14, color: '#767171' },
+  tabBarClearance: { height: TAB_BAR_CLEARANCE },
+});

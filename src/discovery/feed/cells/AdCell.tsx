@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../../assets/images';
+import { readRecord, readString, type JsonRecord } from '../../../core/api/read';
+import { Window } from '../../../core/text/window';
+import { FadeInImage } from './FadeInImage';
+import { AD_ROWS, SEPARATOR_HEIGHT, adCellHeight, adPictureHeight } from './cellLayout';
+
+export interface AdCellProps {
+  data: JsonRecord;
+  onPressed(data: JsonRecord): void;
+}
+
+const NEUTRAL = '#767171';
+
+/** The brand's colour, unless it is missing or plain white, which would vanish on the white row. */
+export function adColour(ad: JsonRecord): string {
+  const colour = readString(readRecord(ad, 'brand'), 'rgb_logo');
+  return colour === '' || colour === '#ffffff' ? NEUTRAL : colour;
+}
+
+export const AdCell = memo(function AdCell({ data, onPressed }: AdCellProps) {
+  const image = readString(data, 'ad_image');
+  const title = readString(data, 'title');
+  const colour = adColour(data);
+  return (
+    <Pressable
+      testID={`ad-cell-${readString(data, 'id')}`}
+      role="button"
+      accessibilityLabel={`${title}，了解更多`}
+      onPress={() => onPressed(data)}
+      style={styles.cell}
+    >
+      <FadeInImage
+        style={styles.picture}
+        placeHolder={Images.default_picture}
+        source={image ? { uri: image } : Images.default_picture}
+      />
+      <View style={styles.bottom}>
+        <Text numberOfLines={1} style={[styles.title, { color: colour }]}>
+          {title}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: colour }]}>
+          <Text style={styles.badgeText}>了解更多</Text>
+        </View>
+      </View>
+      <View style={styles.separator} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { height: adCellHeight(Window.width), backgroundColor: '#fff' },
+  picture: { width: '100%', height: adPictureHeight(Window.width) },
+  bottom: { height: AD_ROWS.bottom, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16 },
+  badge: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 3 },
+  badgeText: { fontSize: 14, color: '#fff' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#f5f5f5' },
+});

@@ -1,0 +1,46 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Images } from '../../../assets/images';
+import { readString, type JsonRecord } from '../../../core/api/read';
+import { Window } from '../../../core/text/window';
+import { FadeInImage } from './FadeInImage';
+import { featuredPictureSize } from './cellLayout';
+
+export interface FeaturedStripProps {
+  datas: JsonRecord[] | null;
+  onItemPressed(entry: JsonRecord): void;
+}
+
+const size = featuredPictureSize(Window.width);
+
+/** The featured position groups, two pictures to the visible width. */
+export function FeaturedStrip({ datas, onItemPressed }: FeaturedStripProps) {
+  if (!datas) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="featured-strip" accessibilityLabel="精选岗位">
+      {datas.map((entry, index) => {
+        const picture = readString(entry, 'pic_url');
+        return (
+          <Pressable
+            key={index}
+            testID={`featured-${index}`}
+            role="button"
+            accessibilityLabel={readString(entry, 'name') || '精选岗位'}
+            onPress={() => onItemPressed(entry)}
+            style={styles.item}
+          >
+            <FadeInImage
+              style={styles.picture}
+              placeHolder={Images.default_picture}
+              source={picture ? { uri: picture } : Images.default_picture}
+            />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginRight: 10 },
+  picture: { width: size.width, height: size.height, borderRadius: 4 },
+});

@@ -1,0 +1,127 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../../assets/images';
+import { Dvicon1Chars, Dvicon3Chars, IconFont } from '../../../core/text/glyphs';
+import { Window } from '../../../core/text/window';
+import type { FeedHeader } from '../HomeJobFeedController';
+import { PositionType } from '../feedModel';
+import { headerMorph, isTappable } from './headerMorph';
+
+export interface FixedHeaderProps {
+  height: number;
+  /** The feed's collapsible distance. */
+  measureHeight: number;
+  positionType: number;
+  selectedCityName: string;
+  onCityPressed(): void;
+  onSearchPressed(): void;
+  onFullTimeJobPressed(): void;
+  onPartTimeJobPressed(): void;
+  onPositionFilterPressed(): void;
+}
+
+/** The feed's top bar; as the feed scrolls it turns into a centred type label and a search icon. */
+export const FixedHeader = forwardRef<FeedHeader, FixedHeaderProps>(function FixedHeader(props, ref) {
+  const [y, setY] = useState(0);
+  useImperativeHandle(ref, () => ({ onScrollOffsetChanged: setY }), []);
+  const morph = headerMorph(y, props.measureHeight, Window.width);
+  const labelTappable = isTappable(morph.labelOpacity);
+  const searchTappable = isTappable(morph.searchOpacity);
+  const collapsedLabel = props.positionType === PositionType.partTime ? '兼职' : '全职';
+
+  return (
+    <View style={[styles.bar, { height: props.height }]} testID="feed-header">
+      <View style={styles.left}>
+        <Image
+          source={Images.wordmark}
+          style={[styles.wordmark, { transform: [{ translateX: morph.wordmarkX }] }]}
+          accessibilityLabel="朵瓦工作"
+        />
+        <Pressable
+          testID="feed-city"
+          role="button"
+          accessibilityLabel={`当前城市${props.selectedCityName}，切换城市`}
+          onPress={props.onCityPressed}
+          style={[styles.cityRow, { transform: [{ translateY: morph.cityRowY }] }]}
+        >
+          <Text style={styles.city}>{props.selectedCityName}</Text>
+          <Text style={styles.arrow}>{Dvicon1Chars.arrowDown}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.toggle, { transform: [{ translateX: morph.toggleX }] }]}>
+        <ToggleEntry
+          label="全职"
+          testID="feed-full-time"
+          active={props.positionType === PositionType.fullTime}
+          onPress={props.onFullTimeJobPressed}
+        />
+        <ToggleEntry
+          label="兼职"
+          testID="feed-part-time"
+          active={props.positionType === PositionType.partTime}
+          onPress={props.onPartTimeJobPressed}
+        />
+      </View>
+      <View style={styles.labelLayer} pointerEvents="box-none">
+        <Pressable
+          testID="feed-collapsed-type"
+          role="button"
+          accessibilityLabel={`${collapsedLabel}，展开`}
+          aria-hidden={!labelTappable}
+          disabled={!labelTappable}
+          focusable={labelTappable}
+          pointerEvents={labelTappable ? 'auto' : 'none'}
+          onPress={props.onPositionFilterPressed}
+          style={[styles.labelRow, { opacity: morph.labelOpacity }]}
+        >
+          <Text style={styles.label}>{collapsedLabel}</Text>
+          <Text style={styles.arrow}>{Dvicon1Chars.arrowDown}</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        testID="feed-collapsed-search"
+        role="button"
+        accessibilityLabel="搜索"
+        aria-hidden={!searchTappable}
+        disabled={!searchTappable}
+        focusable={searchTappable}
+        pointerEvents={searchTappable ? 'auto' : 'none'}
+        onPress={props.onSearchPressed}
+        style={[styles.search, { opacity: morph.searchOpacity }]}
+      >
+        <Text style={styles.searchGlyph}>{Dvicon3Chars.search}</Text>
+      </Pressable>
+      <View style={styles.rule} />
+    </View>
+  );
+});
+
+function ToggleEntry({ label, testID, active, onPress }: { label: string; testID: string; active: boolean; onPress(): void }) {
+  return (
+    <Pressable testID={testID} role="button" aria-pressed={active} onPress={onPress} style={styles.toggleEntry}>
+      <Text style={[styles.toggleText, active && styles.toggleActive]}>{label}</Text>
+      <View style={[styles.toggleBar, active && styles.toggleBarActive]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 14, paddingTop: 8, backgroundColor: '#fff', flexDirection: 'row', overflow: 'hidden' },
+  left: { flex: 1 },
+  wordmark: { width: 86, height: 19 },
+  cityRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 6 },
+  city: { fontSize: 15, color: '#3f3935' },
+  arrow: { fontFamily: IconFont.dvicon1, fontSize: 12, color: '#3f3935', marginLeft: 4 },
+  toggle: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  toggleEntry: { marginLeft: 24, alignItems: 'center' },
+  toggleText: { fontSize: 17, color: '#4f4a4a' },
+  toggleActive: { color: '#000', fontWeight: 'bold' },
+  toggleBar: { marginTop: 4, height: 7 / PixelRatio.get(), alignSelf: 'stretch' },
+  toggleBarActive: { backgroundColor: '#ffe400' },
+  labelLayer: { position: 'absolute', top: 0, bottom: 0, right: 0, left: 12, alignItems: 'center', justifyContent: 'center' },
+  labelRow: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  label: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  search: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
+  searchGlyph: { fontFamily: IconFont.dvicon3, fontSize: 18, color: '#3f3935' },
+  rule: { position: 'absolute', left: 16, right: 16, bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+});

@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Images } from '../../../assets/images';
+import { readRecord, readString, type JsonRecord } from '../../../core/api/read';
+import { FadeInImage } from './FadeInImage';
+import { JOB_CELL_HEIGHT, JOB_ROWS, SEPARATOR_HEIGHT } from './cellLayout';
+import { salaryText, salaryUnit } from './salary';
+
+export interface JobCellProps {
+  data: JsonRecord;
+  onPressed(data: JsonRecord): void;
+}
+
+/** A job entry: brand logo, position and salary above; store and distance below. */
+export const JobCell = memo(function JobCell({ data, onPressed }: JobCellProps) {
+  const logo = readString(readRecord(data, 'brand_info'), 'logo_url');
+  const position = readString(readRecord(data, 'position_info'), 'name');
+  const store = readRecord(data, 'store_info');
+  const storeName = readString(store, 'name');
+  const distance = readString(store, 'distance_text');
+  const salary = salaryText(data);
+  const unit = salaryUnit(data.salary_type);
+  return (
+    <Pressable
+      testID={`job-cell-${readString(data, 'job_id')}`}
+      role="button"
+      accessibilityLabel={[position, storeName, salary + unit].filter(Boolean).join('，')}
+      onPress={() => onPressed(data)}
+      style={styles.cell}
+    >
+      <View style={styles.upper}>
+        <FadeInImage
+          style={styles.logo}
+          placeHolder={Images.default_logo}
+          source={logo ? { uri: logo } : Images.default_logo}
+        />
+        <View style={styles.titles}>
+          <Text numberOfLines={1} style={styles.position}>
+            {position}
+          </Text>
+          <Text numberOfLines={1} style={styles.salaryLine}>
+            <Text style={styles.salary}>{salary}</Text>
+            {unit !== '' && <Text style={styles.unit}>{unit}</Text>}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.lower}>
+        <Text numberOfLines={1} style={styles.store}>
+          {storeName}
+        </Text>
+        {distance !== '' && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{distance}</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.separator} />
+    </Pressable>
+  );
+});
+
+const GREY = '#767171';
+
+const styles = StyleSheet.create({
+  cell: { height: JOB_CELL_HEIGHT, backgroundColor: '#fff' },
+  upper: { height: JOB_ROWS.upper, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 52, height: 52, borderRadius: 26 },
+  titles: { flex: 1, marginLeft: 12, alignItems: 'flex-end' },
+  position: { fontSize: 16, color: '#3f3935' },
+  salaryLine: { marginTop: 4, color: '#3f3935' },
+  salary: { fontSize: 20, fontWeight: 'bold', fontFamily: 'serif' },
+  unit: { fontSize: 12, fontWeight: 'bold' },
+  divider: { height: 1, marginHorizontal: 16, backgroundColor: '#e7e7e7' },
+  lower: { height: JOB_ROWS.lower, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  store: { flex: 1, fontSize: 16, color: GREY },
+  badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3, backgroundColor: GREY },
+  badgeText: { fontSize: 14, color: '#fff' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#f5f5f5' },
+});

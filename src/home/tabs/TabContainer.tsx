@@ -1,0 +1,205 @@
+// Tab container: every tab's content is created once and kept alive, hidden or shown; a bar of
+// icons below switches between them.
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useInert } from '../../app/useInert';
+import type { TabName } from '../HomeController';
+import { nextActiveTab } from './tabRules';
+
+export interface TabSpec {
+  name: TabName;
+  label: string;
+  normalIcon: string;
+  activeIcon: string;
+  size: number;
+  /** Icon font family. */
+  from: string;
+  /** The tab's screen; `ref` reaches it through `getContentRef`. */
+  renderContent(ref: Ref<unknown>): ReactElement;
+}
+
+export interface TabContainerHandle {
+  gotoTab(name: TabName): void;
+  getContentRef(name: TabName): unknown;
+  getBarRef(): { show(visible: boolean): void };
+  updateApplyBadge(count: number): void;
+}
+
+export interface TabContainerProps {
+  tabs: readonly TabSpec[];
+  barSize?: number;
+  barColor?: string;
+  initialTab?: TabName | '';
+  onTabPressed(name: TabName): void;
+}
+
+export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(function TabContainer(
+  { tabs, barSize = 50, barColor = 'gray', initialTab = '', onTabPressed },
+  ref,
+) {
+  const [active, setActive] = useState<TabName | null>(null);
+  const [badge, setBadge] = useState(0);
+  const [barVisible, setBarVisible] = useState(true);
+  const contents = useRef(new Map<TabName, unknown>());
+  const activeRef = useRef<TabName | null>(null);
+
+  const gotoTab = useCallback(
+    (name: TabName) => {
+      const next = nextActiveTab(
+        tabs.map((tab) => tab.name),
+        activeRef.current,
+        name,
+      );
+      if (!next) return;
+      activeRef.current = next;
+      setActive(next);
+    },
+    [tabs],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      gotoTab,
+      getContentRef: (name) => contents.current.get(name) ?? null,
+      getBarRef: () => ({ show: setBarVisible }),
+      updateApplyBadge: setBadge,
+    }),
+    [gotoTab],
+  );
+
+  useEffect(() => {
+    gotoTab(initialTab || tabs[0].name);
+    // Only the first show picks the initial tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onIconPressed = (name: TabName) => {
+    gotoTab(name);
+    onTabPressed(name);
+  };
+
+  return (
+    <View style={styles.fill} testID="tab-container">
+      <View style={styles.fill}>
+        {tabs.map((tab) => (
+          <RawContent
+            key={tab.name}
+            name={tab.name}
+            visible={tab.name === active}
+            render={tab.renderContent}
+            register={(content) => {
+              if (content) contents.current.set(tab.name, content);
+              else contents.current.delete(tab.name);
+            }}
+          />
+        ))}
+      </View>
+      {barVisible && (
+        <Normalbar size={barSize} color={barColor}>
+          {tabs.map((tab) => (
+            <IconWithBar
+              key={tab.name}
+              tab={tab}
+              active={tab.name === active}
+              badge={tab.name === 'apply' ? badge : 0}
+              onPress={() => onIconPressed(tab.name)}
+            />
+          ))}
+        </Normalbar>
+      )}
+    </View>
+  );
+});
+
+/** Keeps its tab laid out while hidden, so the tab keeps its scroll position and state. */
+function RawContent({
+  name,
+  visible,
+  render,
+  register,
+}: {
+  name: TabName;
+  visible: boolean;
+  render: TabSpec['renderContent'];
+  register(content: unknown): void;
+}) {
+  const inertRef = useInert(!visible);
+  const [content] = useState(() => render(register));
+  return (
+    <View
+      ref={inertRef}
+      testID={`tab-content-${name}`}
+      style={[StyleSheet.absoluteFill, visible ? styles.shown : styles.hidden]}
+      aria-hidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      pointerEvents={visible ? 'auto' : 'none'}
+    >
+      {content}
+    </View>
+  );
+}
+
+function Normalbar({ size, color, children }: { size: number; color: string; children: ReactElement[] }) {
+  return (
+    <View style={[styles.bar, { height: size, backgroundColor: color }]} role="tablist" testID="tab-bar">
+      {children}
+    </View>
+  );
+}
+
+function IconWithBar({ tab, active, badge, onPress }: { tab: TabSpec; active: boolean; badge: number; onPress(): void }) {
+  const colour = active ? ACTIVE : INACTIVE;
+  return (
+    <Pressable
+      testID={`tab-${tab.name}`}
+      role="tab"
+      aria-selected={active}
+      accessibilityLabel={badge > 0 ? `${tab.label}，${badge}条未读` : tab.label}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      <Text style={{ fontFamily: tab.from, fontSize: tab.size, color: colour }}>{active ? tab.activeIcon : tab.normalIcon}</Text>
+      <Text style={[styles.label, { color: colour }]}>{tab.label}</Text>
+      {badge > 0 && (
+        <View style={styles.badge} testID={`tab-${tab.name}-badge`}>
+          <Text style={styles.badgeText}>{badge > 99 ? '99+' : badge}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const ACTIVE = '#6d512d';
+const INACTIVE = '#757575';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11, marginTop: 1 },
+  badge: {
+    position: 'absolute',
+    top: 3,
+    left: '55%',
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: '#d0183c',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, color: '#fff' },
+});
