@@ -4,7 +4,7 @@ import { createShellStore, initialState } from './store';
 describe('host settings across a reload', () => {
   beforeEach(() => sessionStorage.clear());
 
-  it('brings back the pending push, chat params, location and balance after a reload', () => {
+  it('brings back the pending params, location, balance and signed-in phone, not the call record', () => {
     const before = createShellStore(initialState('', 'ua'));
     persistSettings(before, sessionStorage);
     before.update({
@@ -12,7 +12,9 @@ describe('host settings across a reload', () => {
       pendingIM: '{"userId":"m"}',
       location: null,
       changeMoney: '8.5',
+      signedInPhone: '13800000000',
     });
+    expect(sessionStorage.getItem(SETTINGS_KEY)).not.toContain('logout');
     before.update({ calls: [{ module: 'RNCorrespond', method: 'logout', args: [] }] });
 
     expect(restoreSettings(sessionStorage)).toEqual({
@@ -20,7 +22,9 @@ describe('host settings across a reload', () => {
       pendingIM: '{"userId":"m"}',
       location: null,
       changeMoney: '8.5',
+      signedInPhone: '13800000000',
     });
+    expect(sessionStorage.getItem(SETTINGS_KEY)).not.toContain('logout');
   });
 
   it.each([
