@@ -1,3 +1,14 @@
 import type { ScreenMap } from '../app/screenMap';
+import { CitySelect } from './city/CitySelect';
+import { FilterArea } from './filters/FilterArea';
+import { FilterBrand } from './filters/FilterBrand';
+import { FilterPosition } from './filters/FilterPosition';
+import { JobSearch } from './search/JobSearch';
 
-export const discoveryScreens = {} satisfies ScreenMap;
+export const discoveryScreens = {
+  FilterArea,
+  FilterBrand,
+  FilterPosition,
+  CitySelect,
+  JobSearch,
+} satisfies ScreenMap;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { buildCitySections, citySectionHeights, isMarked, type CityArea } from './citySections';
-import { buildListLayout, itemAtOffset, itemPosition, sectionOffset, settleRange, targetRange } from './letterIndexLayout';
+import {
+  buildListLayout,
+  itemAtOffset,
+  itemPosition,
+  sectionOffset,
+  settleRange,
+  targetRange,
+} from './letterIndexLayout';
 
 const city = (id: string | number, name: string, pinyin?: string) => ({ id, name, pinyin });
 
@@ -121,6 +128,9 @@ describe('letter index layout', () => {
     const settled = settleRange({ start: 0, end: 20 }, target);
     expect(settled).toEqual({ start: target.start, end: target.visibleEnd });
     // Scrolling on within the target keeps what is mounted.
-    expect(settleRange({ start: target.start, end: target.end }, target)).toEqual({ start: target.start, end: target.end });
+    expect(settleRange({ start: target.start, end: target.end }, target)).toEqual({
+      start: target.start,
+      end: target.end,
+    });
   });
 });

@@ -31,7 +31,7 @@ export interface ItemPosition {
   height: number;
 }
 
-export interface Range {
+export interface RowRange {
   start: number;
   /** Exclusive. */
   end: number;
@@ -115,7 +115,7 @@ export const WindowPolicy = {
   behindRows: 4,
 } as const;
 
-export interface Target extends Range {
+export interface Target extends RowRange {
   /** End of the rows actually on screen. */
   visibleEnd: number;
 }
@@ -134,13 +134,13 @@ export function targetRange(layout: ListLayout, offset: number, viewportHeight: 
  * Where the mounted range goes when the target moves: the visible rows at once, rows already
  * mounted inside the target kept, the rest left to the batches.
  */
-export function settleRange(current: Range, target: Target): Range {
+export function settleRange(current: RowRange, target: Target): RowRange {
   const overlaps = current.end > target.start && current.start < target.end;
   const end = Math.max(overlaps ? current.end : 0, target.visibleEnd);
   return { start: target.start, end: Math.min(Math.max(end, target.start), target.end) };
 }
 
 /** One batch towards the target. */
-export function growRange(current: Range, target: Range, batch: number): Range {
+export function growRange(current: RowRange, target: RowRange, batch: number): RowRange {
   return { start: current.start, end: Math.min(target.end, current.end + batch) };
 }

@@ -190,7 +190,14 @@ describe('FilterPositionController', () => {
     );
     controller.obtainDatas();
     expect(api.calls[0].url).toMatch(/job\/position-tags\/for-filter\/\?city=440300&position_type=2$/);
-    api.succeed('position-tags', { detail: { position_tag_info: [{ id: 3, name: '服务员' }, { id: 8, name: '收银' }] } });
+    api.succeed('position-tags', {
+      detail: {
+        position_tag_info: [
+          { id: 3, name: '服务员' },
+          { id: 8, name: '收银' },
+        ],
+      },
+    });
     controller.onTagPressed(controller.state.tags[0]);
     controller.onConfirmPressed();
     expect(onPositionTagIdsSelected).toHaveBeenCalledWith([8, 3], '收银');

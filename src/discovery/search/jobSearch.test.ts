@@ -88,7 +88,7 @@ function openSearch(props: JobSearchProps = {}) {
   const navigator = createTestNavigator([{ screen: 'Home' }, { screen: 'JobSearch' }]);
   const timers: Array<() => void> = [];
   const controller = new JobSearchController(
-    { api, dialogs, navigator, timers: { setTimeout: (run) => timers.push(run) } },
+    { api, dialogs, navigator, timers: { setTimeout: (run) => timers.push(run), clearTimeout: () => {} } },
     { cityCode: '110000', location: '116.4,39.9', positionType: 0, ...props },
     () => {},
   );
@@ -104,7 +104,11 @@ describe('JobSearchController', () => {
     api.succeed('candidate/', { recent_keyword: ['奶茶'] });
     expect(controller.state.showTipProgress).toBe(true);
     api.succeed('overall', { hot_keyword: ['咖啡', 7] });
-    expect(controller.state).toMatchObject({ showTipProgress: false, hotSearchDatas: ['咖啡'], historySearchDatas: ['奶茶'] });
+    expect(controller.state).toMatchObject({
+      showTipProgress: false,
+      hotSearchDatas: ['咖啡'],
+      historySearchDatas: ['奶茶'],
+    });
   });
 
   it('searches a chosen keyword, records it first and pages until an empty page', () => {
@@ -184,7 +188,9 @@ describe('JobSearchController', () => {
     api.succeed('candidate/', { recent_keyword: ['奶茶'] });
     controller.onClearHistoryPressed();
     api.fail('candidate-clear');
-    expect(dialogs.shown).toEqual([expect.objectContaining({ title: '提示', content: '操作失败', positiveText: '确认' })]);
+    expect(dialogs.shown).toEqual([
+      expect.objectContaining({ title: '提示', content: '操作失败', positiveText: '确认' }),
+    ]);
     expect(controller.state).toMatchObject({ showProgress: false, historySearchDatas: ['奶茶'] });
     controller.onClearHistoryPressed();
     api.succeed('candidate-clear', null);
@@ -195,7 +201,11 @@ describe('JobSearchController', () => {
     const onBackToMap = vi.fn();
     const { navigator, controller } = openSearch({ onBackToMap });
     controller.onJobPressed({ job_id: 77 });
-    expect(navigator.getCurrentRoutes().at(-1)).toMatchObject({ id: 'JobDetail', screen: 'JobDetail', passProps: { jobId: 77 } });
+    expect(navigator.getCurrentRoutes().at(-1)).toMatchObject({
+      id: 'JobDetail',
+      screen: 'JobDetail',
+      passProps: { jobId: 77 },
+    });
     navigator.pop();
     onBackToMap.mockImplementation(() => expect(navigator.getCurrentRoutes()).toHaveLength(1));
     controller.onBackPressed();

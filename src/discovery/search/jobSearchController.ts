@@ -4,6 +4,7 @@ import type { Api } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import { cityCodeOr } from '../city/cityRecord';
+import type { Timers } from '../feed/timers';
 import { buildSearchUrl, nextSearchPageUrl, withSearchedKeyword } from './searchRules';
 
 export interface JobSearchProps {
@@ -29,10 +30,6 @@ export interface JobSearchState {
   totalJobCount: number;
   nextUrl: string | null;
   canLoadmore: boolean;
-}
-
-export interface Timers {
-  setTimeout(run: () => void, ms: number): unknown;
 }
 
 export interface JobSearchDeps {

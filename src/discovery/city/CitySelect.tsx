@@ -1,0 +1,136 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation';
+import { textOf } from '../../core/api/read';
+import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
+import { useServices } from '../../core/services';
+import { CloseTitleBar } from './CloseTitleBar';
+import { CitySelectController, type CitySelectProps } from './citySelectController';
+import type { CityRecord } from './cityRecord';
+import {
+  CITY_LABEL_HEIGHT,
+  CITY_ROW_HEIGHT,
+  citySectionHeights,
+  isMarked,
+  TOP_SECTION_KEY,
+  type CityArea,
+  type CityEntry,
+  type SelectedCity,
+} from './citySections';
+import { LetterIndexList } from './LetterIndexList';
+import { CheckMark, SectionHeader } from './listPieces';
+
+interface CityRowProps {
+  area: CityArea;
+  city: CityRecord;
+  selected: SelectedCity | null;
+  onPressed: (area: CityArea, city: CityRecord) => void;
+  last?: boolean;
+}
+
+function CityRow({ area, city, selected, onPressed, last = false }: CityRowProps) {
+  const marked = isMarked(selected, area, city);
+  const name = textOf(city.name);
+  const prefix = area === 'normal' ? 'city-row' : `city-row-${area}`;
+  return (
+    <Pressable
+      testID={`${prefix}-${textOf(city.id)}`}
+      role="radio"
+      aria-checked={marked}
+      onPress={() => onPressed(area, city)}
+      style={[styles.row, !last && styles.rule]}
+    >
+      <Text numberOfLines={1} style={styles.name}>
+        {name}
+      </Text>
+      <CheckMark visible={marked} />
+    </Pressable>
+  );
+}
+
+export function CitySelect({ navigator, ...props }: ScreenProps & CitySelectProps) {
+  const { api } = useServices();
+  const [controller] = useState(() => new CitySelectController({ api, navigator }, props, (next) => setState(next)));
+  const [state, setState] = useState(controller.state);
+  useEffect(() => controller.obtainDatas(), [controller]);
+
+  const { sections, selected, loading } = state;
+  const heights = useMemo(() => (sections ? citySectionHeights(sections) : null), [sections]);
+  const onPressed = (area: CityArea, city: CityRecord) => controller.onCityPressed(area, city);
+
+  const renderCell = (entry: CityEntry) => {
+    if (entry.kind === 'city')
+      return <CityRow area="normal" city={entry.record} selected={selected} onPressed={onPressed} />;
+    const { locationCity, hotCities } = sections!;
+    return (
+      <View>
+        {locationCity && (
+          <>
+            <Text style={styles.label}>当前定位</Text>
+            <CityRow area="location" city={locationCity} selected={selected} onPressed={onPressed} last />
+          </>
+        )}
+        <Text style={styles.label}>热门城市</Text>
+        {hotCities.map((city, index) => (
+          <CityRow
+            key={textOf(city.id, String(index))}
+            area="hot"
+            city={city}
+            selected={selected}
+            onPressed={onPressed}
+            last={index === hotCities.length - 1}
+          />
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="city-select">
+      <CloseTitleBar title="切换城市" testID="city-select" onClosePressed={() => controller.onClosePressed()} />
+      <View style={styles.content}>
+        {sections && heights && (
+          <LetterIndexList
+            testID="city-list"
+            data={sections.sections}
+            sectionHeaderHeight={heights.sectionHeaderHeight}
+            cellHeight={heights.cellHeight}
+            renderCell={renderCell}
+            renderSection={(key) => (key === TOP_SECTION_KEY ? null : <SectionHeader sectionKey={key} />)}
+            alphabetColor="#8ac7fc"
+          />
+        )}
+        {!sections && !loading && (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>获取城市数据失败</Text>
+          </View>
+        )}
+        {loading && <InnerLoadingView text="加载中..." />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1 },
+  label: {
+    height: CITY_LABEL_HEIGHT,
+    lineHeight: CITY_LABEL_HEIGHT,
+    paddingHorizontal: 14,
+    fontSize: 13,
+    color: '#999',
+    backgroundColor: '#f5f5f5',
+  },
+  row: {
+    height: CITY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 36,
+  },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  name: { flex: 1, fontSize: 16, color: '#333' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 15, color: '#999' },
+});

@@ -1,0 +1,28 @@
+// Small pieces shared by the city list and the filter lists.
+import { StyleSheet, Text, View } from 'react-native';
+import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+
+export const MARK_COLOR = '#fabd0a';
+
+/** The choice mark; it keeps its room when not chosen so the rows do not shift. */
+export function CheckMark({ visible }: { visible: boolean }) {
+  return (
+    <Text aria-hidden style={[styles.mark, { color: visible ? MARK_COLOR : 'transparent' }]}>
+      {Dvicon1Chars.check}
+    </Text>
+  );
+}
+
+export function SectionHeader({ sectionKey }: { sectionKey: string }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerText}>{sectionKey}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { fontFamily: IconFont.dvicon1, fontSize: 18 },
+  header: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, backgroundColor: '#ebebeb' },
+  headerText: { fontSize: 13, color: '#666' },
+});

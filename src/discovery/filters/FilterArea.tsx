@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation';
+import { readString } from '../../core/api/read';
+import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
+import { useServices } from '../../core/services';
+import { CloseTitleBar } from '../city/CloseTitleBar';
+import { sameId } from '../city/cityRecord';
+import { FilterAreaController, FilterAreaTabs, type FilterAreaProps } from './filterAreaController';
+import { DISTANCE_CHOICES, distanceRowText } from './filterChoices';
+import { CenteredNote, ChoiceList, TabStrip } from './filterPieces';
+
+export function FilterArea({ navigator, ...props }: ScreenProps & FilterAreaProps) {
+  const { api } = useServices();
+  const [controller] = useState(() => new FilterAreaController({ api, navigator }, props, (next) => setState(next)));
+  const [state, setState] = useState(controller.state);
+  useEffect(() => controller.obtainDatas(), [controller]);
+
+  const pages = [
+    <ChoiceList
+      multiple={false}
+      key="distance"
+      testID="filter-area-distance"
+      items={DISTANCE_CHOICES}
+      textOf={distanceRowText}
+      isMarked={(choice) => sameId(state.distanceMarkId, choice.id)}
+      onPressed={(choice) => controller.onDistancePressed(choice)}
+    />,
+    <View key="famous" style={styles.page}>
+      {!state.famousAreasLoading && state.famousAreas.length === 0 ? (
+        <CenteredNote>暂无热门商圈</CenteredNote>
+      ) : (
+        <ChoiceList
+          multiple={false}
+          testID="filter-area-famous"
+          items={state.famousAreas}
+          textOf={(area) => readString(area, 'title')}
+          isMarked={(area) => sameId(state.famousAreaMarkId, area.id)}
+          onPressed={(area) => controller.onFamousAreaPressed(area)}
+        />
+      )}
+      {state.famousAreasLoading && <InnerLoadingView text="加载中..." />}
+    </View>,
+    <View key="district" style={styles.page}>
+      <ChoiceList
+        multiple={false}
+        testID="filter-area-district"
+        items={state.districts}
+        textOf={(district) => readString(district, 'fullname')}
+        isMarked={(district) => sameId(state.districtMarkId, district.id)}
+        onPressed={(district) => controller.onDistrictPressed(district)}
+      />
+      {state.districtsLoading && <InnerLoadingView text="加载中..." />}
+    </View>,
+  ];
+
+  return (
+    <View style={styles.screen} testID="filter-area">
+      <CloseTitleBar title="按位置查找" testID="filter-area" onClosePressed={() => controller.onClosePressed()} />
+      <TabStrip
+        testID="filter-area-tab"
+        labels={FilterAreaTabs}
+        active={state.tab}
+        onTabPressed={(tab) => controller.onTabPressed(tab)}
+      />
+      <View style={styles.page}>{pages[state.tab]}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
+});

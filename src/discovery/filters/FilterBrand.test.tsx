@@ -1,0 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
+import { FilterBrand } from './FilterBrand';
+
+function stack() {
+  const navigator = createTestNavigator([{ screen: 'Home' }, { screen: 'Top' }]);
+  return { navigator, route: navigator.getCurrentRoutes()[1] };
+}
+
+describe('FilterBrand', () => {
+  it('marks a toggled brand in every tab and shows "暂无品牌" for an empty type', () => {
+    const { navigator, route } = stack();
+    const { services } = renderWithServices(<FilterBrand navigator={navigator} route={route} cityCode="110000" />);
+    act(() =>
+      services.api.succeed('brands/for-filter', {
+        detail: {
+          brand_infos: [{ id: 1, name: '阿迪', short_desc: '运动', pinyin: ['adi'], brand_type_id_list: [10] }],
+          brand_types_info: [
+            { id: 10, name: '零售' },
+            { id: 11, name: '餐饮' },
+          ],
+        },
+      }),
+    );
+    expect(screen.getByText(/· 运动/)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('filter-brand-row-1'));
+    fireEvent.click(screen.getByTestId('filter-brand-tab-1'));
+    expect(screen.getByTestId('filter-brand-row-1').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByTestId('filter-brand-tab-2'));
+    expect(screen.getByText('暂无品牌')).toBeTruthy();
+  });
+});

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation';
+import { textOf } from '../../core/api/read';
+import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
+import { useServices } from '../../core/services';
+import { CloseTitleBar } from '../city/CloseTitleBar';
+import { LetterIndexList } from '../city/LetterIndexList';
+import { CheckMark, SectionHeader } from '../city/listPieces';
+import type { Brand } from './brandSections';
+import { FilterBrandController, type FilterBrandProps } from './filterBrandController';
+import { containsId } from './filterChoices';
+import { CenteredNote, CHOICE_ROW_HEIGHT, ConfirmBar, TabStrip } from './filterPieces';
+
+const SECTION_HEADER_HEIGHT = 25;
+
+/** Every section of a brand list has the same heights. */
+function uniformHeights(keys: readonly string[]) {
+  const sectionHeaderHeight: Record<string, number> = {};
+  const cellHeight: Record<string, number> = {};
+  for (const key of keys) {
+    sectionHeaderHeight[key] = SECTION_HEADER_HEIGHT;
+    cellHeight[key] = CHOICE_ROW_HEIGHT;
+  }
+  return { sectionHeaderHeight, cellHeight };
+}
+
+function BrandCell({ brand, marked, onPressed }: { brand: Brand; marked: boolean; onPressed: () => void }) {
+  return (
+    <Pressable
+      testID={`filter-brand-row-${textOf(brand.id)}`}
+      role="checkbox"
+      aria-checked={marked}
+      onPress={onPressed}
+      style={styles.cell}
+    >
+      <CheckMark visible={marked} />
+      <Text numberOfLines={1} style={styles.cellLine}>
+        <Text style={styles.name}>{brand.name}</Text>
+        {brand.shortDesc !== '' && <Text style={styles.desc}>{` · ${brand.shortDesc} `}</Text>}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function FilterBrand({ navigator, ...props }: ScreenProps & FilterBrandProps) {
+  const { api } = useServices();
+  const [controller] = useState(() => new FilterBrandController({ api, navigator }, props, (next) => setState(next)));
+  const [state, setState] = useState(controller.state);
+  useEffect(() => controller.obtainDatas(), [controller]);
+
+  const sections = state.hasDetail ? controller.sectionsOf(state.tab) : [];
+  return (
+    <View style={styles.screen} testID="filter-brand">
+      <CloseTitleBar title="按品牌查找" testID="filter-brand" onClosePressed={() => controller.onClosePressed()} />
+      <View style={styles.body}>
+        {state.hasDetail && (
+          <>
+            <TabStrip
+              testID="filter-brand-tab"
+              labels={controller.tabLabels()}
+              active={state.tab}
+              onTabPressed={(tab) => controller.onTabPressed(tab)}
+            />
+            <View style={styles.content}>
+              {sections.length === 0 ? (
+                <CenteredNote>暂无品牌</CenteredNote>
+              ) : (
+                <LetterIndexList
+                  key={state.tab}
+                  testID="filter-brand-list"
+                  data={sections}
+                  {...uniformHeights(sections.map((section) => section.key))}
+                  renderSection={(key) => <SectionHeader sectionKey={key} />}
+                  renderCell={(brand) => (
+                    <BrandCell
+                      brand={brand}
+                      marked={containsId(state.workingIds, brand.id)}
+                      onPressed={() => controller.onBrandPressed(brand)}
+                    />
+                  )}
+                  alphabetColor="#8ac7fc"
+                />
+              )}
+            </View>
+            <ConfirmBar
+              testID="filter-brand"
+              onClearPressed={() => controller.onClearPressed()}
+              onConfirmPressed={() => controller.onConfirmPressed()}
+            />
+          </>
+        )}
+        {state.loading && <InnerLoadingView text="加载中..." />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  content: { flex: 1 },
+  cell: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 30,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  cellLine: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 17, color: '#333' },
+  desc: { fontSize: 12, color: '#999' },
+});

@@ -1,0 +1,211 @@
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import type { ScreenProps } from '../../app/navigation';
+import { Images } from '../../assets/images';
+import { readString, type JsonRecord } from '../../core/api/read';
+import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
+import { useServices } from '../../core/services';
+import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+import { FooterSpinner, FooterText, ListFooter } from '../../widgets/ListParts';
+import { JOB_CELL_HEIGHT } from '../feed/cells/cellLayout';
+import { JobCell } from '../feed/cells/JobCell';
+import { realTimers } from '../feed/timers';
+import { JobSearchController, type JobSearchProps, type JobSearchState } from './jobSearchController';
+import { SearchSuggestions } from './SearchSuggestions';
+import { END_TEXT, POSITION_TYPE_CHOICES, positionTypeText, resultFooter } from './searchRules';
+
+const TOP_BAR_HEIGHT = 56;
+const COUNT_LINE_HEIGHT = 38;
+const FOOTER_HEIGHT = 50;
+/** The next page is asked when the list end comes this near. */
+const LOADMORE_DISTANCE = 20;
+
+function Results({ state, controller }: { state: JobSearchState; controller: JobSearchController }) {
+  const [height, setHeight] = useState(0);
+  const { searchDatas, isRefreshing, isMoreLoading, nextUrl, totalJobCount } = state;
+  if (searchDatas.length === 0 && !isRefreshing) {
+    return (
+      <View testID="search-no-result" style={styles.noResult}>
+        <Text style={styles.noResultTitle}>没有搜到相关的岗位</Text>
+        <Text style={styles.noResultHint}>试试其他关键词或者去首页浏览看看有没有喜欢的岗位吧！</Text>
+      </View>
+    );
+  }
+  const footer = resultFooter(isMoreLoading, nextUrl, searchDatas.length);
+  return (
+    <FlatList
+      testID="search-results"
+      data={searchDatas}
+      keyExtractor={(job, index) => `${index}-${readString(job, 'job_id')}`}
+      renderItem={({ item }) => <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} />}
+      getItemLayout={(_, index) => ({
+        length: JOB_CELL_HEIGHT,
+        offset: COUNT_LINE_HEIGHT + JOB_CELL_HEIGHT * index,
+        index,
+      })}
+      ListHeaderComponent={
+        <View style={styles.countLine}>
+          <Text testID="search-count" style={styles.countText}>{`共搜索到${totalJobCount}个机会`}</Text>
+        </View>
+      }
+      ListFooterComponent={
+        <ListFooter testID="search-footer" height={FOOTER_HEIGHT}>
+          {footer === 'loading' && <FooterSpinner />}
+          {footer === 'end' && <FooterText>{END_TEXT}</FooterText>}
+        </ListFooter>
+      }
+      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+      onEndReachedThreshold={height > 0 ? LOADMORE_DISTANCE / height : 0.05}
+      onEndReached={() => controller.onLoadMore()}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => controller.onRefresh()} />}
+    />
+  );
+}
+
+export function JobSearch({ navigator, ...props }: ScreenProps & JobSearchProps) {
+  const { api, dialogs } = useServices();
+  const [controller] = useState(
+    () => new JobSearchController({ api, dialogs, navigator, timers: realTimers }, props, (next) => setState(next)),
+  );
+  const [state, setState] = useState(controller.state);
+  useEffect(() => controller.obtainSuggestions(), [controller]);
+
+  return (
+    <View style={styles.screen} testID="job-search">
+      <View style={styles.topBar}>
+        <Pressable
+          testID="job-search-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => controller.onBackPressed()}
+          style={styles.back}
+        >
+          <Text style={styles.backGlyph}>{Dvicon1Chars.back}</Text>
+        </Pressable>
+        <View style={styles.field}>
+          <Pressable
+            testID="job-search-type"
+            accessibilityRole="button"
+            accessibilityLabel={`岗位类型：${positionTypeText(state.positionType)}`}
+            aria-expanded={state.showPositionSelect}
+            onPress={() => controller.onTypeButtonPressed()}
+            style={styles.typeButton}
+          >
+            <Text style={styles.typeText}>{positionTypeText(state.positionType)}</Text>
+            <Text style={styles.arrowGlyph}>{Dvicon1Chars.arrowDown}</Text>
+          </Pressable>
+          <View style={styles.fieldRule} />
+          <TextInput
+            testID="job-search-input"
+            accessibilityLabel="搜索关键词"
+            style={styles.input}
+            value={state.keyword}
+            placeholder="输入品牌、岗位或地点"
+            placeholderTextColor="#999"
+            returnKeyType="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+            onChangeText={(text) => controller.onChangeText(text)}
+            onSubmitEditing={() => controller.onSearchPressed()}
+          />
+          {state.keyword !== '' && (
+            <Pressable
+              testID="job-search-clear"
+              accessibilityRole="button"
+              accessibilityLabel="清除关键词"
+              onPress={() => controller.onClearKeywordPressed()}
+              style={styles.clearButton}
+            >
+              <Image source={Images.icon_clear} style={styles.clearIcon} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <View style={styles.body}>
+        {state.showSearchResult ? (
+          <Results state={state} controller={controller} />
+        ) : (
+          <SearchSuggestions
+            showTipProgress={state.showTipProgress}
+            hotSearchDatas={state.hotSearchDatas}
+            historySearchDatas={state.historySearchDatas}
+            onClearHistoryPressed={() => controller.onClearHistoryPressed()}
+            onKeywordPressed={(keyword) => controller.onKeywordPressed(keyword)}
+          />
+        )}
+      </View>
+      {state.showPositionSelect && (
+        <Pressable
+          testID="job-search-type-layer"
+          accessibilityLabel="关闭类型选择"
+          onPress={() => controller.onTypeLayerPressed()}
+          style={styles.typeLayer}
+        >
+          <View style={styles.typePanel}>
+            {POSITION_TYPE_CHOICES.map((type) => (
+              <Pressable
+                key={type}
+                testID={`job-search-type-${type}`}
+                accessibilityRole="button"
+                onPress={() => controller.onTypeSelected(type)}
+                style={styles.typeEntry}
+              >
+                <Text style={styles.typeEntryText}>{positionTypeText(type)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      )}
+      {state.showProgress && <OutterLoadingView text="请稍候..." />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  topBar: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 44, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: '#333' },
+  field: {
+    flex: 1,
+    height: 44,
+    marginRight: 16,
+    borderRadius: 4,
+    backgroundColor: '#f2f2f2',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  typeButton: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  typeText: { fontSize: 15, color: '#333' },
+  arrowGlyph: { fontFamily: IconFont.dvicon1, fontSize: 12, color: '#333', marginLeft: 4 },
+  fieldRule: { width: 1, height: 20, backgroundColor: '#d0d0d0' },
+  input: { flex: 1, height: 44, paddingHorizontal: 10, fontSize: 15, color: '#333' },
+  clearButton: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
+  clearIcon: { width: 16, height: 16 },
+  body: { flex: 1 },
+  countLine: { height: COUNT_LINE_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#f8f8f8' },
+  countText: { fontSize: 14, color: '#666' },
+  noResult: { flex: 1, alignItems: 'center', paddingTop: 80, paddingHorizontal: 30 },
+  noResultTitle: { fontSize: 16, color: '#333' },
+  noResultHint: { marginTop: 10, fontSize: 14, color: '#999', textAlign: 'center' },
+  typeLayer: { position: 'absolute', top: 44, left: 0, right: 0, bottom: 0 },
+  typePanel: {
+    marginLeft: 44,
+    width: 90,
+    backgroundColor: '#f2f2f2',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d0d0d0',
+  },
+  typeEntry: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  typeEntryText: { fontSize: 15, color: '#333' },
+});

@@ -1,0 +1,92 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
+import { shownHistory, suggestionsView } from './searchRules';
+
+export interface SearchSuggestionsProps {
+  showTipProgress: boolean;
+  hotSearchDatas: readonly string[];
+  historySearchDatas: readonly string[];
+  onClearHistoryPressed: () => void;
+  onKeywordPressed: (keyword: string) => void;
+}
+
+function KeywordItems({
+  keywords,
+  kind,
+  onPressed,
+}: {
+  keywords: readonly string[];
+  kind: string;
+  onPressed: (keyword: string) => void;
+}) {
+  return (
+    <View style={styles.items}>
+      {keywords.map((keyword, index) => (
+        <Pressable
+          key={`${index}-${keyword}`}
+          testID={`search-${kind}-${index}`}
+          accessibilityRole="button"
+          onPress={() => onPressed(keyword)}
+          style={styles.item}
+        >
+          <Text style={styles.itemText}>{keyword}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Recent and hot keywords shown before a search and whenever the keyword is emptied. */
+export function SearchSuggestions({
+  showTipProgress,
+  hotSearchDatas,
+  historySearchDatas,
+  onClearHistoryPressed,
+  onKeywordPressed,
+}: SearchSuggestionsProps) {
+  const view = suggestionsView(showTipProgress, hotSearchDatas, historySearchDatas);
+  if (view === 'loading') return <InnerLoadingView text="请稍候..." />;
+  if (view === 'none') return null;
+  const history = shownHistory(historySearchDatas);
+  return (
+    <ScrollView testID="search-suggestions" contentContainerStyle={styles.column} focusable>
+      {history.length > 0 && (
+        <View>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>搜索历史</Text>
+            <Pressable testID="search-history-clear" accessibilityRole="button" onPress={onClearHistoryPressed}>
+              <Text style={styles.clear}>清除记录</Text>
+            </Pressable>
+          </View>
+          <KeywordItems keywords={history} kind="history" onPressed={onKeywordPressed} />
+        </View>
+      )}
+      {hotSearchDatas.length > 0 && (
+        <View style={history.length > 0 && styles.hot}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>大家都在搜</Text>
+          </View>
+          <KeywordItems keywords={hotSearchDatas} kind="hot" onPressed={onKeywordPressed} />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 30 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  title: { fontSize: 15, color: '#333', fontWeight: 'bold' },
+  clear: { fontSize: 14, color: '#666' },
+  hot: { marginTop: 60 },
+  items: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 8 },
+  item: { height: 32, justifyContent: 'center', marginRight: 50 },
+  itemText: { fontSize: 14, color: '#555' },
+});
