@@ -34,7 +34,7 @@ export interface AppOptions {
 export interface Ctx {
   db: Db;
   options: AppOptions & { dbPath: string; webRoot: string };
-  auth: { preHandler: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> };
+  auth: { onRequest: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> };
   control: Control;
 }
 
@@ -78,7 +78,7 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ detail: STATUS_DETAIL[404] }));
   app.addHook('onClose', async () => db.close());
 
-  const ctx: Ctx = { db, options: resolved, auth: { preHandler: authenticator(db) }, control: undefined as never };
+  const ctx: Ctx = { db, options: resolved, auth: { onRequest: authenticator(db) }, control: undefined as never };
   ctx.control = registerControl(app, ctx);
   registerMedia(app, db);
   registerAccount(app, ctx);

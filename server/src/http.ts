@@ -8,6 +8,9 @@ export class HttpError extends Error {
   }
 }
 
+export const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/;
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 export const badRequest = (detail: string) => new HttpError(400, detail);
 export const notFound = (detail: string) => new HttpError(404, detail);
 
@@ -18,7 +21,7 @@ export function originOf(request: FastifyRequest): string {
 
 export interface Point { lat: number; lng: number }
 
-const inChina = (p: Point) => p.lat >= -90 && p.lat <= 90 && p.lng >= -180 && p.lng <= 180;
+const inRange = (p: Point) => p.lat >= -90 && p.lat <= 90 && p.lng >= -180 && p.lng <= 180;
 
 /** "a,b" into a point; `order` says which comes first. Zero or unreadable gives none. */
 export function parsePoint(text: string | undefined, order: 'lat,lng' | 'lng,lat'): Point | undefined {
@@ -28,7 +31,7 @@ export function parsePoint(text: string | undefined, order: 'lat,lng' | 'lng,lat
   const [a, b] = parts.map((part) => Number(part.trim()));
   if (!Number.isFinite(a) || !Number.isFinite(b)) throw badRequest('位置参数格式不正确');
   const point = order === 'lat,lng' ? { lat: a, lng: b } : { lat: b, lng: a };
-  if (!inChina(point)) throw badRequest('位置参数超出范围');
+  if (!inRange(point)) throw badRequest('位置参数超出范围');
   if (point.lat === 0 || point.lng === 0) return undefined;
   return point;
 }

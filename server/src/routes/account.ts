@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../app';
 import { createSession, hashSecret, revokeSession } from '../auth';
 import type { Db } from '../db';
-import { HttpError, badRequest, originOf } from '../http';
+import { EMAIL, HttpError, ID_CARD, badRequest, originOf } from '../http';
 import { media } from '../media';
 import { SELF_ASSESSMENT_OPTIONS } from '../seed/catalog';
 
@@ -68,8 +68,6 @@ function loginResponse(db: Db, request: FastifyRequest, id: number, token: strin
   };
 }
 
-const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function validDate(text: string): boolean {
   const date = new Date(`${text}T00:00:00Z`);
@@ -174,7 +172,6 @@ export function registerAccount(app: FastifyInstance, { db, options, auth }: Ctx
 
   app.put('/api/v1/minnow_user/profile/', { ...auth, schema: { body: PROFILE_BODY } }, async (request) => {
     const body = (request.body ?? {}) as ProfileBody;
-    if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('请求内容不正确');
     if (body.idcard && !ID_CARD.test(body.idcard)) return { code: 2004001, detail: '身份证号码格式不正确，请检查后重新保存' };
     if (body.email && !EMAIL.test(body.email)) return { code: 2004001, detail: '邮箱格式不正确，请检查后重新保存' };
     if (body.birthday !== undefined && !validDate(body.birthday)) throw badRequest('生日日期不正确');

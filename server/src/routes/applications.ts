@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../app';
-import { HttpError, S, dateText, notFound, originOf } from '../http';
+import { EMAIL, HttpError, ID_CARD, S, dateText, notFound, originOf } from '../http';
 import { jobsByIds } from '../jobs';
 import { media } from '../media';
 import { candidateRow } from './account';
 import { managerInfo } from './jobs';
 
 const OPEN_STATUSES = [0, 1, 2];
-const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const STATUS_MESSAGES: Record<number, string> = {
   0: '申请已提交，等待店长查看',
