@@ -4,14 +4,15 @@ import { createShellStore, initialState } from './store';
 const PHONE = '13800000000';
 
 function fakeServer() {
-  const outbox = [{ phone: PHONE, text: '旧的验证码 111111', sent_at: '2024-01-01T00:00:00Z' }];
+  // The server lists the newest text first.
+  const outbox = [{ phone: PHONE, text: '旧的验证码 111111', sent_at: 1_700_000_000_000 }];
   const requests: string[] = [];
   const fetch = vi.fn(async (input: RequestInfo | URL) => {
     const url = String(input);
     requests.push(url);
     if (url.startsWith('/dev/sms-outbox')) return Response.json({ messages: [...outbox] });
     if (url.endsWith('/get-auth-code/')) {
-      outbox.push({ phone: PHONE, text: '您的验证码是 246810', sent_at: '2024-01-01T00:01:00Z' });
+      outbox.unshift({ phone: PHONE, text: '您的验证码是 246810', sent_at: 1_700_000_060_000 });
     }
     return Response.json({});
   });
@@ -50,7 +51,7 @@ describe('SMS inbox', () => {
 
     await vi.advanceTimersByTimeAsync(SMS_POLL_MS);
     expect(store.get().smsBanner?.text).toBe('您的验证码是 246810');
-    expect(store.get().smsMessages).toHaveLength(2);
+    expect(store.get().smsMessages.map((m) => m.text)).toEqual(['您的验证码是 246810', '旧的验证码 111111']);
 
     await vi.advanceTimersByTimeAsync(SMS_POLL_MS);
     expect(store.get().smsBanner?.text).toBe('您的验证码是 246810');

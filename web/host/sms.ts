@@ -25,15 +25,22 @@ function phoneOfCodeRequest(input: FetchInput, init?: RequestInit): string {
   }
 }
 
-const messageKey = (m: SmsMessage) => `${m.sent_at}|${m.text}`;
+const messageKey = (m: SmsMessage) => `${m.sentAt}|${m.text}`;
 
+function timeOf(value: unknown): number {
+  const time = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) || Date.parse(value) : NaN;
+  return Number.isFinite(time) ? time : 0;
+}
+
+/** The outbox answer {messages: [{phone, text, sent_at}]}, newest first whatever order it came in. */
 export function readOutbox(body: unknown, phone: string): SmsMessage[] {
   const list = body !== null && typeof body === 'object' && 'messages' in body ? body.messages : null;
   if (!Array.isArray(list)) return [];
   return list
     .filter((m): m is Record<string, unknown> => m !== null && typeof m === 'object')
-    .map((m) => ({ phone: String(m.phone ?? phone), text: String(m.text ?? ''), sent_at: String(m.sent_at ?? '') }))
-    .filter((m) => m.text !== '');
+    .map((m) => ({ phone: String(m.phone ?? phone), text: String(m.text ?? ''), sentAt: timeOf(m.sent_at) }))
+    .filter((m) => m.text !== '')
+    .sort((a, b) => b.sentAt - a.sentAt);
 }
 
 /** Starts watching; returns the function that stops it and gives `window.fetch` back. */
@@ -62,7 +69,7 @@ export function watchSms(store: ShellStore): () => void {
       const fresh = seen ? messages.filter((m) => !seen!.has(messageKey(m))) : [];
       seen = new Set(messages.map(messageKey));
       store.update({ smsMessages: messages });
-      if (fresh.length > 0) showBanner(fresh[fresh.length - 1]);
+      if (fresh.length > 0) showBanner(fresh[0]);
     } catch {
       // No outbox to read: from now on every text that shows up is new.
       seen ??= new Set();

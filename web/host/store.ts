@@ -42,7 +42,8 @@ export type Panel = PanelContent & PanelBase;
 export interface SmsMessage {
   phone: string;
   text: string;
-  sent_at: string;
+  /** Milliseconds since the epoch; 0 when the server gave no readable time. */
+  sentAt: number;
 }
 
 export interface ChatLine {
@@ -62,6 +63,7 @@ export interface ShellState {
   signedInPhone: string;
   /** The phone whose SMS outbox is watched, learnt from the code request. */
   smsPhone: string;
+  /** Newest first. */
   smsMessages: SmsMessage[];
   smsBanner: SmsMessage | null;
   /** Messages typed in the chat panel this session, by peer chat id. */

@@ -215,9 +215,9 @@ function SmsPanel({ panel, store }: { panel: Of<'sms'>; store: ShellStore }) {
     <PanelFrame panel={panel} title="短信" testId="host-sms">
       <p data-testid="host-sms-phone">{phone ? `手机号：${phone}` : '还没有获取验证码的手机号'}</p>
       <ul className="host-sms-list" aria-label="短信列表" data-testid="host-sms-list">
-        {[...messages].reverse().map((m) => (
-          <li key={m.sent_at + m.text}>
-            <span className="host-sms-time">{m.sent_at}</span>
+        {messages.map((m) => (
+          <li key={`${m.sentAt}|${m.text}`}>
+            <span className="host-sms-time">{m.sentAt ? new Date(m.sentAt).toLocaleString('zh-CN') : ''}</span>
             <span>{m.text}</span>
           </li>
         ))}
