@@ -140,8 +140,8 @@ export function registerAccount(app: FastifyInstance, { db, options, auth }: Ctx
         properties: {
           phone: { type: 'string', pattern: PHONE }, verify_code: { type: 'string', pattern: '^\\d{1,10}$' },
           auth: { type: 'string', maxLength: 20 }, client_version: { type: 'string', maxLength: 50 },
-          device_name: { type: 'string', maxLength: 100 }, channel_name: { type: 'string', maxLength: 50 },
-          os: { type: 'string', maxLength: 5 }, os_version: { type: 'string', maxLength: 50 },
+          device_name: { type: 'string', maxLength: 200 }, channel_name: { type: 'string', maxLength: 50 },
+          os: { type: 'string', maxLength: 5 }, os_version: { type: 'string', maxLength: 300 },
         },
       },
     },
