@@ -278,7 +278,8 @@ function CallLog({ shell }: { shell: Shell }) {
       <button type="button" data-testid="console-calls-clear" onClick={() => shell.store.update({ calls: [] })}>
         清空
       </button>
-      <ol className="console-calls" aria-label="主机调用">
+      {/* Focusable, so keyboard users can scroll a long record. */}
+      <ol className="console-calls" aria-label="主机调用" tabIndex={0}>
         {calls.map((call, i) => (
           <li key={i} data-testid="console-call">
             <code>
