@@ -1,24 +1,25 @@
 // Native: the scroll view reports where a fling comes to rest.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { pageAt, type PagerProps } from './Pager.types';
+import { pageAt, type PagerProps, type PageSize } from './Pager.types';
 
 export function Pager({ pageCount, renderPage, onPageChanged, accessibilityLabel, testID }: PagerProps) {
-  // The window's width until the pager has been measured (the web host may frame the app narrower).
+  // The window's size until the pager has been measured (the web host may frame the app narrower).
   const windowSize = useWindowDimensions();
-  const [measured, setMeasured] = useState(0);
-  const width = measured > 0 ? measured : windowSize.width;
+  const [measured, setMeasured] = useState<PageSize | null>(null);
+  const size = measured ?? windowSize;
+  const page = { width: size.width, height: size.height };
   return (
-    <View style={styles.fill} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
+    <View style={styles.fill} onLayout={(event) => setMeasured(event.nativeEvent.layout)}>
       <ScrollView
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(event) => onPageChanged(pageAt(event.nativeEvent.contentOffset.x, width, pageCount))}
+        onMomentumScrollEnd={(event) => onPageChanged(pageAt(event.nativeEvent.contentOffset.x, page.width, pageCount))}
       >
-        {Array.from({ length: pageCount }, (_, index) => renderPage(index, width))}
+        {Array.from({ length: pageCount }, (_, index) => renderPage(index, page))}
       </ScrollView>
     </View>
   );

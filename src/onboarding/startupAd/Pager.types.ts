@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 
+export interface PageSize {
+  width: number;
+  height: number;
+}
+
 export interface PagerProps {
   pageCount: number;
-  renderPage: (index: number, width: number) => ReactNode;
+  renderPage: (index: number, size: PageSize) => ReactNode;
   /** The page that a swipe came to rest on. */
   onPageChanged: (index: number) => void;
   accessibilityLabel: string;

@@ -1,19 +1,20 @@
 // Web: scroll snapping gives no end-of-fling event, so a page counts once scrolling has paused.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { pageAt, type PagerProps } from './Pager.types';
+import { pageAt, type PagerProps, type PageSize } from './Pager.types';
 
 const SETTLE_MS = 150;
 
 export function Pager({ pageCount, renderPage, onPageChanged, accessibilityLabel, testID }: PagerProps) {
-  // The window's width until the pager has been measured (the web host may frame the app narrower).
+  // The window's size until the pager has been measured (the web host may frame the app narrower).
   const windowSize = useWindowDimensions();
-  const [measured, setMeasured] = useState(0);
-  const width = measured > 0 ? measured : windowSize.width;
+  const [measured, setMeasured] = useState<PageSize | null>(null);
+  const size = measured ?? windowSize;
+  const page = { width: size.width, height: size.height };
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
   return (
-    <View style={styles.fill} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
+    <View style={styles.fill} onLayout={(event) => setMeasured(event.nativeEvent.layout)}>
       <ScrollView
         testID={testID}
         accessibilityLabel={accessibilityLabel}
@@ -26,10 +27,10 @@ export function Pager({ pageCount, renderPage, onPageChanged, accessibilityLabel
         onScroll={(event) => {
           const offsetX = event.nativeEvent.contentOffset.x;
           clearTimeout(settle.current);
-          settle.current = setTimeout(() => onPageChanged(pageAt(offsetX, width, pageCount)), SETTLE_MS);
+          settle.current = setTimeout(() => onPageChanged(pageAt(offsetX, page.width, pageCount)), SETTLE_MS);
         }}
       >
-        {Array.from({ length: pageCount }, (_, index) => renderPage(index, width))}
+        {Array.from({ length: pageCount }, (_, index) => renderPage(index, page))}
       </ScrollView>
     </View>
   );

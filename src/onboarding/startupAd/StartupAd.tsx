@@ -46,16 +46,16 @@ export function StartupAd({ navigator }: ScreenProps) {
             accessibilityLabel="广告"
             pageCount={adDatas.length}
             onPageChanged={(index) => controller.onPageChanged(index)}
-            renderPage={(index, width) => (
+            renderPage={(index, size) => (
               <Pressable
                 key={index}
                 testID={`startup-ad-${index}`}
                 role="link"
                 accessibilityLabel={adDatas[index].name || `广告 ${index + 1}`}
                 onPress={() => controller.onAdPressed(index)}
-                style={{ width }}
+                style={size}
               >
-                <Image source={{ uri: adDatas[index].image }} resizeMode="cover" style={styles.picture} />
+                <Image source={{ uri: adDatas[index].image }} resizeMode="cover" style={size} />
               </Pressable>
             )}
           />
@@ -94,7 +94,6 @@ export function StartupAd({ navigator }: ScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   pictures: { flex: 1, backgroundColor: '#f5f5f5' },
-  picture: { flex: 1, width: '100%', height: '100%' },
   skip: {
     position: 'absolute',
     top: 40,
