@@ -46,6 +46,12 @@ const STATUS_DETAIL: Record<number, string> = {
   415: '请求格式不正确',
 };
 
+function hasNonFinite(value: unknown, depth: number): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (!value || typeof value !== 'object' || depth > 20) return false;
+  return Object.values(value).some((v) => hasNonFinite(v, depth + 1));
+}
+
 export function createApp(options: AppOptions = {}): FastifyInstance {
   const resolved = {
     ...options,
@@ -74,6 +80,12 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
     return reply.code(status === 415 ? 400 : status).send({ detail: STATUS_DETAIL[status] ?? '服务器繁忙，请稍后再试' });
+  });
+  // Exponents beyond the double range read as Infinity and would slip through the number checks.
+  app.addHook('preValidation', async (request) => {
+    const query = Object.values((request.query ?? {}) as Record<string, unknown>);
+    if (query.some((v) => typeof v === 'string' && /^[-+]?[\d.]*e[-+]?\d+$/i.test(v.trim()) && !Number.isFinite(Number(v)))) throw new HttpError(400, STATUS_DETAIL[400]);
+    if (hasNonFinite(request.body, 0)) throw new HttpError(400, STATUS_DETAIL[400]);
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ detail: STATUS_DETAIL[404] }));
   app.addHook('onClose', async () => db.close());
