@@ -70,7 +70,7 @@ const correspondAdapters: Adapters<Host['correspond']> = {
 };
 
 /** Events are records {type, params: JSON text}; a host that sends params as an object gets them as JSON text. */
-export function toHostEvent(raw: unknown): HostEvent {
+function toHostEvent(raw: unknown): HostEvent {
   const record = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   const params = record.params;
   return {
