@@ -9,14 +9,14 @@ import { Colors } from '../shared/colors';
 import { systemTimers } from '../shared/timers';
 import { useController } from '../shared/useController';
 import { LoginController } from './controller';
+import { loginLayout } from './layout';
 import { LoginInput } from './LoginInput';
 
 export interface LoginProps extends ScreenProps {
   onCallback: () => void;
 }
 
-const smallWindow = Window.width === 320 && Window.height === 480;
-const logoSize = smallWindow && isIOS ? 80 : 110;
+const layout = loginLayout(Window, isIOS);
 
 /** Sign-in with the phone number and an SMS code; the launch gate decides again when it is done. */
 export function Login({ onCallback }: LoginProps) {
@@ -31,11 +31,15 @@ export function Login({ onCallback }: LoginProps) {
   };
   const overlay = state.showVerifyProgress ? '请稍候...' : state.showLoginProgress ? '正在登录...' : null;
   return (
-    <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} enabled={isIOS} style={styles.screen}>
+    <KeyboardAvoidingView
+      behavior={layout.avoidKeyboard ? 'padding' : undefined}
+      enabled={layout.avoidKeyboard}
+      style={styles.screen}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={Images.app_logo}
-          style={{ width: logoSize, height: logoSize }}
+          style={{ width: layout.logoSize, height: layout.logoSize }}
           accessibilityLabel="朵瓦工作"
         />
         <View style={styles.form}>
@@ -66,7 +70,7 @@ const styles = StyleSheet.create({
   submit: {
     alignSelf: 'stretch',
     marginHorizontal: 30,
-    marginTop: smallWindow ? 10 : 20,
+    marginTop: layout.buttonGap,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',

@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../../core/storage/types';
 import { systemTimers } from '../shared/timers';
 import { createFakeApi } from '../../test/fakeApi';
 import { LoginController, LoginTexts } from './controller';
+import { loginLayout } from './layout';
 
 const PHONE = '13800138000';
 const CODE = '246810';
@@ -263,5 +264,16 @@ describe('Login code button', () => {
     controller.onVerifyButtonPressed();
     expect(contents()).toEqual([`${LoginTexts.invalidPhone}/确认`]);
     expect(codeCalls()).toEqual([]);
+  });
+});
+
+describe('Login layout', () => {
+  it.each([
+    { window: { width: 320, height: 480 }, ios: true, logoSize: 80, buttonGap: 10, avoidKeyboard: true },
+    { window: { width: 320, height: 480 }, ios: false, logoSize: 110, buttonGap: 10, avoidKeyboard: false },
+    { window: { width: 375, height: 667 }, ios: true, logoSize: 110, buttonGap: 20, avoidKeyboard: true },
+    { window: { width: 360, height: 616 }, ios: false, logoSize: 110, buttonGap: 20, avoidKeyboard: false },
+  ])('$window.width×$window.height, iOS $ios → logo $logoSize, gap $buttonGap', ({ window, ios, ...expected }) => {
+    expect(loginLayout(window, ios)).toEqual(expected);
   });
 });
