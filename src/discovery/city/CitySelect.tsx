@@ -20,7 +20,7 @@ import {
 import { LetterIndexList } from './LetterIndexList';
 import { CheckMark, SectionHeader } from './listPieces';
 
-interface CityRowProps {
+export interface CityRowProps {
   area: CityArea;
   city: CityRecord;
   selected: SelectedCity | null;
@@ -28,7 +28,8 @@ interface CityRowProps {
   last?: boolean;
 }
 
-function CityRow({ area, city, selected, onPressed, last = false }: CityRowProps) {
+/** One city: its name and, at the right, the mark of the selected entry. */
+export function CityRow({ area, city, selected, onPressed, last = false }: CityRowProps) {
   const marked = isMarked(selected, area, city);
   const name = textOf(city.name);
   const prefix = area === 'normal' ? 'city-row' : `city-row-${area}`;

@@ -174,7 +174,7 @@ export function LetterIndexList<T>({
             testID={`${testID}-letter-${key}`}
             accessibilityRole="button"
             accessibilityLabel={`跳到${key || '其他'}`}
-            onPressIn={() => onLetterPressed(key)}
+            onPress={() => onLetterPressed(key)}
             hitSlop={{ left: 8, right: 5 }}
           >
             <Text style={[styles.letter, { color: alphabetColor }]}>{key}</Text>

@@ -10,7 +10,8 @@ export interface CityRecord extends JsonRecord {
 /** Where no city is known. */
 export const DEFAULT_CITY_CODE = '110000';
 
-function idText(value: unknown): string | null {
+/** The text form ids are compared in; null for a value that is no id. */
+export function idText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;

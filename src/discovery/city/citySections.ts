@@ -1,5 +1,5 @@
 import { textOf } from '../../core/api/read';
-import { sameId, type CityRecord } from './cityRecord';
+import { idText, sameId, type CityRecord } from './cityRecord';
 import type { Section } from './letterIndexLayout';
 
 export const HOT_CITY_CODES: readonly string[] = ['110000', '310000', '440300', '440100', '120000'];
@@ -29,9 +29,7 @@ export interface CitySections {
   hotCities: CityRecord[];
 }
 
-function isHotCode(id: unknown): boolean {
-  return HOT_CITY_CODES.some((code) => sameId(code, id));
-}
+const HOT_CODES = new Set(HOT_CITY_CODES);
 
 export function topBlockHeight(hotCount: number, hasLocation: boolean): number {
   return hasLocation
@@ -50,16 +48,19 @@ export function buildCitySections(
   selectedCityCode: unknown,
 ): CitySections {
   // An empty code means "not located": it must not match a record without id.
-  const locationCode = textOf(locationCityCode) === '' ? null : locationCityCode;
+  const locationCode = idText(locationCityCode) || null;
+  const selectedCode = idText(selectedCityCode);
   let selected: SelectedCity | null = null;
   let locationCity: CityRecord | null = null;
   const hotCities: CityRecord[] = [];
   const byKey = new Map<string, CityEntry[]>();
 
+  // One pass, one id conversion per record: the list can hold 100,000 cities.
   for (const record of list) {
-    const isLocation = sameId(record.id, locationCode);
-    const isHot = isHotCode(record.id);
-    if (sameId(record.id, selectedCityCode)) {
+    const id = idText(record.id);
+    const isLocation = id !== null && id === locationCode;
+    const isHot = id !== null && HOT_CODES.has(id);
+    if (id !== null && id === selectedCode) {
       selected = { kind: isLocation ? 'location' : isHot ? 'hot' : 'normal', record };
     }
     if (isLocation) locationCity = record;
