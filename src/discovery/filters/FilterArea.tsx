@@ -20,7 +20,7 @@ export function FilterArea({ navigator, ...props }: ScreenProps & FilterAreaProp
     <ChoiceList
       multiple={false}
       key="distance"
-      testID="filter-area-distance"
+      testID="area-filter-distance"
       items={DISTANCE_CHOICES}
       textOf={distanceRowText}
       isMarked={(choice) => sameId(state.distanceMarkId, choice.id)}
@@ -32,7 +32,7 @@ export function FilterArea({ navigator, ...props }: ScreenProps & FilterAreaProp
       ) : (
         <ChoiceList
           multiple={false}
-          testID="filter-area-famous"
+          testID="area-filter-famous"
           items={state.famousAreas}
           textOf={(area) => readString(area, 'title')}
           isMarked={(area) => sameId(state.famousAreaMarkId, area.id)}
@@ -44,7 +44,7 @@ export function FilterArea({ navigator, ...props }: ScreenProps & FilterAreaProp
     <View key="district" style={styles.page}>
       <ChoiceList
         multiple={false}
-        testID="filter-area-district"
+        testID="area-filter-district"
         items={state.districts}
         textOf={(district) => readString(district, 'fullname')}
         isMarked={(district) => sameId(state.districtMarkId, district.id)}
@@ -55,10 +55,10 @@ export function FilterArea({ navigator, ...props }: ScreenProps & FilterAreaProp
   ];
 
   return (
-    <View style={styles.screen} testID="filter-area">
-      <CloseTitleBar title="按位置查找" testID="filter-area" onClosePressed={() => controller.onClosePressed()} />
+    <View style={styles.screen} testID="area-filter">
+      <CloseTitleBar title="按位置查找" testID="area-filter" onClosePressed={() => controller.onClosePressed()} />
       <TabStrip
-        testID="filter-area-tab"
+        testID="area-filter-tab"
         labels={FilterAreaTabs}
         active={state.tab}
         onTabPressed={(tab) => controller.onTabPressed(tab)}

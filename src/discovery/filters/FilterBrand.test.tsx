@@ -24,10 +24,10 @@ describe('FilterBrand', () => {
       }),
     );
     expect(screen.getByText(/· 运动/)).toBeTruthy();
-    fireEvent.click(screen.getByTestId('filter-brand-row-1'));
-    fireEvent.click(screen.getByTestId('filter-brand-tab-1'));
-    expect(screen.getByTestId('filter-brand-row-1').getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(screen.getByTestId('filter-brand-tab-2'));
+    fireEvent.click(screen.getByTestId('brand-filter-row-1'));
+    fireEvent.click(screen.getByTestId('brand-filter-tab-1'));
+    expect(screen.getByTestId('brand-filter-row-1').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByTestId('brand-filter-tab-2'));
     expect(screen.getByText('暂无品牌')).toBeTruthy();
   });
 });

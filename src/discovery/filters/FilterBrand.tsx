@@ -28,7 +28,7 @@ function uniformHeights(keys: readonly string[]) {
 function BrandCell({ brand, marked, onPressed }: { brand: Brand; marked: boolean; onPressed: () => void }) {
   return (
     <Pressable
-      testID={`filter-brand-row-${textOf(brand.id)}`}
+      testID={`brand-filter-row-${textOf(brand.id)}`}
       role="checkbox"
       aria-checked={marked}
       onPress={onPressed}
@@ -51,13 +51,13 @@ export function FilterBrand({ navigator, ...props }: ScreenProps & FilterBrandPr
 
   const sections = state.hasDetail ? controller.sectionsOf(state.tab) : [];
   return (
-    <View style={styles.screen} testID="filter-brand">
-      <CloseTitleBar title="按品牌查找" testID="filter-brand" onClosePressed={() => controller.onClosePressed()} />
+    <View style={styles.screen} testID="brand-filter">
+      <CloseTitleBar title="按品牌查找" testID="brand-filter" onClosePressed={() => controller.onClosePressed()} />
       <View style={styles.body}>
         {state.hasDetail && (
           <>
             <TabStrip
-              testID="filter-brand-tab"
+              testID="brand-filter-tab"
               labels={controller.tabLabels()}
               active={state.tab}
               onTabPressed={(tab) => controller.onTabPressed(tab)}
@@ -68,7 +68,7 @@ export function FilterBrand({ navigator, ...props }: ScreenProps & FilterBrandPr
               ) : (
                 <LetterIndexList
                   key={state.tab}
-                  testID="filter-brand-list"
+                  testID="brand-filter-list"
                   data={sections}
                   {...uniformHeights(sections.map((section) => section.key))}
                   renderSection={(key) => <SectionHeader sectionKey={key} />}
@@ -84,7 +84,7 @@ export function FilterBrand({ navigator, ...props }: ScreenProps & FilterBrandPr
               )}
             </View>
             <ConfirmBar
-              testID="filter-brand"
+              testID="brand-filter"
               onClearPressed={() => controller.onClearPressed()}
               onConfirmPressed={() => controller.onConfirmPressed()}
             />

@@ -17,15 +17,15 @@ export function FilterPosition({ navigator, ...props }: ScreenProps & FilterPosi
   useEffect(() => controller.obtainDatas(), [controller]);
 
   return (
-    <View style={styles.screen} testID="filter-position">
-      <CloseTitleBar title="按岗位查找" testID="filter-position" onClosePressed={() => controller.onClosePressed()} />
+    <View style={styles.screen} testID="position-filter">
+      <CloseTitleBar title="按岗位查找" testID="position-filter" onClosePressed={() => controller.onClosePressed()} />
       <View style={styles.body}>
         {state.tags.length > 0 && (
           <>
             <View style={styles.content}>
               <ChoiceList
                 multiple
-                testID="filter-position-row"
+                testID="position-filter-row"
                 items={state.tags}
                 textOf={(tag) => tag.name}
                 isMarked={(tag) => containsId(state.workingIds, tag.id)}
@@ -33,7 +33,7 @@ export function FilterPosition({ navigator, ...props }: ScreenProps & FilterPosi
               />
             </View>
             <ConfirmBar
-              testID="filter-position"
+              testID="position-filter"
               onClearPressed={() => controller.onClearPressed()}
               onConfirmPressed={() => controller.onConfirmPressed()}
             />
