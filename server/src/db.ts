@@ -5,6 +5,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 const EARTH_RADIUS_M = 6371000;
+const STATEMENT_CACHE_SIZE = 500;
 
 export function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
@@ -121,8 +122,17 @@ export function openDb(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
-  db.function('distance_m', { deterministic: true }, (lat1, lng1, lat2, lng2) =>
-    haversineMetres(Number(lat1), Number(lng1), Number(lat2), Number(lng2)),
-  );
+  // Requests repeat the same few statements; compiling each once keeps the hot routes fast.
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (!statement) {
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.clear();
+      statement = compile(source);
+      cache.set(source, statement);
+    }
+    return statement;
+  }) as typeof db.prepare;
   return db;
 }

@@ -29,9 +29,11 @@ export interface JobRow {
   brand_description: string; company: string; domain: string; position_name: string; position_description: string;
 }
 
-const FROM = `FROM jobs j JOIN stores s ON s.id = j.store_id JOIN brands b ON b.id = j.brand_id
-  JOIN positions p ON p.id = j.position_id LEFT JOIN famous_areas fa ON fa.id = s.famous_area_id
-  LEFT JOIN districts d ON d.id = s.district_id`;
+const FROM_STORES = 'FROM jobs j JOIN stores s ON s.id = j.store_id';
+const FROM = `${FROM_STORES} JOIN brands b ON b.id = j.brand_id JOIN positions p ON p.id = j.position_id`;
+// Names of brands, positions, areas and districts are searched by keyword only.
+const FROM_WITH_PLACES = `${FROM} LEFT JOIN famous_areas fa ON fa.id = s.famous_area_id LEFT JOIN districts d ON d.id = s.district_id`;
+const fromOf = (filters: JobFilters) => (filters.keyword?.trim() ? FROM_WITH_PLACES : FROM_STORES);
 
 const COLUMNS = `j.*, s.name AS store_name, s.address AS store_address, s.latitude, s.longitude,
   s.fast_feedback, s.urgent, s.photo_count, s.manager_id, b.name AS brand_name, b.description AS brand_description,
@@ -39,6 +41,10 @@ const COLUMNS = `j.*, s.name AS store_name, s.address AS store_address, s.latitu
 
 const SALARY_MONTHLY = `CASE j.salary_type WHEN 1 THEN COALESCE(j.max_salary, j.min_salary) * 176
   WHEN 3 THEN COALESCE(j.max_salary, j.min_salary) * 22 WHEN 2 THEN COALESCE(j.max_salary, j.min_salary) ELSE 0 END`;
+
+// Equirectangular distance in degrees squared: exact enough within a city, and plain SQL.
+const DISTANCE_SQUARED = '((s.latitude - @lat) * (s.latitude - @lat) + (s.longitude - @lng) * @cos * (s.longitude - @lng) * @cos)';
+const METRES_PER_DEGREE = 111195;
 
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
@@ -57,9 +63,10 @@ export function whereOf(filters: JobFilters, extra: string[] = [], params: Recor
   if (filters.near) {
     params.lat = filters.near.lat;
     params.lng = filters.near.lng;
+    params.cos = Math.cos((filters.near.lat * Math.PI) / 180);
     if (filters.radius) {
-      where.push('distance_m(@lat, @lng, s.latitude, s.longitude) <= @radius');
-      params.radius = filters.radius;
+      where.push(`${DISTANCE_SQUARED} <= @radius2`);
+      params.radius2 = (filters.radius / METRES_PER_DEGREE) ** 2;
     }
   }
   const equal = [['famousArea', 's.famous_area_id'], ['district', 's.district_id'], ['town', 's.town_id']] as const;
@@ -90,25 +97,28 @@ export function whereOf(filters: JobFilters, extra: string[] = [], params: Recor
 }
 
 function orderOf(order: JobOrder, filters: JobFilters): string {
-  if (order === 'distance' && filters.near) return 'ORDER BY distance_m(@lat, @lng, s.latitude, s.longitude), j.id';
+  if (order === 'distance' && filters.near) return `ORDER BY ${DISTANCE_SQUARED}, j.id`;
   if (order === 'salary') return `ORDER BY ${SALARY_MONTHLY} DESC, j.id`;
   return 'ORDER BY j.age_minutes, j.id';
 }
 
+/** One page of matching jobs. Sorting only ids keeps the wide text columns out of the sort. */
 export function listJobs(db: Db, filters: JobFilters, order: JobOrder, limit: number, offset: number, extra: string[] = [], extraParams: Record<string, unknown> = {}, orderSql?: string): JobRow[] {
   const { sql, params } = whereOf(filters, extra, { ...extraParams, limit, offset });
-  return db.prepare(`SELECT ${COLUMNS} ${FROM} ${sql} ${orderSql ?? orderOf(order, filters)} LIMIT @limit OFFSET @offset`).all(params) as JobRow[];
+  const ids = db.prepare(`SELECT j.id ${fromOf(filters)} ${sql} ${orderSql ?? orderOf(order, filters)} LIMIT @limit OFFSET @offset`).pluck().all(params) as number[];
+  const rows = jobsByIds(db, ids);
+  return ids.map((id) => rows.get(id)!);
 }
 
 export function countJobs(db: Db, filters: JobFilters, extra: string[] = [], extraParams: Record<string, unknown> = {}): number {
   const { sql, params } = whereOf(filters, extra, { ...extraParams });
-  return (db.prepare(`SELECT COUNT(*) AS n ${FROM} ${sql}`).get(params) as { n: number }).n;
+  return (db.prepare(`SELECT COUNT(*) AS n ${fromOf(filters)} ${sql}`).get(params) as { n: number }).n;
 }
 
 /** Minimal rows of every match, for grouping by store. */
 export function matchStores(db: Db, filters: JobFilters): { job_id: number; store_id: number; latitude: number; longitude: number }[] {
   const { sql, params } = whereOf(filters);
-  return db.prepare(`SELECT j.id AS job_id, s.id AS store_id, s.latitude, s.longitude ${FROM} ${sql} ORDER BY j.age_minutes, j.id`).all(params) as never;
+  return db.prepare(`SELECT j.id AS job_id, s.id AS store_id, s.latitude, s.longitude ${fromOf(filters)} ${sql} ORDER BY j.age_minutes, j.id`).all(params) as never;
 }
 
 export function jobsByIds(db: Db, ids: number[]): Map<number, JobRow> {
