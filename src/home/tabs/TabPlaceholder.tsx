@@ -7,7 +7,7 @@ export function TabPlaceholder({ title, testID }: { title: string; testID: strin
   return (
     <View style={styles.page}>
       {HeadView_Pure({ title })}
-      <ScrollView testID={testID} contentContainerStyle={styles.content} accessibilityLabel={title}>
+      <ScrollView testID={testID} contentContainerStyle={styles.content} accessibilityLabel={title} tabIndex={0}>
         <Text style={styles.text}>此页面即将上线</Text>
       </ScrollView>
     </View>
