@@ -2,7 +2,7 @@
 // and never shows or records them.
 const SECRET_KEY = /token|password|secret/i;
 
-export function redactSecrets(value: unknown): unknown {
+function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(

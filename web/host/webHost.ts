@@ -10,7 +10,7 @@ import type { PanelContent, ShareMethod, ShellStore } from './store';
 export interface WebHostDeps {
   store: ShellStore;
   bus: EventBus;
-  /** Uploads a chosen picture and answers its URL (empty on failure). */
+  /** Uploads a chosen picture and answers the URL it can be shown from. */
   uploadFile: (file: File) => Promise<string>;
 }
 
