@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'server/data/', 'e2e/output/', '**/*.cjs'] },
+  { ignores: ['node_modules/', 'dist/', '.tmp/', 'server/data/', 'e2e/output/', '**/*.cjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
