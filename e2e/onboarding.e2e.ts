@@ -118,3 +118,26 @@ describe('onboarding', () => {
     }
   });
 });
+
+describe('login on a small iOS window', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack({ viewport: { width: 320, height: 480 }, query: 'os=ios' });
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('shrinks the logo to 80 by 80 and keeps the form on screen', async () => {
+    const page = await stack.newPage('/');
+    await page.getByTestId('startup-skip').click();
+    await page.getByTestId('login-phone').waitFor();
+    const logo = await page.getByRole('img', { name: '朵瓦工作' }).boundingBox();
+    expect([logo?.width, logo?.height]).toEqual([80, 80]);
+    const submit = await page.getByTestId('login-submit').boundingBox();
+    expect((submit?.y ?? Infinity) + (submit?.height ?? 0)).toBeLessThanOrEqual(480);
+    const codeButton = await page.getByTestId('login-code-button').boundingBox();
+    expect((codeButton?.x ?? Infinity) + (codeButton?.width ?? 0)).toBeLessThanOrEqual(320);
+    await stack.screenshot(page, 'onboarding-login-small-ios');
+  });
+});

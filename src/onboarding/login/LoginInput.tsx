@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', marginHorizontal: 30 },
   field: { height: 44, fontSize: 16, color: Colors.ink, paddingHorizontal: 4 },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  codeField: { flex: 1 },
+  // A text input has an intrinsic width; without minWidth it pushes the code button off a narrow screen.
+  codeField: { flex: 1, minWidth: 0 },
   codeButton: { width: 100, height: 44, alignItems: 'center', justifyContent: 'center' },
   codeText: { fontSize: 14, color: Colors.brown },
   codeTextTiming: { color: Colors.muted },
