@@ -42,6 +42,7 @@ describe('web host and layer', () => {
 
   it('the test handle delivers events the layer answers with a dialog', async () => {
     const { page } = stack;
+    await page.goto(stack.url);
     await stack.signIn(page);
     await page.getByTestId('home-screen').waitFor();
     await page.evaluate(() => window.__ravelinTest!.emit('receiveLocationStatusEvent', { type: 0 }));
