@@ -44,7 +44,6 @@ function jobPage(db: Db, request: FastifyRequest, rows: JobRow[], total: number,
   };
 }
 
-const MINE_ORDER = 'ORDER BY mine.at DESC, j.id';
 
 export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
   app.get('/api/v2/job/search/', { ...auth, schema: { querystring: listQuery } }, async (request) => {
