@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostCall } from '../src/core/host/types';
-import { SMS_CODE, freshPhone, startStack, type Stack } from './harness';
+import { startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -15,29 +15,15 @@ afterAll(async () => {
   await stack?.close();
 });
 
-/** A fresh candidate with a collected profile, signed in by seeding the store, on the home screen. */
+/** The home screen with its first jobs; signs a fresh candidate in when the page is not signed in yet. */
 async function openHome(page: Page): Promise<void> {
-  const phone = freshPhone();
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(`${stack.url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  };
-  await post('/api/v1/minnow_user/get-auth-code/', { phone });
-  const login = await post('/api/v1/minnow_user/login/auth-code/', { phone, verify_code: SMS_CODE });
-  await page.goto(`${stack.url}/`);
-  await page.evaluate((token) => {
-    localStorage.clear();
-    localStorage.setItem('token', token);
-    localStorage.setItem('userinfo_has_collected', '1');
-  }, String(login.token));
-  await page.reload();
   const skip = page.getByTestId('startup-skip');
-  await skip.or(page.getByTestId('home-feed')).first().waitFor({ timeout: 15_000 });
+  const phone = page.getByTestId('login-phone');
+  const feed = page.getByTestId('home-feed');
+  await skip.or(phone).or(feed).first().waitFor({ timeout: 15_000 });
   if (await skip.isVisible()) await skip.click();
+  await phone.or(feed).first().waitFor({ timeout: 15_000 });
+  if (await phone.isVisible()) await stack.signIn(page);
   await page.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
 }
 
@@ -52,6 +38,7 @@ const feedScrollTop = (page: Page) =>
 describe('home feed', () => {
   it('shows featured entries and jobs for 北京, with the bar and the tab bar', async () => {
     const { page } = stack;
+    await page.goto(`${stack.url}/`);
     await openHome(page);
     await expect.poll(() => page.getByTestId('feed-city').innerText()).toContain('北京');
     await page.getByTestId('featured-0').waitFor();
