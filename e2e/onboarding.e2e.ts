@@ -36,10 +36,13 @@ describe('onboarding', () => {
     const seen = new Set<string>();
     // The logo block (revealed 2 s after the list, over 1.5 s) is complete by the time the button shows 1.
     await expect
-      .poll(async () => {
-        seen.add((await skip.textContent()) ?? '');
-        return seen.has('跳过 1');
-      }, { interval: 100, timeout: 6000 })
+      .poll(
+        async () => {
+          seen.add((await skip.textContent()) ?? '');
+          return seen.has('跳过 1');
+        },
+        { interval: 100, timeout: 6000 },
+      )
       .toBe(true);
     await stack.screenshot(page, 'onboarding-startup');
     expect(await stack.axe(page)).toEqual([]);
@@ -83,7 +86,9 @@ describe('onboarding', () => {
 
     await movedOn(page).waitFor({ timeout: 15_000 });
     expect(await name.count()).toBe(0);
-    const profilePut = (await stack.control.requests()).find((r) => r.method === 'PUT' && r.url.includes('/minnow_user/profile/'));
+    const profilePut = (await stack.control.requests()).find(
+      (r) => r.method === 'PUT' && r.url.includes('/minnow_user/profile/'),
+    );
     expect(profilePut?.body).toEqual({
       real_name: '林晓',
       gender: 1,

@@ -14,18 +14,26 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 describe('onboarding screens', () => {
   it('StartupAd shows the pages and the skip button, and a tap opens the gate with that advertisement', async () => {
     const navigator = createTestNavigator([{ screen: 'StartupAd' }]);
-    const { services } = renderWithServices(<StartupAd navigator={navigator} route={navigator.getCurrentRoutes()[0]} />);
+    const { services } = renderWithServices(
+      <StartupAd navigator={navigator} route={navigator.getCurrentRoutes()[0]} />,
+    );
     await waitFor(() => expect(services.api.find(ApiUrls.CANDIDATE_STARTUP_AD)).toHaveLength(1));
     act(() => services.api.succeed(ApiUrls.CANDIDATE_STARTUP_AD, [{ id: 7, name: '春季招聘', ad_image: 'a.jpg' }]));
     expect(await screen.findByTestId('startup-skip')).toHaveProperty('textContent', '跳过 5');
     fireEvent.click(await screen.findByTestId('startup-ad-0'));
-    expect(navigator.getCurrentRoutes()[0]).toMatchObject({ screen: 'LaunchGate', passProps: { adId: 7, title: '春季招聘' } });
+    expect(navigator.getCurrentRoutes()[0]).toMatchObject({
+      screen: 'LaunchGate',
+      passProps: { adId: 7, title: '春季招聘' },
+    });
   });
 
   it('Login starts with the last number and signs in with the typed code', async () => {
     const navigator = createTestNavigator();
     const store = createMemoryStore({ [StorageKey.phone]: '13800138000' });
-    const { services } = renderWithServices(<Login navigator={navigator} route={navigator.getCurrentRoutes()[0]} onCallback={vi.fn()} />, { store });
+    const { services } = renderWithServices(
+      <Login navigator={navigator} route={navigator.getCurrentRoutes()[0]} onCallback={vi.fn()} />,
+      { store },
+    );
     await waitFor(() => expect(screen.getByTestId('login-phone')).toHaveProperty('value', '13800138000'));
     fireEvent.click(screen.getByTestId('login-code-button'));
     act(() => services.api.succeed(ApiUrls.CANDIDATE_CODE, {}));
@@ -33,7 +41,10 @@ describe('onboarding screens', () => {
     fireEvent.change(screen.getByTestId('login-code'), { target: { value: '246810' } });
     fireEvent.click(screen.getByTestId('login-submit'));
     await flush();
-    expect(services.api.find(ApiUrls.CANDIDATE_LOGIN)[0].body).toMatchObject({ phone: '13800138000', verify_code: '246810' });
+    expect(services.api.find(ApiUrls.CANDIDATE_LOGIN)[0].body).toMatchObject({
+      phone: '13800138000',
+      verify_code: '246810',
+    });
     expect(screen.getByText('正在登录...')).toBeTruthy();
   });
 

@@ -45,9 +45,18 @@ export function OptionList({ options, selected, onSelect, accessibilityLabel, te
       ) : (
         <ScrollView
           style={{ height }}
+          // It sits inside the screen's own scroll view; Android scrolls the inner one only when told.
+          nestedScrollEnabled
           focusable
           accessibilityLabel={accessibilityLabel}
-          contentOffset={{ x: 0, y: Math.max(0, options.findIndex((option) => option.value === selected)) * ROW_HEIGHT }}
+          contentOffset={{
+            x: 0,
+            y:
+              Math.max(
+                0,
+                options.findIndex((option) => option.value === selected),
+              ) * ROW_HEIGHT,
+          }}
         >
           {rows}
         </ScrollView>

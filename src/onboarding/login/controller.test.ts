@@ -16,7 +16,14 @@ const CODE = '246810';
 const TOKEN = 'tok-7f3a9c';
 const networkDown: ApiFailure = { kind: 'transport', message: 'TypeError: Network request failed' };
 const serverError: ApiFailure = { kind: 'status', status: 500, body: null };
-const RESPONSE = { token: TOKEN, phone: PHONE, real_name: '王芳', birthday: '1990-01-01', user_type: 1, little_dorvaer: { name: '小美' } };
+const RESPONSE = {
+  token: TOKEN,
+  phone: PHONE,
+  real_name: '王芳',
+  birthday: '1990-01-01',
+  user_type: 1,
+  little_dorvaer: { name: '小美' },
+};
 
 /** The store's operations in order, as "op key…" lines. */
 function journaled(store: MemoryStore) {
@@ -60,7 +67,22 @@ function setup(stored: Record<string, string> = {}) {
     controller.onLoginPressed();
     await flush();
   };
-  return { store, journal, calls, host, dialogs, onCallback, controller, contents, loginCalls, fill, pressLogin, codeCalls: () => api.find(ApiUrls.CANDIDATE_CODE), login: answer(ApiUrls.CANDIDATE_LOGIN), code: answer(ApiUrls.CANDIDATE_CODE) };
+  return {
+    store,
+    journal,
+    calls,
+    host,
+    dialogs,
+    onCallback,
+    controller,
+    contents,
+    loginCalls,
+    fill,
+    pressLogin,
+    codeCalls: () => api.find(ApiUrls.CANDIDATE_CODE),
+    login: answer(ApiUrls.CANDIDATE_LOGIN),
+    code: answer(ApiUrls.CANDIDATE_CODE),
+  };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -127,7 +149,10 @@ describe('Login history phone', () => {
     expect(controller.getState()).toMatchObject({ phone: shown, historyPhone: history });
   });
 
-  const WIZARD = { [StorageKey.apply_params]: '{"address":"旧地址"}', [StorageKey.apply_info_params]: '{"weekDays":[1]}' };
+  const WIZARD = {
+    [StorageKey.apply_params]: '{"address":"旧地址"}',
+    [StorageKey.apply_info_params]: '{"weekDays":[1]}',
+  };
   it.each([
     { name: 'a different number clears both wizard keys', typed: '13900139000', cleared: true },
     { name: 'the same number is kept', typed: PHONE, cleared: false },
@@ -152,7 +177,11 @@ describe('Login answers', () => {
     { name: 'no body', answer: { succeed: null }, dialog: `${LoginTexts.loginFailed}/好的` },
     { name: 'a body that is not a record', answer: { succeed: 'ok' }, dialog: `${LoginTexts.loginFailed}/好的` },
     { name: 'network down', answer: { fail: networkDown }, dialog: `${LoginTexts.network}/好的` },
-    { name: 'status 401', answer: { fail: { kind: 'status', status: 401, body: null } }, dialog: `${LoginTexts.loginFailed}/好的` },
+    {
+      name: 'status 401',
+      answer: { fail: { kind: 'status', status: 401, body: null } },
+      dialog: `${LoginTexts.loginFailed}/好的`,
+    },
     { name: 'status 500', answer: { fail: serverError }, dialog: `${LoginTexts.loginFailed}/好的` },
   ] satisfies Array<{ name: string; answer: { succeed: unknown } | { fail: ApiFailure }; dialog: string }>)(
     '$name → dialog, nothing stored, the gate not called',
@@ -183,7 +212,11 @@ describe('Login answers', () => {
     expect(journal).toHaveLength(2);
     expect(journal[1].split(',')).toHaveLength(35);
     expect(journal[1]).toContain(StorageKey.token);
-    expect(store.dump()).toMatchObject({ [StorageKey.userinfo_has_collected]: '1', [StorageKey.token]: TOKEN, [StorageKey.phone]: PHONE });
+    expect(store.dump()).toMatchObject({
+      [StorageKey.userinfo_has_collected]: '1',
+      [StorageKey.token]: TOKEN,
+      [StorageKey.phone]: PHONE,
+    });
     await vi.advanceTimersByTimeAsync(149);
     expect(onCallback).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -204,7 +237,9 @@ describe('Login answers', () => {
   });
 
   it('writes neither the code nor the token to the log', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
     const { fill, pressLogin, controller, store, login, code } = setup();
     store.failNext('multiSet');
     fill(PHONE, CODE);
@@ -213,7 +248,9 @@ describe('Login answers', () => {
     await pressLogin();
     login.succeed(RESPONSE);
     await vi.advanceTimersByTimeAsync(1000);
-    const logged = spies.flatMap((spy) => spy.mock.calls.flat().map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? '')));
+    const logged = spies.flatMap((spy) =>
+      spy.mock.calls.flat().map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? ''))),
+    );
     for (const line of logged) {
       expect(line).not.toContain(CODE);
       expect(line).not.toContain(TOKEN);

@@ -30,7 +30,15 @@ function setup(cache?: unknown[]) {
     succeed: (body: unknown) => api.succeed(url, body),
     fail: () => api.fail(url),
   });
-  return { store, api, controller, adCall: () => answer(ApiUrls.CANDIDATE_STARTUP_AD), countCall: () => answer(ApiUrls.TODAY_APPLY_COUNT), navigator, bottom };
+  return {
+    store,
+    api,
+    controller,
+    adCall: () => answer(ApiUrls.CANDIDATE_STARTUP_AD),
+    countCall: () => answer(ApiUrls.TODAY_APPLY_COUNT),
+    navigator,
+    bottom,
+  };
 }
 
 /** Advances the fake clock to an absolute time since the start of the test. */
@@ -58,11 +66,43 @@ describe('StartupAd timing', () => {
     cacheAfter: unknown[] | null;
   };
   const rows = [
-    { name: 'answer in time', cache: CACHED, answer: { at: 1000, with: FRESH }, shownAt: 1000, shows: FRESH, leavesAt: 7000, cacheAfter: FRESH },
-    { name: 'answer after 4 s with a cache', cache: CACHED, answer: { at: 4000, with: FRESH }, shownAt: 3000, shows: CACHED, leavesAt: 9000, cacheAfter: CACHED },
-    { name: 'failure in time with a cache', cache: CACHED, answer: { at: 500, with: 'failure' }, shownAt: 500, shows: CACHED, leavesAt: 6500, cacheAfter: CACHED },
+    {
+      name: 'answer in time',
+      cache: CACHED,
+      answer: { at: 1000, with: FRESH },
+      shownAt: 1000,
+      shows: FRESH,
+      leavesAt: 7000,
+      cacheAfter: FRESH,
+    },
+    {
+      name: 'answer after 4 s with a cache',
+      cache: CACHED,
+      answer: { at: 4000, with: FRESH },
+      shownAt: 3000,
+      shows: CACHED,
+      leavesAt: 9000,
+      cacheAfter: CACHED,
+    },
+    {
+      name: 'failure in time with a cache',
+      cache: CACHED,
+      answer: { at: 500, with: 'failure' },
+      shownAt: 500,
+      shows: CACHED,
+      leavesAt: 6500,
+      cacheAfter: CACHED,
+    },
     { name: 'no answer and no cache', shows: [], leavesAt: 3000, cacheAfter: null },
-    { name: 'an empty list in time', cache: CACHED, answer: { at: 200, with: [] }, shownAt: 200, shows: [], leavesAt: 6200, cacheAfter: [] },
+    {
+      name: 'an empty list in time',
+      cache: CACHED,
+      answer: { at: 200, with: [] },
+      shownAt: 200,
+      shows: [],
+      leavesAt: 6200,
+      cacheAfter: [],
+    },
   ] satisfies Row[];
 
   it.each(rows)('$name', async (row: Row) => {
@@ -78,7 +118,9 @@ describe('StartupAd timing', () => {
       if (row.shownAt === undefined) return;
       await at(row.shownAt);
       expect(controller.getState()).toMatchObject({ isTiming: true, timeout: 5 });
-      expect(controller.getState().adDatas.map((shown) => shown.name)).toEqual(row.shows.map((entry) => (entry as { name: string }).name));
+      expect(controller.getState().adDatas.map((shown) => shown.name)).toEqual(
+        row.shows.map((entry) => (entry as { name: string }).name),
+      );
     };
     if (row.answer && row.shownAt !== undefined && row.shownAt < row.answer.at) {
       await checkShown();
@@ -153,11 +195,14 @@ describe('StartupAd reveal and count', () => {
     expect(withoutCount.controller.getState().revealed).toBe(true);
   });
 
-  it.each([{ body: null }, { body: { application_sum: 'many' } }, { body: [] }])('ignores a count answer of $body', ({ body }) => {
-    const { controller, countCall } = setup();
-    countCall().succeed(body);
-    expect(controller.getState().applicationSum).toBe(0);
-  });
+  it.each([{ body: null }, { body: { application_sum: 'many' } }, { body: [] }])(
+    'ignores a count answer of $body',
+    ({ body }) => {
+      const { controller, countCall } = setup();
+      countCall().succeed(body);
+      expect(controller.getState().applicationSum).toBe(0);
+    },
+  );
 });
 
 describe('StartupAd leaving', () => {
@@ -167,7 +212,17 @@ describe('StartupAd leaving', () => {
     controller.onAdPressed(1);
     expect(bottom()).toMatchObject({
       screen: 'LaunchGate',
-      passProps: { ad: true, adId: 2, title: '广告2', description: '广告2', image: FRESH[1].ad_image, jumpUrl: FRESH[1].ad_jump_url, logo: FRESH[1].logo, type: '[广告]', cityCode: '110000' },
+      passProps: {
+        ad: true,
+        adId: 2,
+        title: '广告2',
+        description: '广告2',
+        image: FRESH[1].ad_image,
+        jumpUrl: FRESH[1].ad_jump_url,
+        logo: FRESH[1].logo,
+        type: '[广告]',
+        cityCode: '110000',
+      },
     });
   });
 

@@ -17,7 +17,6 @@ export const COUNTDOWN_FROM = 5;
 /** Without today's count to show, the logo block waits this long before it appears. */
 export const REVEAL_DELAY_MS = 2000;
 
-
 export interface StartupAdState {
   adDatas: Advertisement[];
   currentIndex: number;

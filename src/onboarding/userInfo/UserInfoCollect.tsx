@@ -28,7 +28,13 @@ function Question({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Choices(props: { label: string; options: readonly Option[]; selected: number; onSelect: (code: number) => void; testIDPrefix: string }) {
+function Choices(props: {
+  label: string;
+  options: readonly Option[];
+  selected: number;
+  onSelect: (code: number) => void;
+  testIDPrefix: string;
+}) {
   return (
     <View role="radiogroup" accessibilityLabel={props.label} style={styles.choices}>
       {props.options.map((option) => (
@@ -152,7 +158,12 @@ export function UserInfoCollect({ onCallback }: UserInfoCollectProps) {
           />
         </Question>
 
-        <Pressable testID="profile-finish" role="button" onPress={() => controller.onFinishPressed()} style={styles.finish}>
+        <Pressable
+          testID="profile-finish"
+          role="button"
+          onPress={() => controller.onFinishPressed()}
+          style={styles.finish}
+        >
           <Text style={styles.finishText}>完成 !</Text>
         </Pressable>
       </ScrollView>

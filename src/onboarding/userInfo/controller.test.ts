@@ -12,7 +12,15 @@ function setup(stored: Record<string, string> = {}) {
   const dialogs = createRecordingPresenter();
   const onCallback = vi.fn();
   const controller = new UserInfoController({ store, api, dialogs, onCallback });
-  return { store, calls: api.calls, api, putCalls: () => api.find(ApiUrls.CANDIDATE_INFO), dialogs, onCallback, controller };
+  return {
+    store,
+    calls: api.calls,
+    api,
+    putCalls: () => api.find(ApiUrls.CANDIDATE_INFO),
+    dialogs,
+    onCallback,
+    controller,
+  };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
