@@ -24,19 +24,16 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-function launchArgs(userDataDir: string): string[] {
-  const args = [
-    '--headless',
+// Playwright itself adds headless mode, a fresh profile and --no-sandbox.
+function launchArgs(): string[] {
+  return [
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    `--user-data-dir=${userDataDir}`,
   ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
 }
 
 export interface Fault {
@@ -99,7 +96,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     webRoot: join(repo, 'dist', 'web'),
   });
   const url = server.url.replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs(join(work, 'profile')) });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs() });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 375, height: 740 },
     locale: 'zh-CN',
