@@ -1,3 +1,11 @@
 import type { ScreenMap } from '../app/screenMap';
+import { JobDetail } from './detail/JobDetail';
+import { BrandIntro } from './photos/BrandIntro';
+import { ImageViewer } from './photos/ImageViewer';
+import { JobScreens } from './routes';
 
-export const jobScreens = {} satisfies ScreenMap;
+export const jobScreens = {
+  [JobScreens.JobDetail]: JobDetail,
+  [JobScreens.ImageViewer]: ImageViewer,
+  [JobScreens.BrandIntro]: BrandIntro,
+} satisfies ScreenMap;

@@ -18,6 +18,7 @@ import {
   parseStoredAvailability,
   requirementStart,
   storedAnswersCover,
+  toggled,
   workTimePage,
   type RequirementAnswers,
   type RequirementQuestions,
@@ -167,10 +168,7 @@ export class ApplyWizardController extends ScreenController<WizardState> {
   }
 
   toggleWorkTime(id: ServerId): void {
-    const { chosenWorkTimes } = this.getState();
-    this.update({
-      chosenWorkTimes: chosenWorkTimes.includes(id) ? chosenWorkTimes.filter((chosen) => chosen !== id) : [...chosenWorkTimes, id],
-    });
+    this.update({ chosenWorkTimes: toggled(this.getState().chosenWorkTimes, id) });
   }
 
   onSubmitWorkTimes(): void {

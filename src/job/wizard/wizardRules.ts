@@ -182,6 +182,11 @@ export function endsBeforeStart(startTime: string, endTime: string): boolean {
   return minutesOf(endTime) < minutesOf(startTime);
 }
 
+/** The list with `item` removed when present, else appended: choices keep the order they were made in. */
+export function toggled<T>(list: readonly T[], item: T): T[] {
+  return list.includes(item) ? list.filter((entry) => entry !== item) : [...list, item];
+}
+
 export const canSubmitAvailability = (choice: number, weekDayIndexes: readonly number[]) =>
   choice !== -1 && weekDayIndexes.length > 0;
 

@@ -1,0 +1,269 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { ScreenProps } from '../../app/navigation';
+import { Images, ImageSizes } from '../../assets/images';
+import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
+import { isIOS } from '../../core/platform';
+import { useServices } from '../../core/services';
+import { AnalyticsClient } from '../../core/share/AnalyticsClient';
+import { JobSharePanel } from '../../core/share/SharePanels';
+import { Dvicon1Chars, Dvicon2Chars, IconFont } from '../../core/text/glyphs';
+import { glyphChar } from '../../core/text/iconFont';
+import { Window } from '../../core/text/window';
+import { FadeInImage } from '../../discovery/feed/cells/FadeInImage';
+import { useController } from '../../onboarding/shared/useController';
+import { Popup } from '../../widgets/Popup';
+import { StoreImageCarousel } from '../photos/StoreImageCarousel';
+import { DetailTabBar } from '../tabs/DetailTabBar';
+import { DetailTabContent, type DetailTabContentHandle } from '../tabs/DetailTabContent';
+import { requirementRecord } from '../tabs/tabRules';
+import { ApplyWizard } from '../wizard/ApplyWizard';
+import { WithdrawReasonPanel } from '../withdraw/WithdrawReasonPanel';
+import {
+  APPLY_BUTTON_HEIGHT,
+  applyButtonState,
+  getSalaryText,
+  headerExtension,
+  isHeaderCollapsed,
+  photoHeight,
+  salaryGlyph,
+  titleFontSize,
+} from './detailRules';
+import { updateIMBackFlag } from './imBackFlag';
+import { JobDetailController, type JobDetailArgs } from './JobDetailController';
+import type { JobRecord } from './jobRecord';
+
+export type JobDetailProps = ScreenProps & JobDetailArgs;
+
+const STICKY_BAR_HEIGHT = isIOS ? 64 : 50;
+const BROWN = '#6d512d';
+const SLIDE_MS = 300;
+
+export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps) {
+  const services = useServices();
+  const [state, controller] = useController(
+    () => new JobDetailController({ ...services, analytics: new AnalyticsClient(services), navigator, args }),
+    (screen) => screen.getJobDetailDatas(),
+  );
+  const [collapsed, setCollapsed] = useState(false);
+  const tabContent = useRef<DetailTabContentHandle>(null);
+  const job = state.jobDatas;
+
+  if (!state.hasData || !job) {
+    return (
+      <View style={styles.screen} testID="job-detail" role="main">
+        {state.showProgress ? (
+          <InnerLoadingView text={state.progressText} top={0} left={0} right={0} bottom={0} />
+        ) : (
+          <Pressable testID="job-detail-empty" accessibilityRole="button" onPress={() => controller.onBackPressed()} style={styles.empty}>
+            <Text style={styles.emptyText}>{'获取数据失败\n点击屏幕返回'}</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+
+  const photo = photoHeight(Window.width, Window.height);
+  const extension = headerExtension(job);
+  const headerHeight = photo + extension;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setCollapsed(isHeaderCollapsed(event.nativeEvent.contentOffset.y, headerHeight, STICKY_BAR_HEIGHT));
+  const button = applyButtonState(state.applyStatus);
+  const wizardArgs = controller.wizardArgs();
+
+  return (
+    <View style={styles.screen} testID="job-detail" role="main">
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.fill} testID="job-detail-scroll">
+        <View style={{ height: headerHeight }}>
+          <StoreImageCarousel photos={job.storeImages} height={photo} onPress={() => controller.onPhotoPressed(job.storeImages)} />
+          <StoreBar job={job} bottom={extension} />
+          <View style={[styles.extension, { height: extension }]}>
+            <TitleRow job={job} applyStatus={state.applyStatus} />
+            <DetailTabBar
+              workTimeCount={job.workTimes.length}
+              benefitCount={job.benefits.length}
+              onSelect={(name) => tabContent.current?.switchTabContent(name)}
+            />
+          </View>
+        </View>
+        <View style={styles.strip} />
+        <DetailTabContent
+          ref={tabContent}
+          workTimes={job.workTimes}
+          benefits={job.benefits}
+          requirement={requirementRecord(job)}
+          related={job.related}
+          onRelatedJobPressed={(entry) => controller.onRelatedJobPressed(entry)}
+        />
+      </ScrollView>
+
+      <StickyBar collapsed={collapsed} isFav={state.isFav} controller={controller} />
+
+      <View style={styles.actions} pointerEvents="box-none">
+        {button.showWithdraw && (
+          <Pressable testID="job-withdraw" accessibilityRole="button" accessibilityLabel="撤销申请" onPress={() => controller.onRemoveButtonPressed()}>
+            <Image source={Images.apply_remove} style={ImageSizes.apply_remove} />
+          </Pressable>
+        )}
+        <Pressable
+          testID="job-apply"
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          aria-disabled={button.press === 'none'}
+          disabled={button.press === 'none'}
+          onPress={() => controller.onApplyButtonPressed()}
+        >
+          <Image source={Images[button.picture]} style={{ width: button.width, height: APPLY_BUTTON_HEIGHT }} />
+        </Pressable>
+        <Pressable testID="job-share" accessibilityRole="button" accessibilityLabel="分享" onPress={() => controller.onShareButtonPressed()}>
+          <Image source={Images.apply_share} style={ImageSizes.apply_share} />
+        </Pressable>
+      </View>
+
+      <Popup isVisible={state.isJobRemovePopVisible} duration={SLIDE_MS} entry="bottom" exit="bottom" idle="bottom" containerStyle={styles.sheet}>
+        {state.isJobRemovePopVisible && (
+          <WithdrawReasonPanel
+            onCancel={() => controller.onRemoveCancelled()}
+            onConfirm={(code) => controller.onRemoveConfirmButtonPressed(code)}
+          />
+        )}
+      </Popup>
+      <JobSharePanel
+        isVisible={state.isJobSharePopVisible}
+        onSharePlatformSelected={(code) => controller.onSharePlatformSelected(code)}
+        onOverlayClick={() => controller.onShareClosed()}
+      />
+      <Popup isVisible={state.isApplyPopVisible} duration={SLIDE_MS} entry="bottom" exit="bottom" idle="bottom" containerStyle={styles.sheet}>
+        {state.isApplyPopVisible && wizardArgs && (
+          <ApplyWizard
+            args={wizardArgs}
+            onCancel={() => controller.onApplyCancelled()}
+            onConfirm={(body) => controller.onJobApplyConfirmPressed(body)}
+          />
+        )}
+      </Popup>
+
+      {state.showProgress && <OutterLoadingView text={state.progressText} top={0} left={0} right={0} bottom={0} />}
+    </View>
+  );
+}
+
+/** The host opens a job while a job page is on top: the next back hands control to the host. */
+JobDetail.updateIMBackFlag = updateIMBackFlag;
+
+function StoreBar({ job, bottom }: { job: JobRecord; bottom: number }) {
+  return (
+    <View style={[styles.storeBar, { bottom }]}>
+      <FadeInImage
+        style={styles.logo}
+        placeHolder={Images.default_logo}
+        source={job.store.logo ? { uri: job.store.logo } : Images.default_logo}
+        accessibilityLabel={`${job.brandName || job.store.name}标志`}
+      />
+      <View style={styles.storeText}>
+        <Text numberOfLines={1} style={styles.storeName}>
+          {job.store.name}
+        </Text>
+        <Text numberOfLines={2} style={styles.storeAddress}>
+          {job.store.address}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function TitleRow({ job, applyStatus }: { job: JobRecord; applyStatus: number }) {
+  const mark = applyButtonState(applyStatus).statusGlyph;
+  const salary = salaryGlyph(job.salaryType);
+  return (
+    <View style={styles.titleRow}>
+      {mark && <Text style={[styles.mark, { color: mark.color }]}>{glyphChar(mark.code)} </Text>}
+      <Text role="heading" numberOfLines={1} style={[styles.position, { fontSize: titleFontSize(job.position.name) }]}>
+        {job.position.name}
+      </Text>
+      <View style={styles.salary}>
+        {salary && <Text style={styles.salaryGlyph}>{glyphChar(salary)}</Text>}
+        <Text testID="job-salary" style={styles.salaryText}>
+          {getSalaryText(job.minSalary, job.maxSalary, job.salaryText)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function StickyBar({ collapsed, isFav, controller }: { collapsed: boolean; isFav: boolean; controller: JobDetailController }) {
+  const colour = collapsed ? BROWN : '#fff';
+  return (
+    <View testID="job-sticky-bar" style={[styles.sticky, collapsed ? styles.stickyCollapsed : styles.stickyOverPhoto]}>
+      <Pressable testID="job-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => controller.onBackPressed()} style={styles.barButton}>
+        <Text style={[styles.barGlyph, { color: colour, fontFamily: IconFont.dvicon1 }]}>{Dvicon1Chars.back}</Text>
+        <Text style={[styles.barText, { color: colour }]}>返回</Text>
+      </Pressable>
+      <View style={styles.barRight}>
+        <Pressable
+          testID="job-favourite"
+          accessibilityRole="button"
+          accessibilityLabel={isFav ? '取消收藏' : '收藏'}
+          onPress={() => controller.onFavoriteButtonPressed()}
+          style={styles.barButton}
+        >
+          <Text style={[styles.barGlyph, { color: isFav ? '#fabd0a' : colour }]}>{isFav ? Dvicon2Chars.favouriteOn : Dvicon2Chars.favouriteOff}</Text>
+          <Text style={[styles.barText, { color: colour }]}>{isFav ? '取消' : '收藏'}</Text>
+        </Pressable>
+        <Pressable testID="job-brand" accessibilityRole="button" accessibilityLabel="品牌" onPress={() => controller.onBrandButtonPressed()} style={styles.barButton}>
+          <Text style={[styles.barGlyph, { color: colour }]}>{Dvicon2Chars.brand}</Text>
+          <Text style={[styles.barText, { color: colour }]}>品牌</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: '#555', textAlign: 'center', lineHeight: 26 },
+  storeBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+  },
+  logo: { width: 44, height: 44, borderRadius: 22 },
+  storeText: { flex: 1, marginLeft: 8 },
+  storeName: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  storeAddress: { color: '#fff', fontSize: 12, marginTop: 2 },
+  extension: { backgroundColor: '#fff', justifyContent: 'space-evenly' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  mark: { fontFamily: IconFont.dvicon1, fontSize: 16 },
+  position: { flex: 1, color: BROWN },
+  salary: { flexDirection: 'row', alignItems: 'center' },
+  salaryGlyph: { fontFamily: IconFont.dvicon2, fontSize: 18, color: '#cd7820', marginRight: 4 },
+  // Large bold figures: the salary colour is readable only at this size.
+  salaryText: { fontSize: 19, fontWeight: 'bold', color: '#cd7820' },
+  strip: { height: 8, backgroundColor: '#f1efe6' },
+  sticky: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: STICKY_BAR_HEIGHT,
+    paddingTop: isIOS ? 14 : 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // Over the photos the words need a shade behind them to stay readable.
+  stickyOverPhoto: { backgroundColor: 'rgba(0,0,0,0.25)' },
+  stickyCollapsed: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
+  barRight: { flexDirection: 'row' },
+  barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
+  barGlyph: { fontFamily: IconFont.dvicon2, fontSize: 20, marginRight: 3 },
+  barText: { fontSize: 15 },
+  actions: { position: 'absolute', left: 0, right: 0, bottom: 8, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  sheet: { backgroundColor: 'transparent', marginHorizontal: 0, borderRadius: 0, padding: 0 },
+});

@@ -1,0 +1,81 @@
+import { useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { ScreenProps } from '../../app/navigation';
+import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+import { Window } from '../../core/text/window';
+import { readPhotos } from '../detail/jobRecord';
+import { viewerAddresses, viewerCounter } from './photoRules';
+
+export interface ImageViewerProps extends ScreenProps {
+  images?: unknown;
+}
+
+const GAP = 10;
+
+/** Full-screen store photos on black, with a counter and each photo's description. */
+export function ImageViewer({ navigator, images }: ImageViewerProps) {
+  const photos = useMemo(() => readPhotos(images), [images]);
+  const addresses = useMemo(() => viewerAddresses(photos, Window.width), [photos]);
+  const [index, setIndex] = useState(0);
+  const pageWidth = Window.width + GAP;
+  const description = photos[index]?.description ?? '';
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (next !== index && next >= 0 && next < addresses.length) setIndex(next);
+  };
+
+  return (
+    <View style={styles.screen} testID="image-viewer" role="main">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width: pageWidth }}
+        showsHorizontalScrollIndicator={false}
+        focusable
+        accessibilityLabel="门店照片"
+      >
+        {addresses.map((uri, page) => (
+          <View key={uri + page} style={{ width: pageWidth, height: '100%', paddingRight: GAP }}>
+            <Image
+              source={{ uri }}
+              resizeMode="contain"
+              style={styles.photo}
+              accessibilityLabel={photos[page]?.description || `门店照片${page + 1}`}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.top}>
+        <Pressable testID="viewer-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => navigator.pop()} style={styles.back}>
+          <Text style={styles.backGlyph}>{Dvicon1Chars.back}</Text>
+          <Text style={styles.white}>返回</Text>
+        </Pressable>
+      </View>
+      <View style={styles.bottom}>
+        <Text testID="viewer-counter" style={[styles.white, styles.counter]}>
+          {viewerCounter(index, photos.length)}
+        </Text>
+        {description !== '' && (
+          <ScrollView style={styles.description} testID="viewer-description" focusable accessibilityLabel="照片说明">
+            <Text style={styles.white}>{description}</Text>
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  photo: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center' },
+  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40, alignSelf: 'flex-start' },
+  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: '#fff' },
+  white: { color: '#fff', fontSize: 15 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.4)', padding: 10 },
+  counter: { textAlign: 'right' },
+  description: { height: 110, marginTop: 6 },
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { detailTabs, type DetailTabName } from './tabRules';
+
+export interface DetailTabBarProps {
+  workTimeCount: number;
+  benefitCount: number;
+  onSelect: (name: DetailTabName) => void;
+}
+
+const AMBER = '#fabd0a';
+
+/** Segmented tabs of the job header; empty when the job has neither work times nor benefits. */
+export function DetailTabBar({ workTimeCount, benefitCount, onSelect }: DetailTabBarProps) {
+  const [active, setActive] = useState(0);
+  const tabs = detailTabs(workTimeCount, benefitCount);
+  return (
+    <View style={styles.bar} role="tablist">
+      {tabs.map((tab, index) => {
+        const chosen = index === active;
+        return (
+          <Pressable
+            key={tab.name}
+            testID={`detail-tab-${tab.name}`}
+            role="tab"
+            aria-selected={chosen}
+            onPress={() => {
+              setActive(index);
+              onSelect(tab.name);
+            }}
+            style={[
+              styles.tab,
+              chosen && styles.chosen,
+              index === 0 && styles.first,
+              index === tabs.length - 1 && styles.last,
+              index > 0 && styles.joined,
+            ]}
+          >
+            <Text style={[styles.label, chosen && styles.chosenLabel]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', marginHorizontal: 15, height: 34 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: AMBER,
+    backgroundColor: '#fff',
+  },
+  joined: { borderLeftWidth: 0 },
+  first: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  last: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
+  chosen: { backgroundColor: AMBER },
+  label: { fontSize: 14, color: '#8a6400' },
+  // Dark words on the amber fill: white would be too faint to read.
+  chosenLabel: { color: '#4a3410' },
+});

@@ -1,0 +1,165 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Dvicon1Chars, IconFont, type BenefitEntry } from '../../core/text/glyphs';
+import type { RelatedJob, WorkTimeEntry } from '../detail/jobRecord';
+import { RelatedJobsView } from './RelatedJobsView';
+import {
+  baseRequirementRow,
+  benefitRows,
+  dutiesText,
+  initialTab,
+  pairRows,
+  workTimeHeading,
+  type DetailTabName,
+  type RequirementRecord,
+} from './tabRules';
+
+export interface DetailTabContentProps {
+  workTimes: readonly WorkTimeEntry[];
+  benefits: readonly BenefitEntry[];
+  requirement: RequirementRecord;
+  related: readonly RelatedJob[];
+  onRelatedJobPressed: (job: RelatedJob) => void;
+}
+
+export interface DetailTabContentHandle {
+  switchTabContent(name: DetailTabName): void;
+}
+
+/** The chosen tab's view under the job header; the header's tab bar switches it. */
+export const DetailTabContent = forwardRef<DetailTabContentHandle, DetailTabContentProps>(function DetailTabContent(props, ref) {
+  const [tab, setTab] = useState<DetailTabName>(() => initialTab(props.workTimes.length, props.benefits.length));
+  useImperativeHandle(ref, () => ({ switchTabContent: setTab }), []);
+  const related = <RelatedJobsView jobs={props.related} onPress={props.onRelatedJobPressed} />;
+  return (
+    <View testID={`tab-content-${tab}`} style={styles.content}>
+      {tab === 'worktime' && <WorkTimeTab workTimes={props.workTimes} />}
+      {tab === 'benefits' && <BenefitsTab benefits={props.benefits} />}
+      {tab === 'requirement' && <RequirementsTab requirement={props.requirement} />}
+      <View style={tab === 'benefits' && styles.relatedInset}>{related}</View>
+    </View>
+  );
+});
+
+function WorkTimeTab({ workTimes }: { workTimes: readonly WorkTimeEntry[] }) {
+  return (
+    <View>
+      {workTimes.map((entry, index) => (
+        <View key={`${entry.id ?? ''}-${index}`} style={styles.block}>
+          <Text style={styles.heading}>{workTimeHeading(index)}</Text>
+          <Text style={styles.headLine}>{entry.head_line}</Text>
+          <Text style={styles.body}>{entry.body}</Text>
+          <Text style={styles.tailLine}>{entry.tail_line}</Text>
+          {entry.second_tail_line !== '' && <Text style={styles.tailLine}>{entry.second_tail_line}</Text>}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function BenefitsTab({ benefits }: { benefits: readonly BenefitEntry[] }) {
+  if (benefits.length === 0) {
+    return (
+      <View style={styles.noBenefits}>
+        <Text style={styles.noBenefitsText}>暂无福利</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.benefits}>
+      {benefitRows(benefits).map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.benefitRow}>
+          {row.map((icon, cell) => {
+            const name = benefits[rowIndex * 4 + cell]?.name ?? '';
+            return (
+              <View key={cell} style={styles.benefitCell} accessibilityLabel={icon ? name || '福利' : undefined} role={icon ? 'img' : undefined}>
+                {icon?.kind === 'glyph' && <Text style={[styles.benefitGlyph, { fontFamily: icon.font }]}>{icon.char}</Text>}
+                {icon?.kind === 'picture' && icon.icon ? <Image source={{ uri: icon.icon }} style={styles.benefitPicture} /> : null}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Bullet() {
+  return <Text style={styles.bullet}>{Dvicon1Chars.bullet}</Text>;
+}
+
+function RequirementsTab({ requirement }: { requirement: RequirementRecord }) {
+  const base = baseRequirementRow(requirement.base);
+  return (
+    <View style={styles.requirements}>
+      {base && (
+        <View testID="base-requirements">
+          <Text style={styles.title}>岗位要求</Text>
+          <View style={styles.baseRow}>
+            {base.items.map((text, index) => (
+              <Text key={text} style={styles.baseText}>
+                {index > 0 && <Text style={styles.separator}>| </Text>}
+                {text}
+              </Text>
+            ))}
+            {base.filler !== '' && <Text style={styles.baseText}>{base.filler}</Text>}
+          </View>
+        </View>
+      )}
+      {requirement.specText !== '' && (
+        <Text style={styles.line}>
+          <Text style={styles.special}>▲ </Text>特殊要求：{requirement.specText}
+        </Text>
+      )}
+      {pairRows(requirement.require).map((pair, index) => (
+        <View key={index} style={styles.pairRow}>
+          {pair.map((text) => (
+            <Text key={text} style={[styles.line, styles.half]}>
+              <Bullet /> {text}
+            </Text>
+          ))}
+        </View>
+      ))}
+      {requirement.others.map((text) => (
+        <Text key={text} style={styles.line}>
+          <Bullet /> {text}
+        </Text>
+      ))}
+      <Text style={styles.title}>岗位职责</Text>
+      <Text style={styles.duties}>{dutiesText(requirement.desc)}</Text>
+    </View>
+  );
+}
+
+const GREY = '#808080';
+// Small grey words a shade darker, to stay readable.
+const SMALL_GREY = '#707070';
+const BROWN = '#6d512d';
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 80, backgroundColor: '#fff' },
+  relatedInset: { paddingHorizontal: 20 },
+  block: { paddingVertical: 12, paddingHorizontal: 20, borderBottomWidth: 1, borderBottomColor: '#f1efe6' },
+  heading: { fontSize: 14, color: BROWN, marginBottom: 6 },
+  headLine: { fontSize: 14, color: SMALL_GREY },
+  body: { fontSize: 32, color: GREY },
+  tailLine: { fontSize: 14, color: BROWN },
+  noBenefits: { paddingVertical: 50, alignItems: 'center' },
+  noBenefitsText: { fontSize: 18, color: BROWN },
+  benefits: { paddingVertical: 10 },
+  benefitRow: { flexDirection: 'row' },
+  benefitCell: { flex: 1, height: 84, alignItems: 'center', justifyContent: 'center' },
+  benefitGlyph: { fontSize: 68, color: GREY },
+  benefitPicture: { width: 64, height: 64 },
+  requirements: { paddingHorizontal: 20, paddingTop: 10 },
+  title: { fontSize: 16, color: BROWN, marginVertical: 10 },
+  baseRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  baseText: { fontSize: 14, color: '#555' },
+  separator: { color: '#d8d8d8' },
+  special: { color: '#ff5757', fontSize: 10 },
+  pairRow: { flexDirection: 'row' },
+  half: { flex: 1 },
+  line: { fontSize: 14, color: '#555', marginVertical: 4 },
+  bullet: { fontFamily: IconFont.dvicon1, fontSize: 10, color: '#fabd0a' },
+  duties: { fontSize: 14, color: '#555', lineHeight: 22 },
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+import { PageButtons } from '../wizard/WizardParts';
+
+/** Reasons in the order shown, with the code the server receives. */
+export const WITHDRAW_REASONS: ReadonlyArray<{ text: string; code: number }> = [
+  { text: '我已经找到新工作了', code: 2 },
+  { text: '我对这份工作不感兴趣了', code: 1 },
+  { text: '这个岗位已经招满了', code: 4 },
+  { text: '我不小心点错，误申请了', code: 0 },
+];
+
+export interface WithdrawReasonPanelProps {
+  onCancel: () => void;
+  onConfirm: (code: number) => void;
+}
+
+/** Made afresh each time its popup opens, so no reason is chosen at first. */
+export function WithdrawReasonPanel({ onCancel, onConfirm }: WithdrawReasonPanelProps) {
+  const [chosen, setChosen] = useState(-1);
+  return (
+    <View testID="withdraw-panel" style={styles.panel}>
+      <View style={styles.header}>
+        <Text style={styles.glyph}>{Dvicon1Chars.withdraw}</Text>
+        <Text role="heading" style={styles.title}>
+          撤销申请
+        </Text>
+        <Text style={styles.note}>*请告诉店长你为什么要撤销吧！</Text>
+      </View>
+      <View role="radiogroup" accessibilityLabel="撤销原因">
+        {WITHDRAW_REASONS.map(({ text, code }) => (
+          <Pressable
+            key={code}
+            testID={`withdraw-reason-${code}`}
+            role="radio"
+            aria-checked={chosen === code}
+            accessibilityLabel={text}
+            onPress={() => setChosen(code)}
+            style={styles.reason}
+          >
+            <Text style={styles.reasonText}>{text}</Text>
+            <Text style={styles.radio}>{chosen === code ? Dvicon1Chars.radioOn : Dvicon1Chars.radioOff}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <PageButtons primary="确定" enabled={chosen !== -1} onCancel={onCancel} onPrimary={() => onConfirm(chosen)} testID="withdraw" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingHorizontal: 16, paddingTop: 16 },
+  header: { alignItems: 'center', marginBottom: 8 },
+  glyph: { fontFamily: IconFont.dvicon1, fontSize: 60, color: '#c82506' },
+  title: { fontSize: 18, color: '#6d512d', marginTop: 6 },
+  note: { fontSize: 12, color: '#8a6d3b', marginTop: 6 },
+  reason: { flexDirection: 'row', alignItems: 'center', height: 46, borderBottomWidth: 1, borderBottomColor: '#f1efe6' },
+  reasonText: { flex: 1, fontSize: 15, color: '#333' },
+  radio: { fontFamily: IconFont.dvicon1, fontSize: 20, color: '#fdc800' },
+});

@@ -1,0 +1,81 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Window } from '../../core/text/window';
+import type { ApplyWizardController, WizardState } from './ApplyWizardController';
+import { TimePicker } from './TimePicker';
+import { PageButtons, PageHeading, RadioChoice, WeekChooser, wizardStyles } from './WizardParts';
+
+const PERIODS: ReadonlyArray<ReadonlyArray<[number, string]>> = [
+  [
+    [1, '3个月以下'],
+    [2, '3 - 6个月'],
+  ],
+  [
+    [3, '半年以上'],
+    [4, '一年以上'],
+  ],
+];
+
+export function ApplyStepAvailability({ controller, state }: { controller: ApplyWizardController; state: WizardState }) {
+  const { availability } = state;
+  // Nothing shows before the stored availability has been read.
+  if (!availability) return <View testID="applystep1_2" />;
+  const set = controller.setAvailability.bind(controller);
+  return (
+    <View testID="applystep1_2" style={wizardStyles.page}>
+      <PageHeading title="你能提供的工作时间" note="*请根据您的实际情况进行填写，以便店长评估你是否满足他们的用人需求。" />
+      <ScrollView style={{ maxHeight: Window.height / 2 - 10 }}>
+        <Text style={wizardStyles.sectionTitle}>最多能工作多久</Text>
+        <View role="radiogroup" accessibilityLabel="最多能工作多久">
+          {PERIODS.map((row, index) => (
+            <View key={index} style={styles.periodRow}>
+              {row.map(([code, label]) => (
+                <View key={code} style={styles.period}>
+                  <RadioChoice
+                    label={label}
+                    chosen={availability.workingPeriodChoice === code}
+                    onPress={() => set({ workingPeriodChoice: code })}
+                    testID={`period-${code}`}
+                  />
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+        <Text style={wizardStyles.sectionTitle}>一周哪几天可以工作(多选)</Text>
+        <WeekChooser chosen={availability.weekDayIndexes} onChange={(weekDayIndexes) => set({ weekDayIndexes })} />
+        <Text style={wizardStyles.sectionTitle}>填写每天可工作时间</Text>
+        <View style={styles.times}>
+          <TimePicker
+            value={availability.startTime}
+            placeholder="开始时间"
+            onChange={(startTime) => set({ startTime })}
+            accessibilityLabel="开始时间"
+            testID="start-time"
+          />
+          <Text style={styles.joiner}> 一 </Text>
+          <TimePicker
+            value={availability.endTime}
+            placeholder="结束时间"
+            onChange={(endTime) => set({ endTime })}
+            accessibilityLabel="结束时间"
+            testID="end-time"
+          />
+        </View>
+      </ScrollView>
+      <PageButtons
+        primary="提交申请"
+        enabled={controller.canSubmitAvailability()}
+        onCancel={() => controller.onCancelPressed()}
+        onPrimary={() => controller.onSubmitAvailability()}
+        testID="applystep1_2"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  periodRow: { flexDirection: 'row' },
+  period: { flex: 1, alignItems: 'flex-start' },
+  times: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  joiner: { fontSize: 15, color: '#555' },
+});

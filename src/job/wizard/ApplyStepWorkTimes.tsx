@@ -1,0 +1,54 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+import type { ApplyWizardController, WizardState } from './ApplyWizardController';
+import { AMBER, PageButtons, PageHeading, wizardStyles } from './WizardParts';
+
+const ENTRY_HEIGHT = 100;
+
+export function ApplyStepWorkTimes({ controller, state }: { controller: ApplyWizardController; state: WizardState }) {
+  const entries = controller.args.workingTime;
+  return (
+    <View testID="applystep1_1" style={wizardStyles.page}>
+      <PageHeading title="请确认可工作时段" note="*以下是该岗位当前需要的用人时段，请根据你能提供的时间情况进行选择(可多选)。" />
+      <ScrollView style={{ maxHeight: Math.min(ENTRY_HEIGHT * entries.length, 300) }} focusable accessibilityLabel="工作时段">
+        {entries.map((entry, index) => {
+          const chosen = entry.id !== null && state.chosenWorkTimes.includes(entry.id);
+          return (
+            <Pressable
+              key={`${entry.id ?? ''}-${index}`}
+              testID={`work-time-${entry.id ?? index}`}
+              role="checkbox"
+              aria-checked={chosen}
+              accessibilityLabel={`${entry.head_line} ${entry.body}`}
+              onPress={() => entry.id !== null && controller.toggleWorkTime(entry.id)}
+              style={styles.entry}
+            >
+              <View style={styles.texts}>
+                <Text style={styles.small}>{entry.head_line}</Text>
+                <Text style={styles.body}>{entry.body}</Text>
+                <Text style={styles.small}>{entry.tail_line}</Text>
+              </View>
+              <Text style={[styles.tick, chosen && styles.tickOn]}>{chosen ? Dvicon1Chars.tickOn : Dvicon1Chars.tickOff}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <PageButtons
+        primary="提交申请"
+        enabled={state.chosenWorkTimes.length > 0}
+        onCancel={() => controller.onCancelPressed()}
+        onPrimary={() => controller.onSubmitWorkTimes()}
+        testID="applystep1_1"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { height: ENTRY_HEIGHT, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#f1efe6' },
+  texts: { flex: 1 },
+  small: { fontSize: 14, color: '#707070' },
+  body: { fontSize: 26, color: '#555' },
+  tick: { fontFamily: IconFont.dvicon1, fontSize: 26, color: '#bbb' },
+  tickOn: { color: AMBER },
+});

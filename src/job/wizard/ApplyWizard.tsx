@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import type { JsonRecord } from '../../core/api/read';
+import { AnalyticsClient } from '../../core/share/AnalyticsClient';
+import { useServices } from '../../core/services';
+import { Window } from '../../core/text/window';
+import { useController } from '../../onboarding/shared/useController';
+import { ApplyStepAvailability } from './ApplyStepAvailability';
+import { ApplyStepRequirements } from './ApplyStepRequirements';
+import { ApplyStepWorkTimes } from './ApplyStepWorkTimes';
+import { ApplyWizardController } from './ApplyWizardController';
+import type { WizardArgs } from './wizardRules';
+
+export interface ApplyWizardProps {
+  args: WizardArgs;
+  onCancel: () => void;
+  onConfirm: (body: JsonRecord) => void;
+}
+
+/** The application sheet: made afresh each time it opens; its pages turn only by its buttons. */
+export function ApplyWizard({ args, onCancel, onConfirm }: ApplyWizardProps) {
+  const services = useServices();
+  const [state, controller] = useController(
+    () => {
+      const analytics = new AnalyticsClient(services);
+      return new ApplyWizardController({ ...services, getUUID: (done) => analytics.getUUID(done), args, onCancel, onConfirm });
+    },
+    (wizard) => void wizard.start(),
+  );
+  const page = state.pages?.[state.step];
+  return (
+    <View style={styles.pager} testID="apply-wizard">
+      {page === 'applystep0' && <ApplyStepRequirements controller={controller} state={state} />}
+      {page === 'applystep1_1' && <ApplyStepWorkTimes controller={controller} state={state} />}
+      {page === 'applystep1_2' && <ApplyStepAvailability controller={controller} state={state} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { height: Window.height - 100, justifyContent: 'flex-end' },
+});
