@@ -75,7 +75,8 @@ export function StoreImageCarousel({ photos, height, onPress }: StoreImageCarous
 }
 
 const styles = StyleSheet.create({
-  dots: { position: 'absolute', top: 8, right: 10, flexDirection: 'row' },
+  // Above the store bar that covers the carousel's lower edge.
+  dots: { position: 'absolute', bottom: 66, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: 'rgba(0,0,0,0.2)' },
   current: { backgroundColor: '#444' },
 });

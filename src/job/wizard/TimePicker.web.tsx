@@ -24,7 +24,8 @@ export function TimePicker({ value, placeholder, onChange, accessibilityLabel, t
 
 const style = {
   boxSizing: 'border-box',
-  width: 110,
+  // Wide enough for a 12-hour display too: the browser chooses the form from the system's locale.
+  width: 136,
   height: 36,
   padding: '0 8px',
   fontSize: 15,

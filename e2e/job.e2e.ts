@@ -1,0 +1,223 @@
+// The job page in Chromium against the development server: photos, tabs and related jobs, the
+// favourite hint, applying through both wizard pages, the manager chat, withdrawal, and the
+// server's refusals.
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HostCall } from '../src/core/host/types';
+import { startStack, type Stack } from './harness';
+
+let stack: Stack;
+let page: Page;
+
+// Seeded jobs: ids with id % 37 = 5 are no longer offered; the first jobs share store 1.
+const CLOSED_JOB = 5;
+const SAME_STORE_JOBS = [1, 2] as const;
+
+beforeAll(async () => {
+  stack = await startStack();
+  page = stack.page;
+  await page.goto(stack.url);
+  await stack.signIn(page);
+  await page.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
+});
+
+afterAll(async () => {
+  await stack?.close();
+});
+
+const top = (testId: string) => page.getByTestId(testId).last();
+const dialog = (label: string) => page.getByTestId(`dialog-button-${label}`);
+const calls = () => page.evaluate(() => window.__ravelinTest!.calls()) as Promise<HostCall[]>;
+
+async function expectNoSeriousViolations(name: string) {
+  const violations = await stack.axe(page);
+  expect(violations, name).toEqual([]);
+}
+
+/**
+ * Opens a job page as the host would (common event 0). Until the home screen routes that event,
+ * the route is pushed through the navigator that every screen is given.
+ */
+async function openJob(jobId: number) {
+  const before = await page.getByTestId('job-detail').count();
+  await page.evaluate((id) => window.__ravelinTest!.emit('receiveCommonEvent', { type: 0, params: JSON.stringify({ jobId: id }) }), jobId);
+  const opened = await expect
+    .poll(() => page.getByTestId('job-detail').count(), { timeout: 1500 })
+    .toBeGreaterThan(before)
+    .then(() => true, () => false);
+  if (opened) return;
+  await page.evaluate((id) => {
+    type Fiber = { memoizedProps?: { navigator?: { push(route: unknown): void } }; return: Fiber | null };
+    for (const element of document.querySelectorAll('#root *')) {
+      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+      while (fiber) {
+        const navigator = fiber.memoizedProps?.navigator;
+        if (navigator) {
+          navigator.push({ id: 'JobDetail', screen: 'JobDetail', passProps: { jobId: id } });
+          return;
+        }
+        fiber = fiber.return;
+      }
+    }
+    throw new Error('no screen with a navigator');
+  }, jobId);
+}
+
+async function fillIfVisible(field: Locator, value: string) {
+  if ((await field.count()) > 0 && (await field.isVisible()) && (await field.inputValue()) === '') await field.fill(value);
+}
+
+/** Answers whatever the wizard asks; `shots` names the screenshots and accessibility scans. */
+async function completeWizard(shots?: string) {
+  const address = top('apply-address');
+  const workTimes = top('applystep1_1');
+  const availability = page.locator('[data-testid="start-time"]');
+  await address.or(workTimes).or(availability).first().waitFor();
+  if (await address.isVisible()) {
+    await fillIfVisible(top('apply-idcard'), '110101199605180026');
+    await fillIfVisible(top('apply-email'), 'candidate@example.com');
+    await fillIfVisible(address, '北京市东城区东长安街1号');
+    await fillIfVisible(top('apply-school'), '北京大学大一');
+    for (const question of ['apply-sihf', 'apply-min-period', 'apply-driver', 'apply-residence']) {
+      const first = top(`${question}-0`);
+      if ((await first.count()) > 0) await first.click();
+    }
+    if (shots) {
+      await stack.screenshot(page, `${shots}-requirements`);
+      await expectNoSeriousViolations('requirements page');
+    }
+    await top('applystep0-primary').click();
+  }
+  await workTimes.or(availability).first().waitFor();
+  if (await workTimes.isVisible()) {
+    await page.locator('[data-testid^="work-time-"]').first().click();
+    if (shots) await stack.screenshot(page, `${shots}-work-times`);
+    await top('applystep1_1-primary').click();
+  } else {
+    await top('period-3').click();
+    await top('weekday-2').click();
+    await top('weekday-0').click();
+    await page.getByTestId('start-time').fill('09:00');
+    if (shots) await stack.screenshot(page, `${shots}-availability`);
+    await top('applystep1_2-primary').click();
+  }
+  if (shots) await expectNoSeriousViolations('work-time page');
+}
+
+describe('job page', () => {
+  it('opens from the feed with photos, tabs and related jobs, and favourites with the hint once', async () => {
+    await page.locator('[data-testid^="job-cell-"]').first().click();
+    await top('job-apply').waitFor({ timeout: 15_000 });
+    expect(await top('job-apply').getAttribute('aria-label')).toBe('申请工作');
+    await page.getByTestId('store-carousel').waitFor();
+    expect(await page.locator('[data-testid^="store-photo-"]').count()).toBeGreaterThan(0);
+    await page.getByTestId('job-salary').waitFor();
+    const tabs = page.getByRole('tab');
+    if ((await tabs.count()) > 0) {
+      await tabs.last().click();
+      await page.getByTestId('tab-content-requirement').waitFor();
+      expect(await page.getByTestId('tab-content-requirement').innerText()).toContain('岗位职责');
+    }
+    await page.getByTestId('related-jobs').scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('related-jobs').innerText()).toContain('其他相关岗位');
+    await page.getByTestId('job-detail-scroll').evaluate((el) => {
+      for (const node of [el, ...el.querySelectorAll('*')]) if (node.scrollTop > 0) node.scrollTop = 0;
+    });
+    await page.waitForTimeout(200);
+    await stack.screenshot(page, 'job-detail');
+    await expectNoSeriousViolations('job page');
+
+    await top('job-favourite').click();
+    await expect.poll(() => page.getByTestId('dialog-content').innerText()).toContain('收藏成功');
+    await dialog('好的').click();
+    await expect.poll(() => top('job-favourite').getAttribute('aria-label')).toBe('取消收藏');
+    await top('job-favourite').click();
+    await expect.poll(() => top('job-favourite').getAttribute('aria-label')).toBe('收藏');
+    await top('job-favourite').click();
+    await expect.poll(() => top('job-favourite').getAttribute('aria-label')).toBe('取消收藏');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('dialog').count()).toBe(0);
+
+    await top('store-photo-0').click();
+    await page.getByTestId('viewer-counter').waitFor();
+    expect(await page.getByTestId('viewer-counter').innerText()).toMatch(/^1 \/ \d+$/);
+    await page.getByTestId('viewer-back').click();
+    await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+  });
+
+  it('applies through both wizard pages, opens the manager chat and shows the applied state', async () => {
+    await top('job-apply').click();
+    await completeWizard('wizard');
+    await dialog('好的').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('dialog-content').innerText()).toBe('恭喜，岗位申请成功啦，现在去跟店长聊一聊吗？');
+    await dialog('好的').click();
+
+    const chat = page.getByTestId('host-chat');
+    await chat.waitFor();
+    expect(await page.getByTestId('host-chat-own').innerText()).toContain('测试用户');
+    const opened = (await calls()).filter((call) => call.method === 'openChatPager');
+    expect(opened).toHaveLength(1);
+    const [peer, peerName, , ownName, , applicationId] = opened[0].args as string[];
+    expect([peer.startsWith('mgr_'), peerName !== '', ownName, /^\d+$/.test(applicationId)]).toEqual([true, true, '测试用户', true]);
+    await stack.screenshot(page, 'job-chat');
+    await page.getByTestId('host-chat-close').click();
+
+    await expect.poll(() => top('job-apply').getAttribute('aria-label')).toBe('联系店长');
+    expect(await top('job-withdraw').getAttribute('aria-label')).toBe('撤销申请');
+    await stack.screenshot(page, 'job-applied');
+  });
+
+  it('withdraws with a reason and the status returns', async () => {
+    await top('job-withdraw').click();
+    await page.getByTestId('withdraw-panel').waitFor();
+    expect(await page.getByTestId('withdraw-primary').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('withdraw-reason-1').click();
+    await stack.screenshot(page, 'job-withdraw');
+    await expectNoSeriousViolations('withdrawal panel');
+    await page.getByTestId('withdraw-primary').click();
+    await dialog('确认').waitFor();
+    expect(await page.getByTestId('dialog-content').innerText()).toBe('撤销成功，我们会帮你通知店长。');
+    await dialog('确认').click();
+    await expect.poll(() => top('job-apply').getAttribute('aria-label')).toBe('申请工作');
+    expect(await page.getByTestId('job-withdraw').count()).toBe(0);
+    const withdrawal = (await stack.control.requests()).find((r) => r.url.startsWith('/api/v1/application/operate/'));
+    expect(withdrawal?.body).toMatchObject({ action: 8, reason: 1 });
+
+    await top('job-back').click();
+    await page.getByTestId('job-detail').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="job-cell-"]').first().waitFor();
+  });
+
+  it('a second job of the same store asks first, then applies with force', async () => {
+    for (const jobId of SAME_STORE_JOBS) {
+      await openJob(jobId);
+      await top('job-apply').waitFor({ timeout: 15_000 });
+      await expect.poll(() => top('job-apply').getAttribute('aria-label')).toBe('申请工作');
+      await top('job-apply').click();
+      await completeWizard();
+      if (jobId === SAME_STORE_JOBS[1]) {
+        await dialog('取消').waitFor({ timeout: 15_000 });
+        expect(await page.getByTestId('dialog-content').innerText()).toContain('确定还要继续申请这个岗位吗');
+        await stack.screenshot(page, 'job-refusal-2006');
+        await dialog('好的').click();
+      }
+      await dialog('取消').waitFor({ timeout: 15_000 });
+      expect(await page.getByTestId('dialog-content').innerText()).toBe('恭喜，岗位申请成功啦，现在去跟店长聊一聊吗？');
+      await dialog('取消').click();
+      await expect.poll(() => top('job-apply').getAttribute('aria-label')).toBe('联系店长');
+      await top('job-back').click();
+    }
+    const applies = (await stack.control.requests()).filter((r) => r.url === '/api/v1/application/apply/');
+    expect(applies.map((r) => (r.body as { force?: boolean }).force ?? false)).toEqual([false, false, false, true]);
+  });
+
+  it('a job no longer offered shows its dialog and goes back', async () => {
+    const routes = await page.getByTestId('job-detail').count();
+    await openJob(CLOSED_JOB);
+    await dialog('好的').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('dialog-content').innerText()).toBe('该岗位暂不招聘了，您再看看别的吧？');
+    await dialog('好的').click();
+    await expect.poll(() => page.getByTestId('job-detail').count()).toBe(routes);
+  });
+});
