@@ -40,11 +40,17 @@ async function expectNoSeriousViolations(name: string) {
  */
 async function openJob(jobId: number) {
   const before = await page.getByTestId('job-detail').count();
-  await page.evaluate((id) => window.__ravelinTest!.emit('receiveCommonEvent', { type: 0, params: JSON.stringify({ jobId: id }) }), jobId);
+  await page.evaluate(
+    (id) => window.__ravelinTest!.emit('receiveCommonEvent', { type: 0, params: JSON.stringify({ jobId: id }) }),
+    jobId,
+  );
   const opened = await expect
     .poll(() => page.getByTestId('job-detail').count(), { timeout: 1500 })
     .toBeGreaterThan(before)
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   if (opened) return;
   await page.evaluate((id) => {
     type Fiber = { memoizedProps?: { navigator?: { push(route: unknown): void } }; return: Fiber | null };
@@ -65,7 +71,8 @@ async function openJob(jobId: number) {
 }
 
 async function fillIfVisible(field: Locator, value: string) {
-  if ((await field.count()) > 0 && (await field.isVisible()) && (await field.inputValue()) === '') await field.fill(value);
+  if ((await field.count()) > 0 && (await field.isVisible()) && (await field.inputValue()) === '')
+    await field.fill(value);
 }
 
 /** Answers whatever the wizard asks; `shots` names the screenshots and accessibility scans. */
@@ -159,7 +166,12 @@ describe('job page', () => {
     const opened = (await calls()).filter((call) => call.method === 'openChatPager');
     expect(opened).toHaveLength(1);
     const [peer, peerName, , ownName, , applicationId] = opened[0].args as string[];
-    expect([peer.startsWith('mgr_'), peerName !== '', ownName, /^\d+$/.test(applicationId)]).toEqual([true, true, '测试用户', true]);
+    expect([peer.startsWith('mgr_'), peerName !== '', ownName, /^\d+$/.test(applicationId)]).toEqual([
+      true,
+      true,
+      '测试用户',
+      true,
+    ]);
     await stack.screenshot(page, 'job-chat');
     await page.getByTestId('host-chat-close').click();
 

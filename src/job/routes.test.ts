@@ -12,7 +12,11 @@ describe('routes that open a job', () => {
   it('host event 0 pushes the job with its origin', () => {
     const navigator = createTestNavigator([{ screen: 'Home' }]);
     openJobFromHost(navigator, { jobId: '42', jobFrom: 1 });
-    expect(navigator.getCurrentRoutes()[1]).toMatchObject({ id: 'JobDetail', screen: 'JobDetail', passProps: { jobId: '42', jobFrom: 1 } });
+    expect(navigator.getCurrentRoutes()[1]).toMatchObject({
+      id: 'JobDetail',
+      screen: 'JobDetail',
+      passProps: { jobId: '42', jobFrom: 1 },
+    });
     expect(isIMBackFlagSet()).toBe(false);
   });
 
@@ -27,7 +31,10 @@ describe('routes that open a job', () => {
     const navigator = createTestNavigator([{ screen: 'Home' }]);
     const refresh = vi.fn();
     openJobFromPush(navigator, { job_id: 9 }, refresh);
-    expect(navigator.getCurrentRoutes()[1]).toMatchObject({ id: 'JobDetail', passProps: { jobId: 9, onBackRefresh: refresh } });
+    expect(navigator.getCurrentRoutes()[1]).toMatchObject({
+      id: 'JobDetail',
+      passProps: { jobId: 9, onBackRefresh: refresh },
+    });
   });
 
   it('push action 11 opens the manager chat with the stored name and icon; without a manager nothing', async () => {

@@ -20,12 +20,15 @@ describe('job page view', () => {
     [0, '联系店长', true],
     [4, '已被拒绝', false],
     [6, '已推荐', false],
-  ] satisfies Array<[number, string, boolean]>)('status %d: the apply picture reads %s; withdraw shown: %s', async (status, label, withdraw) => {
-    await open({ application_status: status });
-    expect(screen.getByTestId('job-apply').getAttribute('aria-label')).toBe(label);
-    expect(screen.getByLabelText('分享')).toBeTruthy();
-    expect(screen.queryByLabelText('撤销申请') !== null).toBe(withdraw);
-  });
+  ] satisfies Array<[number, string, boolean]>)(
+    'status %d: the apply picture reads %s; withdraw shown: %s',
+    async (status, label, withdraw) => {
+      await open({ application_status: status });
+      expect(screen.getByTestId('job-apply').getAttribute('aria-label')).toBe(label);
+      expect(screen.getByLabelText('分享')).toBeTruthy();
+      expect(screen.queryByLabelText('撤销申请') !== null).toBe(withdraw);
+    },
+  );
 
   it('shows the header, the first tab and switches tabs', async () => {
     await open({ benefits: [], advanced_recruitment_requirement: [] });
@@ -56,9 +59,12 @@ describe('job page view', () => {
 
   it('a failed first load offers to go back', async () => {
     const navigator = createTestNavigator([{ screen: 'Home' }, { id: 'JobDetail', screen: 'JobDetail' }]);
-    const { services } = renderWithServices(<JobDetail navigator={navigator} route={{ screen: 'JobDetail' }} jobId={42} />, {
-      store: createMemoryStore({ UUID: 'u-1' }),
-    });
+    const { services } = renderWithServices(
+      <JobDetail navigator={navigator} route={{ screen: 'JobDetail' }} jobId={42} />,
+      {
+        store: createMemoryStore({ UUID: 'u-1' }),
+      },
+    );
     await waitFor(() => expect(services.api.find('api/v2/job/')).toHaveLength(1));
     act(() => services.api.fail('api/v2/job/'));
     fireEvent.click(screen.getByTestId('job-detail-empty'));

@@ -1,5 +1,14 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
 import { Images, ImageSizes } from '../../assets/images';
 import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
@@ -55,7 +64,12 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
         {state.showProgress ? (
           <InnerLoadingView text={state.progressText} top={0} left={0} right={0} bottom={0} />
         ) : (
-          <Pressable testID="job-detail-empty" accessibilityRole="button" onPress={() => controller.onBackPressed()} style={styles.empty}>
+          <Pressable
+            testID="job-detail-empty"
+            accessibilityRole="button"
+            onPress={() => controller.onBackPressed()}
+            style={styles.empty}
+          >
             <Text style={styles.emptyText}>{'获取数据失败\n点击屏幕返回'}</Text>
           </Pressable>
         )}
@@ -75,7 +89,11 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
     <View style={styles.screen} testID="job-detail" role="main">
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.fill} testID="job-detail-scroll">
         <View style={{ height: headerHeight }}>
-          <StoreImageCarousel photos={job.storeImages} height={photo} onPress={() => controller.onPhotoPressed(job.storeImages)} />
+          <StoreImageCarousel
+            photos={job.storeImages}
+            height={photo}
+            onPress={() => controller.onPhotoPressed(job.storeImages)}
+          />
           <StoreBar job={job} bottom={extension} />
           <View style={[styles.extension, { height: extension }]}>
             <TitleRow job={job} applyStatus={state.applyStatus} />
@@ -101,7 +119,12 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
 
       <View style={styles.actions} pointerEvents="box-none">
         {button.showWithdraw && (
-          <Pressable testID="job-withdraw" accessibilityRole="button" accessibilityLabel="撤销申请" onPress={() => controller.onRemoveButtonPressed()}>
+          <Pressable
+            testID="job-withdraw"
+            accessibilityRole="button"
+            accessibilityLabel="撤销申请"
+            onPress={() => controller.onRemoveButtonPressed()}
+          >
             <Image source={Images.apply_remove} style={ImageSizes.apply_remove} />
           </Pressable>
         )}
@@ -115,12 +138,24 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
         >
           <Image source={Images[button.picture]} style={{ width: button.width, height: APPLY_BUTTON_HEIGHT }} />
         </Pressable>
-        <Pressable testID="job-share" accessibilityRole="button" accessibilityLabel="分享" onPress={() => controller.onShareButtonPressed()}>
+        <Pressable
+          testID="job-share"
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          onPress={() => controller.onShareButtonPressed()}
+        >
           <Image source={Images.apply_share} style={ImageSizes.apply_share} />
         </Pressable>
       </View>
 
-      <Popup isVisible={state.isJobRemovePopVisible} duration={SLIDE_MS} entry="bottom" exit="bottom" idle="bottom" containerStyle={styles.sheet}>
+      <Popup
+        isVisible={state.isJobRemovePopVisible}
+        duration={SLIDE_MS}
+        entry="bottom"
+        exit="bottom"
+        idle="bottom"
+        containerStyle={styles.sheet}
+      >
         {state.isJobRemovePopVisible && (
           <WithdrawReasonPanel
             onCancel={() => controller.onRemoveCancelled()}
@@ -133,7 +168,14 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
         onSharePlatformSelected={(code) => controller.onSharePlatformSelected(code)}
         onOverlayClick={() => controller.onShareClosed()}
       />
-      <Popup isVisible={state.isApplyPopVisible} duration={SLIDE_MS} entry="bottom" exit="bottom" idle="bottom" containerStyle={styles.sheet}>
+      <Popup
+        isVisible={state.isApplyPopVisible}
+        duration={SLIDE_MS}
+        entry="bottom"
+        exit="bottom"
+        idle="bottom"
+        containerStyle={styles.sheet}
+      >
         {state.isApplyPopVisible && wizardArgs && (
           <ApplyWizard
             args={wizardArgs}
@@ -191,11 +233,25 @@ function TitleRow({ job, applyStatus }: { job: JobRecord; applyStatus: number })
   );
 }
 
-function StickyBar({ collapsed, isFav, controller }: { collapsed: boolean; isFav: boolean; controller: JobDetailController }) {
+function StickyBar({
+  collapsed,
+  isFav,
+  controller,
+}: {
+  collapsed: boolean;
+  isFav: boolean;
+  controller: JobDetailController;
+}) {
   const colour = collapsed ? BROWN : '#fff';
   return (
     <View testID="job-sticky-bar" style={[styles.sticky, collapsed ? styles.stickyCollapsed : styles.stickyOverPhoto]}>
-      <Pressable testID="job-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => controller.onBackPressed()} style={styles.barButton}>
+      <Pressable
+        testID="job-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={() => controller.onBackPressed()}
+        style={styles.barButton}
+      >
         <Text style={[styles.barGlyph, { color: colour, fontFamily: IconFont.dvicon1 }]}>{Dvicon1Chars.back}</Text>
         <Text style={[styles.barText, { color: colour }]}>返回</Text>
       </Pressable>
@@ -207,10 +263,18 @@ function StickyBar({ collapsed, isFav, controller }: { collapsed: boolean; isFav
           onPress={() => controller.onFavoriteButtonPressed()}
           style={styles.barButton}
         >
-          <Text style={[styles.barGlyph, { color: isFav ? '#fabd0a' : colour }]}>{isFav ? Dvicon2Chars.favouriteOn : Dvicon2Chars.favouriteOff}</Text>
+          <Text style={[styles.barGlyph, { color: isFav ? '#fabd0a' : colour }]}>
+            {isFav ? Dvicon2Chars.favouriteOn : Dvicon2Chars.favouriteOff}
+          </Text>
           <Text style={[styles.barText, { color: colour }]}>{isFav ? '取消' : '收藏'}</Text>
         </Pressable>
-        <Pressable testID="job-brand" accessibilityRole="button" accessibilityLabel="品牌" onPress={() => controller.onBrandButtonPressed()} style={styles.barButton}>
+        <Pressable
+          testID="job-brand"
+          accessibilityRole="button"
+          accessibilityLabel="品牌"
+          onPress={() => controller.onBrandButtonPressed()}
+          style={styles.barButton}
+        >
           <Text style={[styles.barGlyph, { color: colour }]}>{Dvicon2Chars.brand}</Text>
           <Text style={[styles.barText, { color: colour }]}>品牌</Text>
         </Pressable>
@@ -264,6 +328,14 @@ const styles = StyleSheet.create({
   barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
   barGlyph: { fontFamily: IconFont.dvicon2, fontSize: 20, marginRight: 3 },
   barText: { fontSize: 15 },
-  actions: { position: 'absolute', left: 0, right: 0, bottom: 8, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  actions: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   sheet: { backgroundColor: 'transparent', marginHorizontal: 0, borderRadius: 0, padding: 0 },
 });

@@ -11,7 +11,13 @@ const DETAIL = 'api/v2/job/';
 
 function setup(args: Partial<JobDetailArgs> = {}, stored: Record<string, string> = {}) {
   const services: TestServices = createTestServices();
-  for (const [key, value] of Object.entries({ UUID: 'u-1', id: '501', real_name: '小林', icon: 'http://s/me.png', ...stored })) {
+  for (const [key, value] of Object.entries({
+    UUID: 'u-1',
+    id: '501',
+    real_name: '小林',
+    icon: 'http://s/me.png',
+    ...stored,
+  })) {
     void services.store.set(key, value);
   }
   const navigator = createTestNavigator([{ screen: 'Home' }, { id: 'JobDetail', screen: 'JobDetail' }]);
@@ -24,7 +30,11 @@ function setup(args: Partial<JobDetailArgs> = {}, stored: Record<string, string>
   return { services, navigator, controller, sent };
 }
 
-async function loaded(overrides: JsonRecord = {}, args: Partial<JobDetailArgs> = {}, stored: Record<string, string> = {}) {
+async function loaded(
+  overrides: JsonRecord = {},
+  args: Partial<JobDetailArgs> = {},
+  stored: Record<string, string> = {},
+) {
   const context = setup(args, stored);
   context.controller.getJobDetailDatas();
   await settle();
@@ -151,7 +161,9 @@ describe('favourite', () => {
     expect(services.api.find('favorites/op')[0].body).toEqual({ action: 1, job: 42 });
     services.api.succeed('favorites/op', { code: 200 });
     await settle();
-    expect(services.dialogs.shown.map((d) => d.content)).toEqual(['收藏成功，你可以在"我的收藏"中查看所有收藏过的岗位。']);
+    expect(services.dialogs.shown.map((d) => d.content)).toEqual([
+      '收藏成功，你可以在"我的收藏"中查看所有收藏过的岗位。',
+    ]);
     expect(services.store.dump().has_favorited).toBe('1');
 
     controller.onFavoriteButtonPressed();
@@ -220,22 +232,30 @@ describe('share', () => {
 describe('submission refusals', () => {
   const body = { uuid: 'u-1', job: 42, work_time_type: 0, working_time: [421] };
 
-  it.each(REFUSAL_CODES.map((code) => [code]))('code %d shows the server message and does what it says', async (code) => {
-    const { controller, services, navigator } = await loaded();
-    controller.onJobApplyConfirmPressed(body);
-    expect(controller.getState()).toMatchObject({ showProgress: true, progressText: '提交中...', isApplyPopVisible: false });
-    services.api.succeed('application/apply', { code, detail: `拒绝${code}` });
-    expect(controller.getState().showProgress).toBe(false);
-    const dialog = services.dialogs.open[0];
-    expect(dialog).toMatchObject({ title: '提示', content: `拒绝${code}`, positiveText: '好的' });
-    services.dialogs.press('好的');
-    const applies = services.api.find('application/apply');
-    const routes = navigator.getCurrentRoutes().length;
-    if (code === 2001) expect([applies.length, applies[1].body, dialog.negativeText]).toEqual([2, body, '取消']);
-    else if (code === 2006) expect([applies.length, applies[1].body, dialog.negativeText]).toEqual([2, { ...body, force: true }, '取消']);
-    else if (code === 2004001) expect([applies.length, routes, dialog.negativeText]).toEqual([1, 2, undefined]);
-    else expect([applies.length, routes, dialog.negativeText]).toEqual([1, 1, undefined]);
-  });
+  it.each(REFUSAL_CODES.map((code) => [code]))(
+    'code %d shows the server message and does what it says',
+    async (code) => {
+      const { controller, services, navigator } = await loaded();
+      controller.onJobApplyConfirmPressed(body);
+      expect(controller.getState()).toMatchObject({
+        showProgress: true,
+        progressText: '提交中...',
+        isApplyPopVisible: false,
+      });
+      services.api.succeed('application/apply', { code, detail: `拒绝${code}` });
+      expect(controller.getState().showProgress).toBe(false);
+      const dialog = services.dialogs.open[0];
+      expect(dialog).toMatchObject({ title: '提示', content: `拒绝${code}`, positiveText: '好的' });
+      services.dialogs.press('好的');
+      const applies = services.api.find('application/apply');
+      const routes = navigator.getCurrentRoutes().length;
+      if (code === 2001) expect([applies.length, applies[1].body, dialog.negativeText]).toEqual([2, body, '取消']);
+      else if (code === 2006)
+        expect([applies.length, applies[1].body, dialog.negativeText]).toEqual([2, { ...body, force: true }, '取消']);
+      else if (code === 2004001) expect([applies.length, routes, dialog.negativeText]).toEqual([1, 2, undefined]);
+      else expect([applies.length, routes, dialog.negativeText]).toEqual([1, 1, undefined]);
+    },
+  );
 
   it.each([2001, 2006])('code %d then "取消" stays with the overlay hidden', async (code) => {
     const { controller, services, navigator } = await loaded();
@@ -281,23 +301,34 @@ describe('check-in after an application', () => {
   async function applied(overrides: JsonRecord = {}) {
     const context = await loaded({ apply_conditions: { need_idcard: true, need_email: false }, ...overrides });
     context.controller.onJobApplyConfirmPressed({ job: 42, idcard: '110101199605180026', email: 'a@b.cn' });
-    context.services.api.succeed('application/apply', { code: 200, application_id: 77, manager_huanxin_info: { username: 'mgr_9' } });
+    context.services.api.succeed('application/apply', {
+      code: 200,
+      application_id: 77,
+      manager_huanxin_info: { username: 'mgr_9' },
+    });
     return context;
   }
 
   it('checks in, reloads, then offers the chat; "好的" opens it with the names and application id', async () => {
     const { controller, services } = await applied();
     expect(services.api.find('check-in')[0].body).toEqual({ application: 77, manager_huanxin_username: 'mgr_9' });
-    services.api.succeed('check-in', { manager_huanxin_info: { username: 'mgr_9', display_name: '王店长', icon: 'http://s/m.png' } });
+    services.api.succeed('check-in', {
+      manager_huanxin_info: { username: 'mgr_9', display_name: '王店长', icon: 'http://s/m.png' },
+    });
     await settle();
     expect(services.dialogs.shown).toEqual([]);
     expect(controller.getState().showProgress).toBe(true);
     services.api.succeed(DETAIL, jobAnswer({ application_status: 0, application_id: 77 }));
     expect(controller.getState()).toMatchObject({ showProgress: false, applyStatus: 0 });
-    expect(services.dialogs.open[0]).toMatchObject({ content: '恭喜，岗位申请成功啦，现在去跟店长聊一聊吗？', negativeText: '取消' });
+    expect(services.dialogs.open[0]).toMatchObject({
+      content: '恭喜，岗位申请成功啦，现在去跟店长聊一聊吗？',
+      negativeText: '取消',
+    });
     services.dialogs.press('好的');
     await settle();
-    expect(services.host.callsOf('openChatPager')).toEqual([['mgr_9', '王店长', 'http://s/m.png', '小林', 'http://s/me.png', '77']]);
+    expect(services.host.callsOf('openChatPager')).toEqual([
+      ['mgr_9', '王店长', 'http://s/m.png', '小林', 'http://s/me.png', '77'],
+    ]);
   });
 
   it('stores only the identity card the job asked for, after success', async () => {
@@ -345,14 +376,18 @@ describe('apply button presses', () => {
     controller.onApplyButtonPressed();
     await settle();
     expect(services.api.calls).toHaveLength(1);
-    expect(services.host.callsOf('openChatPager')).toEqual([['mgr_9', '王店长', 'http://s/m.png', '小林', 'http://s/me.png', '5']]);
+    expect(services.host.callsOf('openChatPager')).toEqual([
+      ['mgr_9', '王店长', 'http://s/m.png', '小林', 'http://s/me.png', '5'],
+    ]);
   });
 
   it('without an owner it checks in first, then opens the chat with the reply', async () => {
     const { controller, services } = await loaded({ application_status: 0, application_id: 5 });
     controller.onApplyButtonPressed();
     expect(services.api.find('check-in')[0].body).toEqual({ application: 5, manager_huanxin_username: null });
-    services.api.succeed('check-in', { manager_huanxin_info: { username: 'mgr_x', display_name: '李经理', icon: 'i' } });
+    services.api.succeed('check-in', {
+      manager_huanxin_info: { username: 'mgr_x', display_name: '李经理', icon: 'i' },
+    });
     await settle();
     expect(services.host.callsOf('openChatPager')).toEqual([['mgr_x', '李经理', 'i', '小林', 'http://s/me.png', '5']]);
   });
@@ -367,7 +402,11 @@ describe('apply button presses', () => {
   });
 
   it('a record without a manager says the manager cannot reply', async () => {
-    const { controller, services } = await loaded({ application_status: 2, has_owner: true, manager_huanxin_info: null });
+    const { controller, services } = await loaded({
+      application_status: 2,
+      has_owner: true,
+      manager_huanxin_info: null,
+    });
     controller.onApplyButtonPressed();
     expect(services.dialogs.shown[0].content).toBe('店长目前无法回复您的消息，请耐心等待店长联系您吧。');
   });
@@ -394,7 +433,11 @@ describe('withdrawal', () => {
     const { controller, services } = await loaded({ application_status: 0, application_id: 5 });
     controller.onRemoveButtonPressed();
     controller.onRemoveConfirmButtonPressed(4);
-    expect(controller.getState()).toMatchObject({ isJobRemovePopVisible: false, showProgress: true, progressText: '撤销中...' });
+    expect(controller.getState()).toMatchObject({
+      isJobRemovePopVisible: false,
+      showProgress: true,
+      progressText: '撤销中...',
+    });
     expect(services.api.find('application/operate')[0].body).toEqual({ application: 5, action: 8, reason: 4 });
     services.api.succeed('application/operate', { code: 200 });
     expect(services.dialogs.shown[0].content).toBe('撤销成功，我们会帮你通知店长。');

@@ -12,7 +12,15 @@ import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { ScreenController } from '../../onboarding/shared/ScreenController';
 import type { StorePhoto } from './jobRecord';
-import { idOf, isJobAnswer, readJobRecord, readManager, type JobRecord, type ManagerChat, type ServerId } from './jobRecord';
+import {
+  idOf,
+  isJobAnswer,
+  readJobRecord,
+  readManager,
+  type JobRecord,
+  type ManagerChat,
+  type ServerId,
+} from './jobRecord';
 import { applyButtonState, jobShareContent } from './detailRules';
 import { clearIMBackFlag, isIMBackFlagSet } from './imBackFlag';
 import { jobDetailRoute, JobScreens } from '../routes';
@@ -114,7 +122,13 @@ export class JobDetailController extends ScreenController<JobDetailState> {
               return;
             }
             const job = readJobRecord(body);
-            this.update({ jobDatas: job, showProgress: false, hasData: true, applyStatus: job.applicationStatus, isFav: job.favorStatus });
+            this.update({
+              jobDatas: job,
+              showProgress: false,
+              hasData: true,
+              applyStatus: job.applicationStatus,
+              isFav: job.favorStatus,
+            });
             then?.();
           },
           () => {
@@ -192,7 +206,11 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     void store.multiGet([StorageKey.id, StorageKey.real_name]).then((read) => {
       if (!read.ok) return;
       const values = new Map(read.value);
-      shareToTarget(host.share, code, jobShareContent(code, job, values.get(StorageKey.id) ?? '', values.get(StorageKey.real_name) ?? ''));
+      shareToTarget(
+        host.share,
+        code,
+        jobShareContent(code, job, values.get(StorageKey.id) ?? '', values.get(StorageKey.real_name) ?? ''),
+      );
     });
     analytics.send(jobDetailTargetReport(job.raw, code));
   }

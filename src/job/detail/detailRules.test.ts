@@ -1,4 +1,11 @@
-import { applyButtonState, getSalaryText, headerExtension, jobShareContent, relatedSalaryText, titleFontSize } from './detailRules';
+import {
+  applyButtonState,
+  getSalaryText,
+  headerExtension,
+  jobShareContent,
+  relatedSalaryText,
+  titleFontSize,
+} from './detailRules';
 import { readJobRecord } from './jobRecord';
 import { jobAnswer } from './testJob';
 
@@ -31,9 +38,12 @@ describe('header', () => {
     [[], [], 58],
     [[workTime], [], 108],
     [[], [{ ttf_code: 'a1' }], 108],
-  ] satisfies Array<[unknown[], unknown[], number]>)('work times %j, benefits %j: extension %d', (workTimes, benefits, extension) => {
-    expect(headerExtension({ workTimes: workTimes as never, benefits: benefits as never })).toBe(extension);
-  });
+  ] satisfies Array<[unknown[], unknown[], number]>)(
+    'work times %j, benefits %j: extension %d',
+    (workTimes, benefits, extension) => {
+      expect(headerExtension({ workTimes: workTimes as never, benefits: benefits as never })).toBe(extension);
+    },
+  );
 
   it.each([
     ['服务员服务员服务员服', 16],
@@ -55,13 +65,20 @@ describe('salary texts', () => {
     [0, 0, '面议', '面议', '面议'],
     ['15', '20', 'x', '15 ~ 20', '15~20'],
     [undefined, undefined, '底薪+提成', '底薪+提成', '底薪+提成'],
-  ] satisfies Array<[unknown, unknown, string, string, string]>)('min %j max %j → "%s" / "%s"', (min, max, fallback, header, related) => {
-    expect(getSalaryText(min, max, fallback)).toBe(header);
-    expect(relatedSalaryText({ salary_type: 2, min_salary: min, max_salary: max, salary_text: fallback })).toBe(related);
-  });
+  ] satisfies Array<[unknown, unknown, string, string, string]>)(
+    'min %j max %j → "%s" / "%s"',
+    (min, max, fallback, header, related) => {
+      expect(getSalaryText(min, max, fallback)).toBe(header);
+      expect(relatedSalaryText({ salary_type: 2, min_salary: min, max_salary: max, salary_text: fallback })).toBe(
+        related,
+      );
+    },
+  );
 
   it.each([0, 4, null])('a related job of salary type %j shows the server text', (salaryType) => {
-    expect(relatedSalaryText({ salary_type: salaryType, min_salary: 15, max_salary: 20, salary_text: '面议' })).toBe('面议');
+    expect(relatedSalaryText({ salary_type: salaryType, min_salary: 15, max_salary: 20, salary_text: '面议' })).toBe(
+      '面议',
+    );
   });
 });
 
@@ -70,15 +87,30 @@ describe('share contents', () => {
   const link = 'webapp/?spreader_candidate_id=501&company=77&position=3&domain_prefix=kfc#!/poster';
 
   it.each([
-    [0, '肯德基服务员热招中，小林推荐你快来看看！', '马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！', 'http://s/logo.png'],
-    [1, '肯德基服务员热招中，小林推荐你快来看看！', '马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！', 'http://s/logo.png'],
+    [
+      0,
+      '肯德基服务员热招中，小林推荐你快来看看！',
+      '马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！',
+      'http://s/logo.png',
+    ],
+    [
+      1,
+      '肯德基服务员热招中，小林推荐你快来看看！',
+      '马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！',
+      'http://s/logo.png',
+    ],
     [
       2,
       '',
       '#连锁大品牌招聘肯德基服务员热招中，快来#朵瓦工作#找个身边的好工作吧！转发给朋友还能赢取现金红包！（分享自@朵瓦工作）',
       'http://s/b0.png',
     ],
-    [3, '肯德基服务员热招：', '我推荐你快来看看。马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！', 'http://s/b0.png'],
+    [
+      3,
+      '肯德基服务员热招：',
+      '我推荐你快来看看。马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！',
+      'http://s/b0.png',
+    ],
   ] satisfies Array<[0 | 1 | 2 | 3, string, string, string]>)('target %d', (code, title, description, image) => {
     const content = jobShareContent(code, job, '501', '小林');
     expect(content).toMatchObject({ title, description, image });

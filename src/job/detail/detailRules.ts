@@ -36,9 +36,30 @@ const APPLIED_MARK = applied(Dvicon1.statusApplied, '#63a5e7');
 
 const APPLY_STATES: Record<number, ApplyButtonState> = {
   [-1]: NOT_APPLIED,
-  0: { picture: 'apply_btn_status_1', width: 167, press: 'chat', label: '联系店长', statusGlyph: APPLIED_MARK, showWithdraw: true },
-  1: { picture: 'apply_btn_status_2', width: 167, press: 'chat', label: '联系店长', statusGlyph: APPLIED_MARK, showWithdraw: true },
-  2: { picture: 'apply_btn_status_2', width: 167, press: 'chat', label: '联系店长', statusGlyph: null, showWithdraw: false },
+  0: {
+    picture: 'apply_btn_status_1',
+    width: 167,
+    press: 'chat',
+    label: '联系店长',
+    statusGlyph: APPLIED_MARK,
+    showWithdraw: true,
+  },
+  1: {
+    picture: 'apply_btn_status_2',
+    width: 167,
+    press: 'chat',
+    label: '联系店长',
+    statusGlyph: APPLIED_MARK,
+    showWithdraw: true,
+  },
+  2: {
+    picture: 'apply_btn_status_2',
+    width: 167,
+    press: 'chat',
+    label: '联系店长',
+    statusGlyph: null,
+    showWithdraw: false,
+  },
   3: {
     picture: 'apply_btn_status_3',
     width: 167,
@@ -119,7 +140,12 @@ export function getSalaryText(min: unknown, max: unknown, fallback: string): str
 const PAID_TYPES = new Set([1, 2, 3]);
 
 /** Related-job card salary: as the header but joined without spaces; unpaid types show the server's text. */
-export function relatedSalaryText(job: { salary_type: number | null; min_salary: unknown; max_salary: unknown; salary_text: string }): string {
+export function relatedSalaryText(job: {
+  salary_type: number | null;
+  min_salary: unknown;
+  max_salary: unknown;
+  salary_text: string;
+}): string {
   if (job.salary_type === null || !PAID_TYPES.has(job.salary_type)) return job.salary_text;
   return salaryRange(job.min_salary, job.max_salary, job.salary_text, '~');
 }
@@ -146,7 +172,12 @@ export function jobShareLink(job: JobRecord, candidateId: string): string {
 const WECHAT_DESCRIPTION = '马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！';
 
 /** Title, text, picture and link for one share target. */
-export function jobShareContent(code: ShareTargetCode, job: JobRecord, candidateId: string, candidateName: string): ShareContent {
+export function jobShareContent(
+  code: ShareTargetCode,
+  job: JobRecord,
+  candidateId: string,
+  candidateName: string,
+): ShareContent {
   const subject = job.brandName + job.position.name;
   const link = jobShareLink(job, candidateId);
   const firstImage = job.brandImages[0] ?? '';

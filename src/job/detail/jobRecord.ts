@@ -210,5 +210,7 @@ export function readJobRecord(body: JsonRecord): JobRecord {
 
 /** Photo records as the viewer is given them (route argument `images`). */
 export function readPhotos(images: unknown): StorePhoto[] {
-  return asArray(images).map(readPhoto).filter((photo): photo is StorePhoto => photo !== null);
+  return asArray(images)
+    .map(readPhoto)
+    .filter((photo): photo is StorePhoto => photo !== null);
 }

@@ -19,7 +19,9 @@ export function jobAnswer(overrides: JsonRecord = {}): JsonRecord {
     min_salary: 20,
     max_salary: 25,
     salary_text: '20-25',
-    advanced_recruitment_requirement: [{ id: 421, head_line: '周末', body: '09:00-18:00', tail_line: '每周2天', second_tail_line: '' }],
+    advanced_recruitment_requirement: [
+      { id: 421, head_line: '周末', body: '09:00-18:00', tail_line: '每周2天', second_tail_line: '' },
+    ],
     benefits: [{ ttf_code: 'a1', name: '包吃', icon: 'http://s/a1.svg' }],
     spec_requirement_text: '',
     all_requirements: { age_condition: '18-40岁', gender_condition: '', education_condition: '高中及以上' },

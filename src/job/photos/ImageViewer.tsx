@@ -1,5 +1,14 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
 import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
 import { Window } from '../../core/text/window';
@@ -49,7 +58,13 @@ export function ImageViewer({ navigator, images }: ImageViewerProps) {
         ))}
       </ScrollView>
       <View style={styles.top}>
-        <Pressable testID="viewer-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => navigator.pop()} style={styles.back}>
+        <Pressable
+          testID="viewer-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => navigator.pop()}
+          style={styles.back}
+        >
           <Text style={styles.backGlyph}>{Dvicon1Chars.back}</Text>
           <Text style={styles.white}>返回</Text>
         </Pressable>
@@ -71,7 +86,15 @@ export function ImageViewer({ navigator, images }: ImageViewerProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   photo: { flex: 1 },
-  top: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center' },
+  top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 50,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+  },
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40, alignSelf: 'flex-start' },
   backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: '#fff' },
   white: { color: '#fff', fontSize: 15 },

@@ -27,19 +27,21 @@ export interface DetailTabContentHandle {
 }
 
 /** The chosen tab's view under the job header; the header's tab bar switches it. */
-export const DetailTabContent = forwardRef<DetailTabContentHandle, DetailTabContentProps>(function DetailTabContent(props, ref) {
-  const [tab, setTab] = useState<DetailTabName>(() => initialTab(props.workTimes.length, props.benefits.length));
-  useImperativeHandle(ref, () => ({ switchTabContent: setTab }), []);
-  const related = <RelatedJobsView jobs={props.related} onPress={props.onRelatedJobPressed} />;
-  return (
-    <View testID={`tab-content-${tab}`} style={styles.content}>
-      {tab === 'worktime' && <WorkTimeTab workTimes={props.workTimes} />}
-      {tab === 'benefits' && <BenefitsTab benefits={props.benefits} />}
-      {tab === 'requirement' && <RequirementsTab requirement={props.requirement} />}
-      <View style={tab === 'benefits' && styles.relatedInset}>{related}</View>
-    </View>
-  );
-});
+export const DetailTabContent = forwardRef<DetailTabContentHandle, DetailTabContentProps>(
+  function DetailTabContent(props, ref) {
+    const [tab, setTab] = useState<DetailTabName>(() => initialTab(props.workTimes.length, props.benefits.length));
+    useImperativeHandle(ref, () => ({ switchTabContent: setTab }), []);
+    const related = <RelatedJobsView jobs={props.related} onPress={props.onRelatedJobPressed} />;
+    return (
+      <View testID={`tab-content-${tab}`} style={styles.content}>
+        {tab === 'worktime' && <WorkTimeTab workTimes={props.workTimes} />}
+        {tab === 'benefits' && <BenefitsTab benefits={props.benefits} />}
+        {tab === 'requirement' && <RequirementsTab requirement={props.requirement} />}
+        <View style={tab === 'benefits' && styles.relatedInset}>{related}</View>
+      </View>
+    );
+  },
+);
 
 function WorkTimeTab({ workTimes }: { workTimes: readonly WorkTimeEntry[] }) {
   return (
@@ -72,9 +74,18 @@ function BenefitsTab({ benefits }: { benefits: readonly BenefitEntry[] }) {
           {row.map((icon, cell) => {
             const name = benefits[rowIndex * 4 + cell]?.name ?? '';
             return (
-              <View key={cell} style={styles.benefitCell} accessibilityLabel={icon ? name || '福利' : undefined} role={icon ? 'img' : undefined}>
-                {icon?.kind === 'glyph' && <Text style={[styles.benefitGlyph, { fontFamily: icon.font }]}>{icon.char}</Text>}
-                {icon?.kind === 'picture' && icon.icon ? <Image source={{ uri: icon.icon }} style={styles.benefitPicture} /> : null}
+              <View
+                key={cell}
+                style={styles.benefitCell}
+                accessibilityLabel={icon ? name || '福利' : undefined}
+                role={icon ? 'img' : undefined}
+              >
+                {icon?.kind === 'glyph' && (
+                  <Text style={[styles.benefitGlyph, { fontFamily: icon.font }]}>{icon.char}</Text>
+                )}
+                {icon?.kind === 'picture' && icon.icon ? (
+                  <Image source={{ uri: icon.icon }} style={styles.benefitPicture} />
+                ) : null}
               </View>
             );
           })}

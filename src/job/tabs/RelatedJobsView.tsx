@@ -82,4 +82,3 @@ const styles = StyleSheet.create({
   // Large bold figures: the salary colour is readable only at this size.
   salary: { fontSize: 19, fontWeight: 'bold', color: '#cd7820', marginTop: 4 },
 });
-

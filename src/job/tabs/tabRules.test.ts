@@ -19,12 +19,15 @@ describe('tab sets', () => {
     [2, 0, ['worktime', 'requirement'], 'worktime'],
     [0, 3, ['benefits', 'requirement'], 'benefits'],
     [0, 0, [], 'requirement'],
-  ] satisfies Array<[number, number, string[], string]>)('%d work times, %d benefits', (workTimes, benefits, names, first) => {
-    const tabs = detailTabs(workTimes, benefits);
-    expect(tabs.map((tab) => tab.name)).toEqual(names);
-    expect(initialTab(workTimes, benefits)).toBe(first);
-    if (tabs.length > 0) expect(tabs[0].name).toBe(first);
-  });
+  ] satisfies Array<[number, number, string[], string]>)(
+    '%d work times, %d benefits',
+    (workTimes, benefits, names, first) => {
+      const tabs = detailTabs(workTimes, benefits);
+      expect(tabs.map((tab) => tab.name)).toEqual(names);
+      expect(initialTab(workTimes, benefits)).toBe(first);
+      if (tabs.length > 0) expect(tabs[0].name).toBe(first);
+    },
+  );
 
   it('labels the tabs in words', () => {
     expect(detailTabs(1, 1).map((tab) => tab.label)).toEqual(['工作时间', '福利待遇', '要求及职责']);
@@ -108,7 +111,9 @@ describe('requirement rows', () => {
   });
 
   it('without working years the list starts with the qualifications', () => {
-    const job = readJobRecord(jobAnswer({ all_requirements: { working_years_condition: '', required_qualifications: ['健康证'] } }));
+    const job = readJobRecord(
+      jobAnswer({ all_requirements: { working_years_condition: '', required_qualifications: ['健康证'] } }),
+    );
     expect(requirementRecord(job).require).toEqual(['健康证']);
   });
 

@@ -44,18 +44,36 @@ export function WithdrawReasonPanel({ onCancel, onConfirm }: WithdrawReasonPanel
           </Pressable>
         ))}
       </View>
-      <PageButtons primary="确定" enabled={chosen !== -1} onCancel={onCancel} onPrimary={() => onConfirm(chosen)} testID="withdraw" />
+      <PageButtons
+        primary="确定"
+        enabled={chosen !== -1}
+        onCancel={onCancel}
+        onPrimary={() => onConfirm(chosen)}
+        testID="withdraw"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingHorizontal: 16, paddingTop: 16 },
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   header: { alignItems: 'center', marginBottom: 8 },
   glyph: { fontFamily: IconFont.dvicon1, fontSize: 60, color: '#c82506' },
   title: { fontSize: 18, color: '#6d512d', marginTop: 6 },
   note: { fontSize: 12, color: '#8a6d3b', marginTop: 6 },
-  reason: { flexDirection: 'row', alignItems: 'center', height: 46, borderBottomWidth: 1, borderBottomColor: '#f1efe6' },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 46,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f1efe6',
+  },
   reasonText: { flex: 1, fontSize: 15, color: '#333' },
   radio: { fontFamily: IconFont.dvicon1, fontSize: 20, color: '#fdc800' },
 });

@@ -15,14 +15,23 @@ const PERIODS: ReadonlyArray<ReadonlyArray<[number, string]>> = [
   ],
 ];
 
-export function ApplyStepAvailability({ controller, state }: { controller: ApplyWizardController; state: WizardState }) {
+export function ApplyStepAvailability({
+  controller,
+  state,
+}: {
+  controller: ApplyWizardController;
+  state: WizardState;
+}) {
   const { availability } = state;
   // Nothing shows before the stored availability has been read.
   if (!availability) return <View testID="applystep1_2" />;
   const set = controller.setAvailability.bind(controller);
   return (
     <View testID="applystep1_2" style={wizardStyles.page}>
-      <PageHeading title="你能提供的工作时间" note="*请根据您的实际情况进行填写，以便店长评估你是否满足他们的用人需求。" />
+      <PageHeading
+        title="你能提供的工作时间"
+        note="*请根据您的实际情况进行填写，以便店长评估你是否满足他们的用人需求。"
+      />
       <ScrollView style={{ maxHeight: Window.height / 2 - 10 }}>
         <Text style={wizardStyles.sectionTitle}>最多能工作多久</Text>
         <View role="radiogroup" accessibilityLabel="最多能工作多久">

@@ -1,11 +1,37 @@
-import { ScrollView, View } from 'react-native';
+import { useRef } from 'react';
+import { Animated, ScrollView, View } from 'react-native';
+import { isIOS } from '../../core/platform';
+import { nativeDriver } from '../../widgets/nativeDriver';
 import type { ApplyWizardController, WizardState } from './ApplyWizardController';
 import { ChoicePair, LabeledInputRow, PageButtons, PageHeading, wizardStyles } from './WizardParts';
 import { asksMinPeriod } from './wizardRules';
 
 const HAS = ['有', '无'] as const;
+// iOS lays the keyboard over the sheet: the form rises while a field is being typed in.
+const KEYBOARD_LIFT = 210;
+const LIFT_MS = 200;
 
-export function ApplyStepRequirements({ controller, state }: { controller: ApplyWizardController; state: WizardState }) {
+function useKeyboardLift() {
+  const lift = useRef(new Animated.Value(0)).current;
+  const onFocusChange = (focused: boolean) => {
+    if (!isIOS) return;
+    Animated.timing(lift, {
+      toValue: focused ? -KEYBOARD_LIFT : 0,
+      duration: LIFT_MS,
+      useNativeDriver: nativeDriver,
+    }).start();
+  };
+  return { lift, onFocusChange };
+}
+
+export function ApplyStepRequirements({
+  controller,
+  state,
+}: {
+  controller: ApplyWizardController;
+  state: WizardState;
+}) {
+  const { lift, onFocusChange } = useKeyboardLift();
   const { requirement } = state;
   // Blank while the stored profile is read, and when that read failed.
   if (!requirement) return <View testID="applystep0" />;
@@ -13,16 +39,40 @@ export function ApplyStepRequirements({ controller, state }: { controller: Apply
   const { questions, answers } = requirement;
   const set = controller.setAnswer.bind(controller);
   return (
-    <View testID="applystep0" style={wizardStyles.page}>
+    <Animated.View testID="applystep0" style={[wizardStyles.page, { transform: [{ translateY: lift }] }]}>
       <ScrollView>
-        <PageHeading title="请确认并完善岗位要求" note="*为了提升您申请工作的成功几率，尽快找到合适您的工作，请您务必认真选择。" />
+        <PageHeading
+          title="请确认并完善岗位要求"
+          note="*为了提升您申请工作的成功几率，尽快找到合适您的工作，请您务必认真选择。"
+        />
         {args.showIDCard && (
-          <LabeledInputRow label="身份证" value={answers.idcard} placeholder="请输入身份证" onChange={(idcard) => set({ idcard })} testID="apply-idcard" />
+          <LabeledInputRow
+            label="身份证"
+            value={answers.idcard}
+            placeholder="请输入身份证"
+            onChange={(idcard) => set({ idcard })}
+            testID="apply-idcard"
+            onFocusChange={onFocusChange}
+          />
         )}
         {args.showEmail && (
-          <LabeledInputRow label="邮箱" value={answers.email} placeholder="请输入邮箱" onChange={(email) => set({ email })} testID="apply-email" />
+          <LabeledInputRow
+            label="邮箱"
+            value={answers.email}
+            placeholder="请输入邮箱"
+            onChange={(email) => set({ email })}
+            testID="apply-email"
+            onFocusChange={onFocusChange}
+          />
         )}
-        <LabeledInputRow label="您的住址是" value={answers.address} placeholder="请输入" onChange={(address) => set({ address })} testID="apply-address" />
+        <LabeledInputRow
+          label="您的住址是"
+          value={answers.address}
+          placeholder="请输入"
+          onChange={(address) => set({ address })}
+          testID="apply-address"
+          onFocusChange={onFocusChange}
+        />
         {questions.showSchool && (
           <LabeledInputRow
             label="您的就读学校和年级"
@@ -30,6 +80,7 @@ export function ApplyStepRequirements({ controller, state }: { controller: Apply
             placeholder="请输入"
             onChange={(schoolName) => set({ schoolName })}
             testID="apply-school"
+            onFocusChange={onFocusChange}
           />
         )}
         {!questions.isStudent && questions.showSihf && (
@@ -76,6 +127,6 @@ export function ApplyStepRequirements({ controller, state }: { controller: Apply
         onPrimary={() => controller.onNextPressed()}
         testID="applystep0"
       />
-    </View>
+    </Animated.View>
   );
 }

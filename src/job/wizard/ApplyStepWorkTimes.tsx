@@ -9,8 +9,15 @@ export function ApplyStepWorkTimes({ controller, state }: { controller: ApplyWiz
   const entries = controller.args.workingTime;
   return (
     <View testID="applystep1_1" style={wizardStyles.page}>
-      <PageHeading title="请确认可工作时段" note="*以下是该岗位当前需要的用人时段，请根据你能提供的时间情况进行选择(可多选)。" />
-      <ScrollView style={{ maxHeight: Math.min(ENTRY_HEIGHT * entries.length, 300) }} focusable accessibilityLabel="工作时段">
+      <PageHeading
+        title="请确认可工作时段"
+        note="*以下是该岗位当前需要的用人时段，请根据你能提供的时间情况进行选择(可多选)。"
+      />
+      <ScrollView
+        style={{ maxHeight: Math.min(ENTRY_HEIGHT * entries.length, 300) }}
+        focusable
+        accessibilityLabel="工作时段"
+      >
         {entries.map((entry, index) => {
           const chosen = entry.id !== null && state.chosenWorkTimes.includes(entry.id);
           return (
@@ -28,7 +35,9 @@ export function ApplyStepWorkTimes({ controller, state }: { controller: ApplyWiz
                 <Text style={styles.body}>{entry.body}</Text>
                 <Text style={styles.small}>{entry.tail_line}</Text>
               </View>
-              <Text style={[styles.tick, chosen && styles.tickOn]}>{chosen ? Dvicon1Chars.tickOn : Dvicon1Chars.tickOff}</Text>
+              <Text style={[styles.tick, chosen && styles.tickOn]}>
+                {chosen ? Dvicon1Chars.tickOn : Dvicon1Chars.tickOff}
+              </Text>
             </Pressable>
           );
         })}
@@ -45,7 +54,13 @@ export function ApplyStepWorkTimes({ controller, state }: { controller: ApplyWiz
 }
 
 const styles = StyleSheet.create({
-  entry: { height: ENTRY_HEIGHT, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#f1efe6' },
+  entry: {
+    height: ENTRY_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#f1efe6',
+  },
   texts: { flex: 1 },
   small: { fontSize: 14, color: '#707070' },
   body: { fontSize: 26, color: '#555' },

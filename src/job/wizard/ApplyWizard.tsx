@@ -22,7 +22,13 @@ export function ApplyWizard({ args, onCancel, onConfirm }: ApplyWizardProps) {
   const [state, controller] = useController(
     () => {
       const analytics = new AnalyticsClient(services);
-      return new ApplyWizardController({ ...services, getUUID: (done) => analytics.getUUID(done), args, onCancel, onConfirm });
+      return new ApplyWizardController({
+        ...services,
+        getUUID: (done) => analytics.getUUID(done),
+        args,
+        onCancel,
+        onConfirm,
+      });
     },
     (wizard) => void wizard.start(),
   );

@@ -1,7 +1,13 @@
 import type { JsonRecord } from '../../core/api/read';
 import { createTestServices } from '../../test/renderWithServices';
 import { ApplyWizardController } from './ApplyWizardController';
-import { buildApplicationBody, EMPTY_ANSWERS, isRequirementComplete, type RequirementAnswers, type WizardArgs } from './wizardRules';
+import {
+  buildApplicationBody,
+  EMPTY_ANSWERS,
+  isRequirementComplete,
+  type RequirementAnswers,
+  type WizardArgs,
+} from './wizardRules';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -15,7 +21,12 @@ const baseArgs: WizardArgs = {
   showLocalResidence: false,
   minWorkPeriod: -1,
 };
-const storedAnswers: RequirementAnswers = { ...EMPTY_ANSWERS, address: '朝阳区', sihfCertSelected: 0, minWorkSelected: 0 };
+const storedAnswers: RequirementAnswers = {
+  ...EMPTY_ANSWERS,
+  address: '朝阳区',
+  sihfCertSelected: 0,
+  minWorkSelected: 0,
+};
 
 async function start(args: Partial<WizardArgs> = {}, stored: Record<string, string> = {}) {
   const services = createTestServices();
@@ -60,10 +71,13 @@ describe('page decision', () => {
       { ...returning, apply_params: JSON.stringify({ ...storedAnswers, minWorkSelected: -1 }) },
       ['applystep0', 'applystep1_1'],
     ],
-  ] satisfies Array<[string, Partial<WizardArgs>, Record<string, string>, string[]]>)('%s', async (_, args, stored, pages) => {
-    const { controller } = await start(args, stored);
-    expect(controller.getState().pages).toEqual(pages);
-  });
+  ] satisfies Array<[string, Partial<WizardArgs>, Record<string, string>, string[]]>)(
+    '%s',
+    async (_, args, stored, pages) => {
+      const { controller } = await start(args, stored);
+      expect(controller.getState().pages).toEqual(pages);
+    },
+  );
 
   it('a failed read means two pages', async () => {
     const services = createTestServices();
@@ -84,16 +98,27 @@ describe('first page', () => {
   it.each([
     ['student without school', { user_type: '0' }, { isStudent: true, showSchool: true, showSihf: false }],
     ['empty identity counts as student', { user_type: '' }, { isStudent: true, showSchool: true, showSihf: false }],
-    ['student with a stored school', { user_type: '0', userinfo_school_grade: '北大大一' }, { isStudent: true, showSchool: false, showSihf: false }],
+    [
+      'student with a stored school',
+      { user_type: '0', userinfo_school_grade: '北大大一' },
+      { isStudent: true, showSchool: false, showSihf: false },
+    ],
     ['identity never written: not a student', {}, { isStudent: false, showSchool: false, showSihf: true }],
-    ['office worker with proof stored', { user_type: '1', userinfo_sihf_cert: '1' }, { isStudent: false, showSchool: false, showSihf: false }],
+    [
+      'office worker with proof stored',
+      { user_type: '1', userinfo_sihf_cert: '1' },
+      { isStudent: false, showSchool: false, showSihf: false },
+    ],
   ] satisfies Array<[string, Record<string, string>, Record<string, boolean>]>)('%s', async (_, stored, questions) => {
     const { controller } = await start({}, { address: '朝阳区', ...stored });
     expect(controller.getState().requirement?.questions).toEqual(questions);
   });
 
   it('prefills the stored card, e-mail and school; the address comes from the host when none is stored', async () => {
-    const { controller } = await start({}, { user_type: '0', userinfo_school_grade: '北大大一', idcard: '110101199605180026', email: 'a@b.cn' });
+    const { controller } = await start(
+      {},
+      { user_type: '0', userinfo_school_grade: '北大大一', idcard: '110101199605180026', email: 'a@b.cn' },
+    );
     expect(controller.getState().requirement?.answers).toMatchObject({
       address: '北京市东城区',
       idcard: '110101199605180026',
@@ -108,23 +133,35 @@ describe('first page', () => {
   ] satisfies Array<[string, Partial<WizardArgs>, Partial<RequirementAnswers>, string]>)(
     '%s: a reminder and the page stays',
     async (_, args, answer, reminder) => {
-      const { controller, services } = await start(args, { user_type: '1', address: '朝阳区', userinfo_sihf_cert: '1' });
+      const { controller, services } = await start(args, {
+        user_type: '1',
+        address: '朝阳区',
+        userinfo_sihf_cert: '1',
+      });
       controller.setAnswer(answer);
       controller.onNextPressed();
-      expect(services.dialogs.shown.map((d) => [d.title, d.content, d.positiveText])).toEqual([['提醒', reminder, '确定']]);
+      expect(services.dialogs.shown.map((d) => [d.title, d.content, d.positiveText])).toEqual([
+        ['提醒', reminder, '确定'],
+      ]);
       expect(controller.getState().step).toBe(0);
       expect(services.store.dump().apply_params).toBeUndefined();
     },
   );
 
   it('"下一步" stores the answers and turns to the work times', async () => {
-    const { controller, services } = await start({ showIDCard: true }, { user_type: '1', address: '朝阳区', userinfo_sihf_cert: '1' });
+    const { controller, services } = await start(
+      { showIDCard: true },
+      { user_type: '1', address: '朝阳区', userinfo_sihf_cert: '1' },
+    );
     expect(controller.isRequirementComplete()).toBe(false);
     controller.setAnswer({ idcard: '11010119960518002x' });
     controller.onNextPressed();
     await settle();
     expect(controller.getState().step).toBe(1);
-    expect(JSON.parse(services.store.dump().apply_params)).toMatchObject({ idcard: '11010119960518002x', address: '朝阳区' });
+    expect(JSON.parse(services.store.dump().apply_params)).toMatchObject({
+      idcard: '11010119960518002x',
+      address: '朝阳区',
+    });
   });
 });
 
@@ -141,7 +178,14 @@ describe('completeness', () => {
     driverCertSelected: 1,
     localResidenceSelected: 0,
   };
-  const asking: WizardArgs = { ...baseArgs, showIDCard: true, showEmail: true, showDriverCert: true, showLocalResidence: true, minWorkPeriod: 3 };
+  const asking: WizardArgs = {
+    ...baseArgs,
+    showIDCard: true,
+    showEmail: true,
+    showDriverCert: true,
+    showLocalResidence: true,
+    minWorkPeriod: 3,
+  };
 
   it.each([
     ['everything answered', asking, worker, full, true],
@@ -156,10 +200,19 @@ describe('completeness', () => {
     ['residence unanswered', asking, worker, { ...full, localResidenceSelected: -1 }, false],
     ['student without school', asking, student, full, false],
     ['student with school', asking, student, { ...full, schoolName: '北大' }, true],
-    ['nothing asked but the address', baseArgs, { ...worker, showSihf: false }, { ...EMPTY_ANSWERS, address: 'a' }, true],
-  ] satisfies Array<[string, WizardArgs, typeof worker, RequirementAnswers, boolean]>)('%s → %s', (_, args, questions, answers, complete) => {
-    expect(isRequirementComplete(args, questions, answers)).toBe(complete);
-  });
+    [
+      'nothing asked but the address',
+      baseArgs,
+      { ...worker, showSihf: false },
+      { ...EMPTY_ANSWERS, address: 'a' },
+      true,
+    ],
+  ] satisfies Array<[string, WizardArgs, typeof worker, RequirementAnswers, boolean]>)(
+    '%s → %s',
+    (_, args, questions, answers, complete) => {
+      expect(isRequirementComplete(args, questions, answers)).toBe(complete);
+    },
+  );
 });
 
 describe('availability page', () => {
@@ -182,8 +235,15 @@ describe('availability page', () => {
 
   it('a picked time goes as "HH:mm"; restored days come first', async () => {
     const stored = { workingPeriodChoice: 2, weekDays: [6, 7], startTime: '09:30', endTime: '17:00' };
-    const { controller, bodies } = await start({ workingTime: [] }, { ...returning, apply_info_params: JSON.stringify(stored) });
-    expect(controller.getState().availability).toMatchObject({ weekDayIndexes: [5, 6], initialIndexes: [5, 6], workingPeriodChoice: 2 });
+    const { controller, bodies } = await start(
+      { workingTime: [] },
+      { ...returning, apply_info_params: JSON.stringify(stored) },
+    );
+    expect(controller.getState().availability).toMatchObject({
+      weekDayIndexes: [5, 6],
+      initialIndexes: [5, 6],
+      workingPeriodChoice: 2,
+    });
     controller.setAvailability({ weekDayIndexes: [5, 6, 0], startTime: '08:00' });
     controller.onSubmitAvailability();
     await settle();
@@ -201,7 +261,10 @@ describe('availability page', () => {
     await settle();
     expect(bodies).toHaveLength(submits ? 1 : 0);
     if (!submits) {
-      expect(services.dialogs.shown[0]).toMatchObject({ content: '可工作结束时间不能小于开始时间', positiveText: '确认' });
+      expect(services.dialogs.shown[0]).toMatchObject({
+        content: '可工作结束时间不能小于开始时间',
+        positiveText: '确认',
+      });
       expect(services.store.dump().apply_info_params).toBeUndefined();
     }
   });
@@ -252,30 +315,63 @@ describe('work times page', () => {
 });
 
 describe('application body', () => {
-  const availability = { type: 1 as const, availability: { workingPeriodChoice: -1, weekDays: [], startTime: '8:00', endTime: '18:00' } };
+  const availability = {
+    type: 1 as const,
+    availability: { workingPeriodChoice: -1, weekDays: [], startTime: '8:00', endTime: '18:00' },
+  };
 
   it.each([
-    ['only the residence answer makes a profile', baseArgs, { localResidenceSelected: 0 }, { profile: { has_local_residence: 1 } }],
-    ['"无" is the flag 0', baseArgs, { driverCertSelected: 1, sihfCertSelected: 1 }, { profile: { has_driver_cert: 0, has_sihf_cert: 0 } }],
+    [
+      'only the residence answer makes a profile',
+      baseArgs,
+      { localResidenceSelected: 0 },
+      { profile: { has_local_residence: 1 } },
+    ],
+    [
+      '"无" is the flag 0',
+      baseArgs,
+      { driverCertSelected: 1, sihfCertSelected: 1 },
+      { profile: { has_driver_cert: 0, has_sihf_cert: 0 } },
+    ],
     ['school and grade', baseArgs, { schoolName: '北大大一' }, { profile: { school_and_grade: '北大大一' } }],
-    ['"否" to the minimum period sends −1', { ...baseArgs, minWorkPeriod: 6 }, { minWorkSelected: 1 }, { working_period: -1 }],
+    [
+      '"否" to the minimum period sends −1',
+      { ...baseArgs, minWorkPeriod: 6 },
+      { minWorkSelected: 1 },
+      { working_period: -1 },
+    ],
     ['"能" sends the period', { ...baseArgs, minWorkPeriod: 6 }, { minWorkSelected: 0 }, { working_period: 6 }],
-    ['card and e-mail when asked, even empty', { ...baseArgs, showIDCard: true, showEmail: true }, {}, { idcard: '', email: '' }],
+    [
+      'card and e-mail when asked, even empty',
+      { ...baseArgs, showIDCard: true, showEmail: true },
+      {},
+      { idcard: '', email: '' },
+    ],
     ['missing job id', { ...baseArgs, jobId: null }, {}, { job: 0 }],
-  ] satisfies Array<[string, WizardArgs, Partial<RequirementAnswers>, JsonRecord]>)('%s', (_, args, answers, fields) => {
-    const body = buildApplicationBody('u', args, { ...EMPTY_ANSWERS, ...answers }, availability);
-    expect(body).toMatchObject(fields);
-    if (!('profile' in fields)) expect(body).not.toHaveProperty('profile');
-    if (!('working_period' in fields)) expect(body).not.toHaveProperty('working_period');
-    expect(body).not.toHaveProperty('address');
-    expect(body).not.toHaveProperty('working_period_choice');
-  });
+  ] satisfies Array<[string, WizardArgs, Partial<RequirementAnswers>, JsonRecord]>)(
+    '%s',
+    (_, args, answers, fields) => {
+      const body = buildApplicationBody('u', args, { ...EMPTY_ANSWERS, ...answers }, availability);
+      expect(body).toMatchObject(fields);
+      if (!('profile' in fields)) expect(body).not.toHaveProperty('profile');
+      if (!('working_period' in fields)) expect(body).not.toHaveProperty('working_period');
+      expect(body).not.toHaveProperty('address');
+      expect(body).not.toHaveProperty('working_period_choice');
+    },
+  );
 
   it('an empty work-time choice sends no working_time', () => {
-    expect(buildApplicationBody('u', baseArgs, EMPTY_ANSWERS, { type: 0, workTimeIds: [] })).toEqual({ uuid: 'u', job: 42, work_time_type: 0 });
+    expect(buildApplicationBody('u', baseArgs, EMPTY_ANSWERS, { type: 0, workTimeIds: [] })).toEqual({
+      uuid: 'u',
+      job: 42,
+      work_time_type: 0,
+    });
   });
 
   it('availability without weekdays sends the times alone', () => {
-    expect(buildApplicationBody('u', baseArgs, EMPTY_ANSWERS, availability).working_time).toEqual({ start_time: '8:00', end_time: '18:00' });
+    expect(buildApplicationBody('u', baseArgs, EMPTY_ANSWERS, availability).working_time).toEqual({
+      start_time: '8:00',
+      end_time: '18:00',
+    });
   });
 });

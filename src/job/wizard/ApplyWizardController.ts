@@ -113,7 +113,9 @@ export class ApplyWizardController extends ScreenController<WizardState> {
   }
 
   private locatedAddress(): Promise<string> {
-    return new Promise((resolve) => this.deps.host.correspond.getCurrentLocation((location) => resolve(location.address ?? '')));
+    return new Promise((resolve) =>
+      this.deps.host.correspond.getCurrentLocation((location) => resolve(location.address ?? '')),
+    );
   }
 
   private showPage(page: 'applystep0' | WorkTimePage): void {
@@ -183,7 +185,9 @@ export class ApplyWizardController extends ScreenController<WizardState> {
 
   canSubmitAvailability(): boolean {
     const { availability } = this.getState();
-    return availability !== null && canSubmitAvailability(availability.workingPeriodChoice, availability.weekDayIndexes);
+    return (
+      availability !== null && canSubmitAvailability(availability.workingPeriodChoice, availability.weekDayIndexes)
+    );
   }
 
   onSubmitAvailability(): void {

@@ -27,7 +27,13 @@ export function TimePicker({ value, placeholder, onChange, accessibilityLabel, t
   };
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={show} style={styles.field}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={show}
+        style={styles.field}
+      >
         <Text style={value ? styles.value : styles.placeholder}>{value || placeholder}</Text>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -56,10 +62,20 @@ export function TimePicker({ value, placeholder, onChange, accessibilityLabel, t
               </View>
             </View>
             <View style={styles.buttons}>
-              <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={() => setOpen(false)} style={styles.button}>
+              <Pressable
+                testID={`${testID}-cancel`}
+                accessibilityRole="button"
+                onPress={() => setOpen(false)}
+                style={styles.button}
+              >
                 <Text style={styles.cancel}>取消</Text>
               </Pressable>
-              <Pressable testID={`${testID}-confirm`} accessibilityRole="button" onPress={confirm} style={styles.button}>
+              <Pressable
+                testID={`${testID}-confirm`}
+                accessibilityRole="button"
+                onPress={confirm}
+                style={styles.button}
+              >
                 <Text style={styles.confirm}>确定</Text>
               </Pressable>
             </View>
@@ -71,7 +87,15 @@ export function TimePicker({ value, placeholder, onChange, accessibilityLabel, t
 }
 
 const styles = StyleSheet.create({
-  field: { width: 110, height: 36, borderWidth: 1, borderColor: '#dad4bf', borderRadius: 4, justifyContent: 'center', paddingHorizontal: 8 },
+  field: {
+    width: 110,
+    height: 36,
+    borderWidth: 1,
+    borderColor: '#dad4bf',
+    borderRadius: 4,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   value: { fontSize: 15, color: '#333' },
   placeholder: { fontSize: 15, color: '#999' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },

@@ -25,9 +25,10 @@ export interface LabeledInputRowProps {
   placeholder: string;
   onChange: (text: string) => void;
   testID: string;
+  onFocusChange?: (focused: boolean) => void;
 }
 
-export function LabeledInputRow({ label, value, placeholder, onChange, testID }: LabeledInputRowProps) {
+export function LabeledInputRow({ label, value, placeholder, onChange, testID, onFocusChange }: LabeledInputRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -42,6 +43,8 @@ export function LabeledInputRow({ label, value, placeholder, onChange, testID }:
         autoCorrect={false}
         clearButtonMode="while-editing"
         returnKeyType="done"
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
         style={styles.input}
       />
       <Text style={styles.pencil}>{Dvicon1Chars.edit}</Text>
@@ -64,16 +67,39 @@ export function ChoicePair({ question, options, value, onChange, testID }: Choic
       <Text style={styles.label}>{question}</Text>
       <View style={styles.choices}>
         {options.map((word, index) => (
-          <RadioChoice key={word} label={word} chosen={value === index} onPress={() => onChange(index as Choice)} testID={`${testID}-${index}`} />
+          <RadioChoice
+            key={word}
+            label={word}
+            chosen={value === index}
+            onPress={() => onChange(index as Choice)}
+            testID={`${testID}-${index}`}
+          />
         ))}
       </View>
     </View>
   );
 }
 
-export function RadioChoice({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
+export function RadioChoice({
+  label,
+  chosen,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} role="radio" aria-checked={chosen} accessibilityLabel={label} onPress={onPress} style={styles.choice}>
+    <Pressable
+      testID={testID}
+      role="radio"
+      aria-checked={chosen}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.choice}
+    >
       <Text style={styles.radio}>{chosen ? Dvicon1Chars.radioOn : Dvicon1Chars.radioOff}</Text>
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>
@@ -123,7 +149,12 @@ export interface PageButtonsProps {
 export function PageButtons({ primary, enabled, onCancel, onPrimary, testID }: PageButtonsProps) {
   return (
     <View style={styles.buttons}>
-      <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+      <Pressable
+        testID={`${testID}-cancel`}
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={[styles.button, styles.cancel]}
+      >
         <Text style={[styles.buttonText, styles.cancelText]}>取消</Text>
       </Pressable>
       <Pressable
@@ -141,7 +172,13 @@ export function PageButtons({ primary, enabled, onCancel, onPrimary, testID }: P
 }
 
 export const wizardStyles = StyleSheet.create({
-  page: { backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingHorizontal: 16, paddingTop: 16 },
+  page: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   sectionTitle: { fontSize: 15, color: BROWN, marginTop: 12, marginBottom: 8 },
 });
 
@@ -149,7 +186,13 @@ const styles = StyleSheet.create({
   headingBox: { marginBottom: 8 },
   heading: { fontSize: 18, color: BROWN, textAlign: 'center' },
   note: { fontSize: 12, color: '#8a6d3b', marginTop: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, borderBottomWidth: 1, borderBottomColor: '#f1efe6' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 46,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f1efe6',
+  },
   label: { fontSize: 15, color: '#333', flexShrink: 1 },
   input: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333', paddingVertical: 8, marginLeft: 8 },
   pencil: { fontFamily: IconFont.dvicon1, fontSize: 16, color: '#767676', marginLeft: 6 },
@@ -160,7 +203,14 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row' },
   day: { flex: 1, alignItems: 'center' },
   dayName: { fontSize: 13, color: '#555', marginBottom: 6 },
-  dayCell: { width: 34, height: 34, borderRadius: 4, backgroundColor: '#f1f1f1', alignItems: 'center', justifyContent: 'center' },
+  dayCell: {
+    width: 34,
+    height: 34,
+    borderRadius: 4,
+    backgroundColor: '#f1f1f1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dayChosen: { backgroundColor: '#f8db1c' },
   dayTick: { fontFamily: IconFont.dvicon1, fontSize: 18, color: '#fff' },
   dayTickChosen: { color: '#b07f00' },

@@ -97,7 +97,9 @@ export function parseStoredAvailability(text: string | null): Availability | nul
   };
   return {
     workingPeriodChoice: choice >= 1 && choice <= 4 ? choice : -1,
-    weekDays: [...new Set(asArray(stored.weekDays).map((day) => numberOf(day, 0)))].filter((day) => day >= 1 && day <= 7),
+    weekDays: [...new Set(asArray(stored.weekDays).map((day) => numberOf(day, 0)))].filter(
+      (day) => day >= 1 && day <= 7,
+    ),
     startTime: time('startTime', DEFAULT_START_TIME),
     endTime: time('endTime', DEFAULT_END_TIME),
   };
@@ -114,7 +116,11 @@ export function workTimePage(args: Pick<WizardArgs, 'workingTime'>): WorkTimePag
  * The stored answers stand for the first page only when they cover every question this job asks
  * and the job needs no identity card or e-mail (which are always confirmed).
  */
-export function storedAnswersCover(args: WizardArgs, stored: RequirementAnswers | null, storedAddress: string | null): stored is RequirementAnswers {
+export function storedAnswersCover(
+  args: WizardArgs,
+  stored: RequirementAnswers | null,
+  storedAddress: string | null,
+): stored is RequirementAnswers {
   if (!stored || !storedAddress) return false;
   if (args.showIDCard || args.showEmail) return false;
   if (asksMinPeriod(args.minWorkPeriod) && stored.minWorkSelected === -1) return false;
@@ -140,7 +146,10 @@ export interface StoredProfile {
 }
 
 /** The first page's questions and starting answers. `located` is the host's address when none is stored. */
-export function requirementStart(profile: StoredProfile, located: string): { questions: RequirementQuestions; answers: RequirementAnswers } {
+export function requirementStart(
+  profile: StoredProfile,
+  located: string,
+): { questions: RequirementQuestions; answers: RequirementAnswers } {
   // A key never written (null) is not a student; an empty identity is.
   const isStudent = profile.userType === '0' || profile.userType === '';
   const school = profile.school ?? '';
@@ -161,11 +170,16 @@ export function requirementStart(profile: StoredProfile, located: string): { que
 const filled = (text: string) => text.trim() !== '';
 
 /** "下一步" reacts only when every question asked has an answer. */
-export function isRequirementComplete(args: WizardArgs, questions: RequirementQuestions, answers: RequirementAnswers): boolean {
+export function isRequirementComplete(
+  args: WizardArgs,
+  questions: RequirementQuestions,
+  answers: RequirementAnswers,
+): boolean {
   if (args.showIDCard && !filled(answers.idcard)) return false;
   if (args.showEmail && !filled(answers.email)) return false;
   if (!filled(answers.address)) return false;
-  if (questions.isStudent ? !filled(answers.schoolName) : questions.showSihf && answers.sihfCertSelected === -1) return false;
+  if (questions.isStudent ? !filled(answers.schoolName) : questions.showSihf && answers.sihfCertSelected === -1)
+    return false;
   if (asksMinPeriod(args.minWorkPeriod) && answers.minWorkSelected === -1) return false;
   if (args.showDriverCert && answers.driverCertSelected === -1) return false;
   if (args.showLocalResidence && answers.localResidenceSelected === -1) return false;
@@ -196,7 +210,12 @@ export type WorkTimeResult = { type: 0; workTimeIds: ServerId[] } | { type: 1; a
 const flagOf = (choice: Choice) => (choice === 0 ? 1 : 0);
 
 /** The application body from the answers and the work-time page's result. */
-export function buildApplicationBody(uuid: string, args: WizardArgs, answers: RequirementAnswers, result: WorkTimeResult): JsonRecord {
+export function buildApplicationBody(
+  uuid: string,
+  args: WizardArgs,
+  answers: RequirementAnswers,
+  result: WorkTimeResult,
+): JsonRecord {
   const body: JsonRecord = { uuid, job: args.jobId ?? 0 };
   if (args.showIDCard) body.idcard = answers.idcard;
   if (args.showEmail) body.email = answers.email;
