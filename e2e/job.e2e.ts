@@ -153,6 +153,22 @@ describe('job page', () => {
     await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
   });
 
+  it('shares to a target with both reports', async () => {
+    await top('job-share').click();
+    await page.getByTestId('share-target-1').click();
+    await page.getByTestId('host-share').waitFor();
+    expect(await page.getByTestId('host-share-title').innerText()).toContain('测试用户推荐你快来看看！');
+    await stack.screenshot(page, 'job-share');
+    await page.getByTestId('host-share-close').click();
+    await expect
+      .poll(async () =>
+        ((await stack.control.analytics()) as Array<{ body: { attrs: { element_id: string } } }>).map(
+          (r) => r.body.attrs.element_id,
+        ),
+      )
+      .toEqual(['job_detail_pager_share_button_action', 'job_detail_pager_share_action']);
+  });
+
   it('applies through both wizard pages, opens the manager chat and shows the applied state', async () => {
     await top('job-apply').click();
     await completeWizard('wizard');

@@ -2,7 +2,9 @@ import {
   applyButtonState,
   getSalaryText,
   headerExtension,
+  isHeaderCollapsed,
   jobShareContent,
+  photoHeight,
   relatedSalaryText,
   titleFontSize,
 } from './detailRules';
@@ -53,6 +55,25 @@ describe('header', () => {
   ] satisfies Array<[string, number]>)('title %s is drawn at %d', (name, size) => {
     expect(titleFontSize(name)).toBe(size);
   });
+
+  it.each([
+    [375, 740, 296],
+    [360, 1200, 360],
+  ] satisfies Array<[number, number, number]>)('a %dx%d window has photos %d high', (width, height, photo) => {
+    expect(photoHeight(width, height)).toBe(photo);
+  });
+
+  it.each([
+    [0, false],
+    [353, false],
+    [354, true],
+    [900, true],
+  ] satisfies Array<[number, boolean]>)(
+    'scrolled %d of a 404 header under a 50 bar: collapsed %s',
+    (offset, collapsed) => {
+      expect(isHeaderCollapsed(offset, 404, 50)).toBe(collapsed);
+    },
+  );
 });
 
 describe('salary texts', () => {
