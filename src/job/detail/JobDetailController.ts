@@ -11,7 +11,6 @@ import { shareToTarget, type ShareTargetCode } from '../../core/share/targets';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { ScreenController } from '../../onboarding/shared/ScreenController';
-import type { StorePhoto } from './jobRecord';
 import {
   idOf,
   isJobAnswer,
@@ -20,6 +19,7 @@ import {
   type JobRecord,
   type ManagerChat,
   type ServerId,
+  type StorePhoto,
 } from './jobRecord';
 import { applyButtonState, jobShareContent } from './detailRules';
 import { clearIMBackFlag, isIMBackFlagSet } from './imBackFlag';
