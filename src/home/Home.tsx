@@ -30,12 +30,12 @@ export function Home({ navigator }: ScreenProps) {
           getContentRef: (name) => tabsRef.current?.getContentRef(name) ?? null,
         },
         platform: { isAndroid, isIOS },
-        updates: createUpdateService({ api: services.api, log: console.log }),
+        updates: createUpdateService({ api: services.api, log: console.warn }),
         openUrl: (url) => Linking.openURL(url),
         exitApp,
         reCheckFromOutside,
         subscribeBackKey,
-        log: console.log,
+        log: console.warn,
       }),
   );
 
