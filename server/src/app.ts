@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authenticator } from './auth';
+import { catalogOf } from './catalog';
 import { openDb, type Db } from './db';
 import { HttpError } from './http';
 import { registerMedia } from './media';
@@ -60,6 +61,7 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   };
   const db = openDb(resolved.dbPath);
   seedDatabase(db);
+  catalogOf(db);
 
   const app = Fastify({
     logger: options.logger ? { level: 'warn' } : false,

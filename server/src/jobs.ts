@@ -1,6 +1,9 @@
+import { catalogOf, JOB_FROM, asciiLower, type JobEntry, type JobRow } from './catalog';
 import type { Db } from './db';
 import { ageText, distanceFields, type Point } from './http';
 import { media } from './media';
+
+export type { JobRow } from './catalog';
 
 export interface JobFilters {
   city?: number;
@@ -19,25 +22,11 @@ export interface JobFilters {
 
 export type JobOrder = 'distance' | 'age' | 'salary';
 
-export interface JobRow {
-  id: number; store_id: number; position_id: number; brand_id: number; city_code: number; position_type: number;
-  salary_type: number; min_salary: number | null; max_salary: number | null; salary_text: string; benefits: string;
-  work_times: string; requirements: string; spec_text: string; min_working_period: number; need_idcard: number;
-  need_email: number; need_driver: number; need_local: number; is_open: number; is_full: number; busy: number;
-  age_minutes: number; store_name: string; store_address: string; latitude: number; longitude: number;
-  fast_feedback: number; urgent: number; photo_count: number; manager_id: number; brand_name: string;
-  brand_description: string; company: string; domain: string; position_name: string; position_description: string;
-}
-
 const FROM_STORES = 'FROM jobs j JOIN stores s ON s.id = j.store_id';
-const FROM = `${FROM_STORES} JOIN brands b ON b.id = j.brand_id JOIN positions p ON p.id = j.position_id`;
+const FROM = JOB_FROM;
 // Names of brands, positions, areas and districts are searched by keyword only.
 const FROM_WITH_PLACES = `${FROM} LEFT JOIN famous_areas fa ON fa.id = s.famous_area_id LEFT JOIN districts d ON d.id = s.district_id`;
 const fromOf = (filters: JobFilters) => (filters.keyword?.trim() ? FROM_WITH_PLACES : FROM_STORES);
-
-const COLUMNS = `j.*, s.name AS store_name, s.address AS store_address, s.latitude, s.longitude,
-  s.fast_feedback, s.urgent, s.photo_count, s.manager_id, b.name AS brand_name, b.description AS brand_description,
-  b.company, b.domain, p.name AS position_name, p.description AS position_description`;
 
 const SALARY_MONTHLY = `CASE j.salary_type WHEN 1 THEN COALESCE(j.max_salary, j.min_salary) * 176
   WHEN 3 THEN COALESCE(j.max_salary, j.min_salary) * 22 WHEN 2 THEN COALESCE(j.max_salary, j.min_salary) ELSE 0 END`;
@@ -102,8 +91,91 @@ function orderOf(order: JobOrder, filters: JobFilters): string {
   return 'ORDER BY j.age_minutes, j.id';
 }
 
+// The same filters and orders over the in-memory catalogue. Every expression mirrors the SQL above
+// operation by operation, so distances, ties and limits come out exactly as SQLite computes them.
+
+// NUL ends a LIKE pattern in SQLite and surrogates are re-encoded on the way in: such keywords stay in SQL.
+// Without NUL in the keyword, a match never spans two of the NUL-joined names.
+const PLAIN_KEYWORD = /^[^\0\uD800-\uDFFF]*$/;
+
+interface Matcher { entries: JobEntry[]; test: (entry: JobEntry) => boolean; distance2: (entry: JobEntry) => number }
+
+function matcherOf(db: Db, filters: JobFilters): Matcher | undefined {
+  const catalog = catalogOf(db);
+  const keyword = filters.keyword?.trim() ?? '';
+  if (!catalog.complete || !PLAIN_KEYWORD.test(keyword)) return undefined;
+  const needle = asciiLower(keyword);
+  const near = filters.near;
+  const lat = near?.lat ?? 0;
+  const lng = near?.lng ?? 0;
+  const cos = near ? Math.cos((near.lat * Math.PI) / 180) : 0;
+  const distance2 = ({ row: s }: JobEntry) => (s.latitude - lat) * (s.latitude - lat) + (s.longitude - lng) * cos * (s.longitude - lng) * cos;
+  const radius2 = near && filters.radius ? (filters.radius / METRES_PER_DEGREE) ** 2 : undefined;
+  const openOnly = filters.openOnly !== false;
+  const ptype = filters.positionType === 1 || filters.positionType === 2 ? filters.positionType : undefined;
+  const brands = filters.brands?.length ? new Set(filters.brands) : undefined;
+  const tags = filters.tags?.length ? new Set(filters.tags) : undefined;
+  const { famousArea, district, town } = filters;
+  const entries = filters.city === undefined ? catalog.all : catalog.byCity.get(filters.city) ?? [];
+  const test = (e: JobEntry) => {
+    const j = e.row;
+    return (!openOnly || j.is_open === 1)
+      && (ptype === undefined || j.position_type === ptype)
+      && (radius2 === undefined || distance2(e) <= radius2)
+      && (famousArea === undefined || e.famousAreaId === famousArea)
+      && (district === undefined || e.districtId === district)
+      && (town === undefined || e.townId === town)
+      && (brands === undefined || brands.has(j.brand_id))
+      && (tags === undefined || tags.has(e.tagId))
+      && (!needle || e.text.includes(needle));
+  };
+  return { entries, test, distance2 };
+}
+
+type Keyed = { entry: JobEntry; key: number };
+const byKey = (a: Keyed, b: Keyed) => a.key - b.key || a.entry.row.id - b.entry.row.id;
+const NEAREST_MAX = 64;
+
+/** The first `wanted` entries by distance: a short sorted list instead of sorting every match. */
+function nearest(entries: JobEntry[], distance2: (entry: JobEntry) => number, wanted: number): JobEntry[] {
+  const best: Keyed[] = [];
+  if (wanted === 0) return [];
+  for (const entry of entries) {
+    const item = { entry, key: distance2(entry) };
+    if (best.length === wanted && byKey(item, best[wanted - 1]) >= 0) continue;
+    let i = best.length === wanted ? wanted - 1 : best.length;
+    while (i > 0 && byKey(item, best[i - 1]) < 0) {
+      best[i] = best[i - 1];
+      i--;
+    }
+    best[i] = item;
+  }
+  return best.map((k) => k.entry);
+}
+
+/** Matches in list order; `entries` arrive newest first already. Only the first `wanted` are needed (−1: all). */
+function ordered(entries: JobEntry[], order: JobOrder, matcher: Matcher, near: boolean, wanted: number): JobEntry[] {
+  if (order === 'distance' && near) {
+    if (wanted >= 0 && wanted <= NEAREST_MAX) return nearest(entries, matcher.distance2, wanted);
+    return entries.map((entry) => ({ entry, key: matcher.distance2(entry) })).sort(byKey).map((k) => k.entry);
+  }
+  // Descending, NULL last, as SQLite orders it.
+  if (order === 'salary') {
+    return entries.sort((a, b) => (a.monthly === b.monthly ? a.row.id - b.row.id : a.monthly === null ? 1 : b.monthly === null ? -1 : b.monthly - a.monthly));
+  }
+  return entries;
+}
+
+/** SQLite's LIMIT / OFFSET: a negative limit means all, a negative offset none. */
+const window = <T>(list: T[], limit: number, offset: number) => list.slice(Math.max(0, offset), limit < 0 ? undefined : Math.max(0, offset) + limit);
+
 /** One page of matching jobs. Sorting only ids keeps the wide text columns out of the sort. */
 export function listJobs(db: Db, filters: JobFilters, order: JobOrder, limit: number, offset: number, extra: string[] = [], extraParams: Record<string, unknown> = {}, orderSql?: string): JobRow[] {
+  const matcher = extra.length || orderSql ? undefined : matcherOf(db, filters);
+  if (matcher) {
+    const wanted = limit < 0 ? -1 : Math.max(0, offset) + limit;
+    return window(ordered(matcher.entries.filter(matcher.test), order, matcher, Boolean(filters.near), wanted), limit, offset).map((e) => e.row);
+  }
   const { sql, params } = whereOf(filters, extra, { ...extraParams, limit, offset });
   const ids = db.prepare(`SELECT j.id ${fromOf(filters)} ${sql} ${orderSql ?? orderOf(order, filters)} LIMIT @limit OFFSET @offset`).pluck().all(params) as number[];
   const rows = jobsByIds(db, ids);
@@ -111,21 +183,35 @@ export function listJobs(db: Db, filters: JobFilters, order: JobOrder, limit: nu
 }
 
 export function countJobs(db: Db, filters: JobFilters, extra: string[] = [], extraParams: Record<string, unknown> = {}): number {
+  const matcher = extra.length ? undefined : matcherOf(db, filters);
+  if (matcher) {
+    let n = 0;
+    for (const entry of matcher.entries) if (matcher.test(entry)) n++;
+    return n;
+  }
   const { sql, params } = whereOf(filters, extra, { ...extraParams });
   return (db.prepare(`SELECT COUNT(*) AS n ${fromOf(filters)} ${sql}`).get(params) as { n: number }).n;
 }
 
-/** Minimal rows of every match, for grouping by store. */
+/** Minimal rows of every match, newest first, for grouping by store. */
 export function matchStores(db: Db, filters: JobFilters): { job_id: number; store_id: number; latitude: number; longitude: number }[] {
+  const matcher = matcherOf(db, filters);
+  if (matcher) {
+    return matcher.entries.filter(matcher.test).map(({ row }) => ({ job_id: row.id, store_id: row.store_id, latitude: row.latitude, longitude: row.longitude }));
+  }
   const { sql, params } = whereOf(filters);
   return db.prepare(`SELECT j.id AS job_id, s.id AS store_id, s.latitude, s.longitude ${fromOf(filters)} ${sql} ORDER BY j.age_minutes, j.id`).all(params) as never;
 }
 
+/** Job records by id; the rows are shared and frozen. */
 export function jobsByIds(db: Db, ids: number[]): Map<number, JobRow> {
-  if (!ids.length) return new Map();
-  const params = Object.fromEntries(ids.map((id, i) => [`i${i}`, id]));
-  const rows = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE j.id IN (${ids.map((_, i) => `@i${i}`).join(', ')})`).all(params) as JobRow[];
-  return new Map(rows.map((row) => [row.id, row]));
+  const catalog = catalogOf(db);
+  const rows = new Map<number, JobRow>();
+  for (const id of ids) {
+    const row = catalog.rows.get(id);
+    if (row) rows.set(id, row);
+  }
+  return rows;
 }
 
 export interface ApplicationRef { id: number; status: number; has_owner: number }
