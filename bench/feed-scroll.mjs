@@ -56,7 +56,11 @@ try {
   // The feed's scrolling element inside the list container.
   await page
     .getByTestId('feed-list')
-    .evaluate((el) => [...el.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 10)?.setAttribute('data-bench', 'scroller'));
+    .evaluate((el) =>
+      [...el.querySelectorAll('*')]
+        .find((node) => node.scrollHeight > node.clientHeight + 10)
+        ?.setAttribute('data-bench', 'scroller'),
+    );
   const scroller = page.locator('[data-bench="scroller"]');
   await page.waitForTimeout(1000);
   const heapFirstPage = await heap();
@@ -101,7 +105,10 @@ try {
         const tick = () => {
           frames += 1;
           el.scrollTop += step;
-          mountedMax = Math.max(mountedMax, el.querySelectorAll('[data-testid^="job-cell-"], [data-testid^="ad-cell-"]').length);
+          mountedMax = Math.max(
+            mountedMax,
+            el.querySelectorAll('[data-testid^="job-cell-"], [data-testid^="ad-cell-"]').length,
+          );
           if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(tick);
           else
             setTimeout(() => {
@@ -117,10 +124,18 @@ try {
   const longest = run.tasks.length ? Math.max(...run.tasks) : 0;
   const ratio = heapThousand / heapFirstPage;
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  console.log(`entries: ${served} (first page ${firstPageEntries}; ${synthetic} repeated from the server's entries), paged in ${(pagingMs / 1000).toFixed(1)} s`);
-  console.log(`scroll top to bottom: ${run.height} px in ${run.frames} frames, ${(run.ms / 1000).toFixed(1)} s; at most ${run.mountedMax} cells mounted`);
-  console.log(`long tasks while scrolling: ${run.tasks.length}; longest ${longest.toFixed(0)} ms (limit ${MAX_TASK_MS} ms)`);
-  console.log(`JS heap after the first page: ${mb(heapFirstPage)}; after ${served} entries: ${mb(heapThousand)}; ×${ratio.toFixed(2)} (limit ×${MAX_HEAP_RATIO})`);
+  console.log(
+    `entries: ${served} (first page ${firstPageEntries}; ${synthetic} repeated from the server's entries), paged in ${(pagingMs / 1000).toFixed(1)} s`,
+  );
+  console.log(
+    `scroll top to bottom: ${run.height} px in ${run.frames} frames, ${(run.ms / 1000).toFixed(1)} s; at most ${run.mountedMax} cells mounted`,
+  );
+  console.log(
+    `long tasks while scrolling: ${run.tasks.length}; longest ${longest.toFixed(0)} ms (limit ${MAX_TASK_MS} ms)`,
+  );
+  console.log(
+    `JS heap after the first page: ${mb(heapFirstPage)}; after ${served} entries: ${mb(heapThousand)}; ×${ratio.toFixed(2)} (limit ×${MAX_HEAP_RATIO})`,
+  );
   if (served < TARGET) failures.push(`only ${served} entries`);
   if (longest > MAX_TASK_MS) failures.push(`a ${longest.toFixed(0)} ms task while scrolling`);
   if (ratio > MAX_HEAP_RATIO) failures.push(`heap grew ×${ratio.toFixed(2)}`);

@@ -57,7 +57,9 @@ describe('home feed', () => {
     await page.mouse.move(180, 420);
     await page.mouse.wheel(0, 110);
     await expect.poll(() => feedScrollTop(page)).toBe(171);
-    await expect.poll(() => page.getByTestId('feed-collapsed-search').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await expect
+      .poll(() => page.getByTestId('feed-collapsed-search').evaluate((el) => getComputedStyle(el).opacity))
+      .toBe('1');
     await stack.screenshot(page, 'home-feed-collapsed');
     await page.getByTestId('feed-collapsed-type').click();
     await expect.poll(() => feedScrollTop(page)).toBe(0);
@@ -104,8 +106,13 @@ describe('host events and tabs', () => {
     page.evaluate((e) => window.__ravelinTest!.emit('receiveLocationStatusEvent', e), event);
 
   it('a new city asks to switch and the feed follows', async () => {
-    await emitLocation({ type: 2, params: JSON.stringify({ id: '310000', name: '上海', latitude: 31.23, longitude: 121.47 }) });
-    await expect.poll(() => page.getByTestId('dialog-content').innerText()).toBe('刚发现你人在上海，需要切换到上海吗？');
+    await emitLocation({
+      type: 2,
+      params: JSON.stringify({ id: '310000', name: '上海', latitude: 31.23, longitude: 121.47 }),
+    });
+    await expect
+      .poll(() => page.getByTestId('dialog-content').innerText())
+      .toBe('刚发现你人在上海，需要切换到上海吗？');
     await stack.screenshot(page, 'home-location-new-city');
     expect(await stack.axe(page)).toEqual([]);
     await page.getByTestId('dialog-button-切换').click();
@@ -126,9 +133,9 @@ describe('host events and tabs', () => {
 
   it('an unserved city opens the city selection', async () => {
     await emitLocation({ type: 1 });
-    await expect.poll(() => page.getByTestId('dialog-content').innerText()).toBe(
-      '啊！您所在城市暂时还未开通朵瓦工作，去其他城市看看吧？',
-    );
+    await expect
+      .poll(() => page.getByTestId('dialog-content').innerText())
+      .toBe('啊！您所在城市暂时还未开通朵瓦工作，去其他城市看看吧？');
     await page.getByTestId('dialog-button-好的').click();
     await page.getByText('切换城市').or(page.getByTestId('missing-screen')).first().waitFor();
     await page.evaluate(() => history.back());

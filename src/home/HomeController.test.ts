@@ -10,7 +10,10 @@ import { HomeController, type TabName } from './HomeController';
 
 function fakeFeed(selected = '110000'): FeedHooks & { calls: unknown[][] } {
   const calls: unknown[][] = [];
-  const rec = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
   return {
     calls,
     isLocal: () => true,
@@ -32,7 +35,15 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
   const dialogs = createRecordingPresenter();
   const navigator = createNavigatorStore(Array.from({ length: options.routes ?? 1 }, (_, i) => ({ screen: `S${i}` })));
   const feed = options.feed === undefined ? fakeFeed() : options.feed;
-  const tabs = { goto: [] as TabName[], mine: { calls: 0, fetchUserInfo() { this.calls++; } } };
+  const tabs = {
+    goto: [] as TabName[],
+    mine: {
+      calls: 0,
+      fetchUserInfo() {
+        this.calls++;
+      },
+    },
+  };
   const opened: string[] = [];
   const logged: unknown[][] = [];
   const rechecks: Navigator[] = [];
@@ -61,7 +72,17 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
   });
   home.start();
   return {
-    api, host, store, dialogs, navigator, feed, tabs, opened, logged, rechecks, home,
+    api,
+    host,
+    store,
+    dialogs,
+    navigator,
+    feed,
+    tabs,
+    opened,
+    logged,
+    rechecks,
+    home,
     exited: () => exited,
     back: () => backHandler?.(),
     hasBackHandler: () => backHandler !== null,
@@ -75,7 +96,11 @@ describe('location status dialogs', () => {
   it('no fix offers Beijing', () => {
     const r = rig();
     r.host.emit('receiveLocationStatusEvent', { type: 0 });
-    expect(r.dialogs.open[0]).toMatchObject({ title: '提示', content: '对您的定位不成功，先在北京逛逛吧！', positiveText: '好的' });
+    expect(r.dialogs.open[0]).toMatchObject({
+      title: '提示',
+      content: '对您的定位不成功，先在北京逛逛吧！',
+      positiveText: '好的',
+    });
     r.dialogs.press('好的');
     expect(r.feed?.calls).toEqual([
       ['switchCityFromNotify', { name: '北京', id: '110000', latitude: 39.90469, longitude: 116.40717 }],
@@ -98,7 +123,11 @@ describe('location status dialogs', () => {
     r.host.emit('receiveLocationStatusEvent', { type: 2, params: JSON.stringify(city) });
     expect(r.dialogs.shown).toHaveLength(shown ? 1 : 0);
     if (!shown) return;
-    expect(r.dialogs.open[0]).toMatchObject({ content: '刚发现你人在上海，需要切换到上海吗？', positiveText: '切换', negativeText: '取消' });
+    expect(r.dialogs.open[0]).toMatchObject({
+      content: '刚发现你人在上海，需要切换到上海吗？',
+      positiveText: '切换',
+      negativeText: '取消',
+    });
     r.dialogs.press('切换');
     expect(r.feed?.calls).toEqual([['switchCityFromNotify', city]]);
   });
@@ -128,7 +157,11 @@ describe('back key', () => {
     const r = rig();
     r.back();
     await settle();
-    expect(r.dialogs.open[0]).toMatchObject({ content: '确定要退出应用程序吗？', positiveText: '确定', negativeText: '取消' });
+    expect(r.dialogs.open[0]).toMatchObject({
+      content: '确定要退出应用程序吗？',
+      positiveText: '确定',
+      negativeText: '取消',
+    });
     r.dialogs.press('确定');
     expect(r.exited()).toBe(1);
     r.host.answers.backPressPage = 'chat';
@@ -173,7 +206,10 @@ describe('common events', () => {
     const r = rig();
     r.host.emit('receiveCommonEvent', { type: 4, params: JSON.stringify(params) });
     const route = r.navigator.getCurrentRoutes().at(-1);
-    expect(route).toMatchObject({ id: 'JobSearch', passProps: { cityCode, location: '121.47,31.23', positionType: 0 } });
+    expect(route).toMatchObject({
+      id: 'JobSearch',
+      passProps: { cityCode, location: '121.47,31.23', positionType: 0 },
+    });
     (route?.passProps?.onBackToMap as () => void)();
     await settle();
     expect(r.host.callsOf('openTencentMapPager')).toEqual([[null, 'http://img/me.png']]);

@@ -131,12 +131,6 @@ export class HomeController {
     };
   }
 
-  /** `getLocationData` of the mine tab. */
-  getLocationData = (): { cityCode: string; latitude: number; longitude: number } => ({
-    cityCode: textOf(this.feed()?.getLocationCityCode?.()) || DEFAULT_CITY.code,
-    ...this.location(),
-  });
-
   onTabPressed = (name: TabName): void => {
     if (name !== 'home') this.callTab('home', 'onTabChangedReset');
     switch (name) {
@@ -153,10 +147,6 @@ export class HomeController {
         this.callTab('mine', 'fetchUserInfo');
         break;
     }
-  };
-
-  refreshHomeDatas = (): void => {
-    this.callTab('home', 'onTabChangedRefresh');
   };
 
   private openMap(cityCode: string | null): void {

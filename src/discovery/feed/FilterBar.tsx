@@ -17,9 +17,21 @@ export interface FilterBarProps {
 export function FilterBar(props: FilterBarProps) {
   return (
     <View style={styles.bar} testID="filter-bar">
-      <Cell name="area" icon={Images.icon_location} cell={props.cells.area} onPress={props.onAreaPressed} onClear={props.onClearArea} />
+      <Cell
+        name="area"
+        icon={Images.icon_location}
+        cell={props.cells.area}
+        onPress={props.onAreaPressed}
+        onClear={props.onClearArea}
+      />
       <View style={styles.rule} />
-      <Cell name="brand" icon={Images.icon_brand} cell={props.cells.brand} onPress={props.onBrandPressed} onClear={props.onClearBrand} />
+      <Cell
+        name="brand"
+        icon={Images.icon_brand}
+        cell={props.cells.brand}
+        onPress={props.onBrandPressed}
+        onClear={props.onClearBrand}
+      />
       <View style={styles.rule} />
       <Cell
         name="position"
@@ -56,7 +68,13 @@ function Cell({
         </Text>
       </Pressable>
       {cell.chosen && (
-        <Pressable testID={`filter-${name}-clear`} role="button" accessibilityLabel={CLEAR_LABEL[name]} onPress={onClear} hitSlop={8}>
+        <Pressable
+          testID={`filter-${name}-clear`}
+          role="button"
+          accessibilityLabel={CLEAR_LABEL[name]}
+          onPress={onClear}
+          hitSlop={8}
+        >
           <Image source={Images.icon_close} style={styles.close} />
         </Pressable>
       )}

@@ -39,7 +39,11 @@ describe('HomeJobFeed', () => {
   it('lists jobs with their salary and opens a job by id; a filter reload covers the old entries', async () => {
     const { api, navigator } = await openFeed();
     act(() => api.succeed(ApiUrls.JOB_LIST_FEATURE, { detail: {} }));
-    act(() => api.succeed(ApiUrls.JOB_LIST_MIXED, { detail: { all_items_info: [job(7), { data_type: 'survey_info' }, job(8)] } }));
+    act(() =>
+      api.succeed(ApiUrls.JOB_LIST_MIXED, {
+        detail: { all_items_info: [job(7), { data_type: 'survey_info' }, job(8)] },
+      }),
+    );
     expect(screen.getByTestId('job-cell-7').textContent).toContain('￥20 ~ 25 /时');
     fireEvent.click(screen.getByTestId('job-cell-8'));
     expect(navigator.getCurrentRoutes().at(-1)).toMatchObject({ id: 'JobDetail', passProps: { jobId: 8 } });

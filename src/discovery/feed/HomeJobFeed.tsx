@@ -1,4 +1,13 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navigator } from '../../app/navigation';
 import type { JsonRecord } from '../../core/api/read';
@@ -41,7 +50,14 @@ const FOOTER_HEIGHT = 50;
 export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function HomeJobFeed({ navigator }, ref) {
   const services = useServices();
   const [feed] = useState(
-    () => new HomeJobFeedController({ api: services.api, store: services.store, host: services.host, navigator, timers: realTimers }),
+    () =>
+      new HomeJobFeedController({
+        api: services.api,
+        store: services.store,
+        host: services.host,
+        navigator,
+        timers: realTimers,
+      }),
   );
   useImperativeHandle(ref, () => feed, [feed]);
   const state = useSyncExternalStore(feed.subscribe, feed.getState);
@@ -115,12 +131,18 @@ export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function Home
     [feed, positionType, featureJobs],
   );
 
-  const { distanceData, famousAreaData, districtData, brandIds, selectedBrandName, positionTagData, selectedPositionTagName } =
-    state;
+  const {
+    distanceData,
+    famousAreaData,
+    districtData,
+    brandIds,
+    selectedBrandName,
+    positionTagData,
+    selectedPositionTagName,
+  } = state;
   const cells = useMemo(
     () =>
       filterBarCells({
-        ...feed.getState(),
         distanceData,
         famousAreaData,
         districtData,
@@ -129,7 +151,7 @@ export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function Home
         positionTagData,
         selectedPositionTagName,
       }),
-    [feed, distanceData, famousAreaData, districtData, brandIds, selectedBrandName, positionTagData, selectedPositionTagName],
+    [distanceData, famousAreaData, districtData, brandIds, selectedBrandName, positionTagData, selectedPositionTagName],
   );
   const renderStickyBar = useCallback(
     () => (

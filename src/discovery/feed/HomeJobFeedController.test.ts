@@ -13,7 +13,9 @@ const CITIES = [
 const jobs = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ data_type: 'job_info', job_id: from + i }));
 const mixedBody = (n: number, from = 0) => ({ detail: { all_items_info: jobs(n, from) } });
-const FEATURED = { detail: { featured_taged_jobs_info: [{ name: '咖啡师', pic_url: 'p.png', position_tags_ids: [4, 5] }] } };
+const FEATURED = {
+  detail: { featured_taged_jobs_info: [{ name: '咖啡师', pic_url: 'p.png', position_tags_ids: [4, 5] }] },
+};
 
 interface Rig {
   api: FakeApi;
@@ -71,7 +73,12 @@ describe('start-up', () => {
 
     expect(r.store.dump().city).toBe(JSON.stringify(CITIES));
     const s = r.feed.getState();
-    expect([s.positionType, s.selectedCityCode, s.selectedCityName, r.feed.isLocal()]).toEqual([2, '310000', '上海', true]);
+    expect([s.positionType, s.selectedCityCode, s.selectedCityName, r.feed.isLocal()]).toEqual([
+      2,
+      '310000',
+      '上海',
+      true,
+    ]);
     expect(r.api.find(ApiUrls.JOB_LIST_FEATURE)[0].url).toBe(`${ApiUrls.JOB_LIST_FEATURE}?city=310000&position_type=2`);
     expect(r.api.find(ApiUrls.JOB_LIST_MIXED)[0].url).toBe(
       `${ApiUrls.JOB_LIST_MIXED}?city=310000&location=121.47,31.23&position_type=2&count=15&page=1`,
@@ -138,7 +145,12 @@ describe('completion', () => {
     const r = await started();
     r.feed.onChangeHeaderVisibility(false);
     answerLoad(r.api, { detail: { all_items_info: [] } }, { detail: {} });
-    expect(r.feed.getState()).toMatchObject({ mixedJobs: null, nextUrl: null, featureJobs: null, foregroundHeight: 100 });
+    expect(r.feed.getState()).toMatchObject({
+      mixedJobs: null,
+      nextUrl: null,
+      featureJobs: null,
+      foregroundHeight: 100,
+    });
     await vi.advanceTimersByTimeAsync(150);
     expect(r.scrolls).toEqual([55]);
   });
@@ -226,7 +238,10 @@ describe('filter changes', () => {
     expect(r.api.calls.at(-1)?.url).toContain('&position_tags_ids=4,5&');
     r.feed.onPositionTagFilterPressed();
     const route = r.navigator.getCurrentRoutes().at(-1);
-    expect(route).toMatchObject({ id: 'FilterPosition', passProps: { cityCode: '110000', positionType: 1, selectedPositionTagIds: [4, 5] } });
+    expect(route).toMatchObject({
+      id: 'FilterPosition',
+      passProps: { cityCode: '110000', positionType: 1, selectedPositionTagIds: [4, 5] },
+    });
   });
 
   it('a city chosen in the city list clears the filters; the notified city keeps them', async () => {
@@ -240,7 +255,10 @@ describe('filter changes', () => {
     answerLoad(r.api);
 
     r.feed.onCityPressed();
-    const passProps = r.navigator.getCurrentRoutes().at(-1)?.passProps as { onCitySelected: (c: unknown) => void; cityDatas: unknown };
+    const passProps = r.navigator.getCurrentRoutes().at(-1)?.passProps as {
+      onCitySelected: (c: unknown) => void;
+      cityDatas: unknown;
+    };
     expect(passProps.cityDatas).toEqual(CITIES);
     passProps.onCitySelected({ id: '310000', name: '上海' });
     expect(r.api.find(ApiUrls.JOB_LIST_MIXED)).toHaveLength(3);
@@ -255,7 +273,12 @@ describe('filter changes', () => {
     answerLoad(r.api);
     r.feed.onTabChangedRefresh();
     await settle();
-    expect(r.feed.getState()).toMatchObject({ districtData: null, positionType: 2, selectedCityCode: '110000', isRefreshing: true });
+    expect(r.feed.getState()).toMatchObject({
+      districtData: null,
+      positionType: 2,
+      selectedCityCode: '110000',
+      isRefreshing: true,
+    });
     expect(r.api.calls.at(-1)?.url).not.toContain('district=');
   });
 });
@@ -270,6 +293,10 @@ describe('screens opened', () => {
     const [, job, search, area] = r.navigator.getCurrentRoutes();
     expect(job).toMatchObject({ id: 'JobDetail', screen: 'JobDetail', passProps: { jobId: 42 } });
     expect(search.passProps).toEqual({ cityCode: '110000', location: '116.40717,39.90469', positionType: 1 });
-    expect(area.passProps).toMatchObject({ selectedDistanceId: null, selectedFamousAreaId: null, selectedDistrictId: null });
+    expect(area.passProps).toMatchObject({
+      selectedDistanceId: null,
+      selectedFamousAreaId: null,
+      selectedDistrictId: null,
+    });
   });
 });

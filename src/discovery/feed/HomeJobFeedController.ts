@@ -201,7 +201,9 @@ export class HomeJobFeedController implements FeedHooks {
       requested,
       (body) => {
         const list = recordList(readRecord(body, 'detail')?.all_items_info);
-        this.set(list.length > 0 ? { mixedJobs: list, nextUrl: getNextUrl(requested) } : { mixedJobs: null, nextUrl: null });
+        this.set(
+          list.length > 0 ? { mixedJobs: list, nextUrl: getNextUrl(requested) } : { mixedJobs: null, nextUrl: null },
+        );
         mixedEnded();
       },
       mixedEnded,
@@ -251,7 +253,8 @@ export class HomeJobFeedController implements FeedHooks {
       url,
       (body) => {
         const list = recordList(readRecord(body, 'detail')?.all_items_info);
-        if (list.length > 0) this.set({ mixedJobs: [...(this.state.mixedJobs ?? []), ...list], nextUrl: getNextUrl(url) });
+        if (list.length > 0)
+          this.set({ mixedJobs: [...(this.state.mixedJobs ?? []), ...list], nextUrl: getNextUrl(url) });
         else this.set({ nextUrl: null });
         ended();
       },

@@ -70,7 +70,8 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
     const starts = new Array<number>(items.length + 1);
     starts[0] = 0;
     items.forEach((item, i) => {
-      const height = item.kind === 'foreground' ? collapsible : item.kind === 'bar' ? props.stickyBarHeight : item.row.height;
+      const height =
+        item.kind === 'foreground' ? collapsible : item.kind === 'bar' ? props.stickyBarHeight : item.row.height;
       starts[i + 1] = starts[i] + height;
     });
     return starts;
@@ -111,12 +112,16 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
   );
 
   // The foreground and the bar change with the feed's state, the rows only with their data.
-  const extraData = useMemo(() => [props.renderForeground, props.renderStickyBar], [props.renderForeground, props.renderStickyBar]);
+  const extraData = useMemo(
+    () => [props.renderForeground, props.renderStickyBar],
+    [props.renderForeground, props.renderStickyBar],
+  );
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Item<T>>) => {
       const p = latest.current;
-      if (item.kind === 'foreground') return <View style={{ height: collapsible, overflow: 'hidden' }}>{p.renderForeground()}</View>;
+      if (item.kind === 'foreground')
+        return <View style={{ height: collapsible, overflow: 'hidden' }}>{p.renderForeground()}</View>;
       if (item.kind === 'bar') return p.renderStickyBar();
       return p.renderRow(item.row);
     },

@@ -16,7 +16,11 @@ const query = (patch: Partial<FeedState>) => mixedUrl(state(patch)).slice(ApiUrl
 describe('mixed list address', () => {
   it.each([
     ['no filter', {}, '?city=110000&location=116.40717,39.90469&position_type=1&count=15&page=1'],
-    ['empty city falls back to Beijing', { selectedCityCode: '' }, '?city=110000&location=116.40717,39.90469&position_type=1&count=15&page=1'],
+    [
+      'empty city falls back to Beijing',
+      { selectedCityCode: '' },
+      '?city=110000&location=116.40717,39.90469&position_type=1&count=15&page=1',
+    ],
     ['no location without both coordinates', { locationCityLat: 0 }, '?city=110000&position_type=1&count=15&page=1'],
     [
       'distance in metres',
@@ -62,13 +66,48 @@ describe('getNextUrl', () => {
 describe('sticky filter bar', () => {
   it.each([
     ['nothing chosen', {}, ['我的附近', '所有品牌', '所有岗位'], [false, false, false]],
-    ['distance name of width 9 is cut', { distanceData: { id: 2, name: '附近3公里', value: 3000 } }, ['附近3公...', '所有品牌', '所有岗位'], [true, false, false]],
-    ['area title cut to width 8', { famousAreaData: { id: 1, title: '五道口购物中心' } }, ['五道口购...', '所有品牌', '所有岗位'], [true, false, false]],
-    ['district', { districtData: { id: 1, fullname: '朝阳区' } }, ['朝阳区', '所有品牌', '所有岗位'], [true, false, false]],
-    ['one brand of five characters', { brandIds: [1], selectedBrandName: '肯德基餐厅' }, ['我的附近', '肯德基餐...', '所有岗位'], [false, true, false]],
-    ['three brands', { brandIds: [1, 2, 3], selectedBrandName: 'A' }, ['我的附近', '3个品牌', '所有岗位'], [false, true, false]],
-    ['brand confirmed empty', { brandIds: [], selectedBrandName: null }, ['我的附近', '所有品牌', '所有岗位'], [false, false, false]],
-    ['one brand without a name', { brandIds: [4], selectedBrandName: null }, ['我的附近', '', '所有岗位'], [false, true, false]],
+    [
+      'distance name of width 9 is cut',
+      { distanceData: { id: 2, name: '附近3公里', value: 3000 } },
+      ['附近3公...', '所有品牌', '所有岗位'],
+      [true, false, false],
+    ],
+    [
+      'area title cut to width 8',
+      { famousAreaData: { id: 1, title: '五道口购物中心' } },
+      ['五道口购...', '所有品牌', '所有岗位'],
+      [true, false, false],
+    ],
+    [
+      'district',
+      { districtData: { id: 1, fullname: '朝阳区' } },
+      ['朝阳区', '所有品牌', '所有岗位'],
+      [true, false, false],
+    ],
+    [
+      'one brand of five characters',
+      { brandIds: [1], selectedBrandName: '肯德基餐厅' },
+      ['我的附近', '肯德基餐...', '所有岗位'],
+      [false, true, false],
+    ],
+    [
+      'three brands',
+      { brandIds: [1, 2, 3], selectedBrandName: 'A' },
+      ['我的附近', '3个品牌', '所有岗位'],
+      [false, true, false],
+    ],
+    [
+      'brand confirmed empty',
+      { brandIds: [], selectedBrandName: null },
+      ['我的附近', '所有品牌', '所有岗位'],
+      [false, false, false],
+    ],
+    [
+      'one brand without a name',
+      { brandIds: [4], selectedBrandName: null },
+      ['我的附近', '', '所有岗位'],
+      [false, true, false],
+    ],
     [
       'featured entry with several tags keeps its name',
       { positionTagData: { type: 'feature', ids: [1, 2] }, selectedPositionTagName: '咖啡师' },
@@ -126,8 +165,11 @@ describe('feed rows and footer', () => {
     ['6 entries, last page', 6, null, false, 'end'],
     ['6 entries, more pages', 6, 'http://x?page=2', false, 'none'],
     ['loading a page', 6, 'http://x?page=2', true, 'spinner'],
-  ] satisfies Array<[string, number, string | null, boolean, string]>)('%s', (_name, count, nextUrl, isMoreLoading, footer) => {
-    const mixedJobs = Array.from({ length: count }, (_, i) => ({ data_type: 'job_info', job_id: i }));
-    expect(feedFooter({ mixedJobs, nextUrl, isMoreLoading })).toBe(footer);
-  });
+  ] satisfies Array<[string, number, string | null, boolean, string]>)(
+    '%s',
+    (_name, count, nextUrl, isMoreLoading, footer) => {
+      const mixedJobs = Array.from({ length: count }, (_, i) => ({ data_type: 'job_info', job_id: i }));
+      expect(feedFooter({ mixedJobs, nextUrl, isMoreLoading })).toBe(footer);
+    },
+  );
 });

@@ -160,7 +160,9 @@ export function feedRows(mixedJobs: readonly JsonRecord[] | null): FeedRow[] {
 
 /** The list as a list of records: non-records are dropped. */
 export function recordList(value: unknown): JsonRecord[] {
-  return asArray(value).filter((item): item is JsonRecord => typeof item === 'object' && item !== null && !Array.isArray(item));
+  return asArray(value).filter(
+    (item): item is JsonRecord => typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
 }
 
 /** Header snapping once scrolling rests: the target offset, or null to stay. */
@@ -184,7 +186,10 @@ export interface BarCells {
   position: BarCell;
 }
 
-export function filterBarCells(state: FeedState): BarCells {
+/** The filter fields of the feed state: what the bar shows and what every clearing empties. */
+export type FilterFields = Pick<FeedState, keyof typeof NO_FILTERS>;
+
+export function filterBarCells(state: FilterFields): BarCells {
   const areaChoice = state.distanceData ?? state.famousAreaData ?? state.districtData;
   const area: BarCell = areaChoice
     ? {
@@ -205,7 +210,9 @@ export function filterBarCells(state: FeedState): BarCells {
     tags && tagCount > 0
       ? {
           chosen: true,
-          label: cutLabel(tags.type === 'feature' || tagCount === 1 ? state.selectedPositionTagName : `${tagCount}个岗位`),
+          label: cutLabel(
+            tags.type === 'feature' || tagCount === 1 ? state.selectedPositionTagName : `${tagCount}个岗位`,
+          ),
         }
       : { chosen: false, label: '所有岗位' };
 

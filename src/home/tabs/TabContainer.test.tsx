@@ -28,8 +28,18 @@ it('keeps every tab alive, never activates the map tab and reports every press',
   created = 0;
   const pressed: TabName[] = [];
   const ref = createRef<TabContainerHandle>();
-  render(<TabContainer ref={ref} tabs={(['home', 'find', 'apply', 'mine'] as const).map(tab)} onTabPressed={(n) => pressed.push(n)} />);
-  const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.dataset.testid);
+  render(
+    <TabContainer
+      ref={ref}
+      tabs={(['home', 'find', 'apply', 'mine'] as const).map(tab)}
+      onTabPressed={(n) => pressed.push(n)}
+    />,
+  );
+  const selected = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((t) => t.getAttribute('aria-selected') === 'true')
+      .map((t) => t.dataset.testid);
 
   expect(selected()).toEqual(['tab-home']);
   act(() => (ref.current?.getContentRef('mine') as { bump(): void }).bump());

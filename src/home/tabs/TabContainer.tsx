@@ -157,7 +157,17 @@ function Normalbar({ size, color, children }: { size: number; color: string; chi
   );
 }
 
-function IconWithBar({ tab, active, badge, onPress }: { tab: TabSpec; active: boolean; badge: number; onPress(): void }) {
+function IconWithBar({
+  tab,
+  active,
+  badge,
+  onPress,
+}: {
+  tab: TabSpec;
+  active: boolean;
+  badge: number;
+  onPress(): void;
+}) {
   const colour = active ? ACTIVE : INACTIVE;
   return (
     <Pressable
@@ -168,7 +178,9 @@ function IconWithBar({ tab, active, badge, onPress }: { tab: TabSpec; active: bo
       onPress={onPress}
       style={styles.icon}
     >
-      <Text style={{ fontFamily: tab.from, fontSize: tab.size, color: colour }}>{active ? tab.activeIcon : tab.normalIcon}</Text>
+      <Text style={{ fontFamily: tab.from, fontSize: tab.size, color: colour }}>
+        {active ? tab.activeIcon : tab.normalIcon}
+      </Text>
       <Text style={[styles.label, { color: colour }]}>{tab.label}</Text>
       {badge > 0 && (
         <View style={styles.badge} testID={`tab-${tab.name}-badge`}>

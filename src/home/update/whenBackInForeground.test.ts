@@ -18,7 +18,11 @@ it.each([
   let now = 0;
   let applied = 0;
   const app = appState();
-  whenBackInForeground(app.source, () => now, () => applied++);
+  whenBackInForeground(
+    app.source,
+    () => now,
+    () => applied++,
+  );
   app.change('active');
   app.change('background');
   now += away;

@@ -33,7 +33,11 @@ export function FadeInImage({
   const onLoad = () =>
     Animated.timing(opacity, { toValue: 1, duration: imageFadeDuration, useNativeDriver: nativeDriver }).start();
   return (
-    <View style={[styles.frame, style]} accessibilityLabel={accessibilityLabel} role={accessibilityLabel ? 'img' : undefined}>
+    <View
+      style={[styles.frame, style]}
+      accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel ? 'img' : undefined}
+    >
       <Image source={placeHolder} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
       <Animated.Image
         testID="fade-in-image"

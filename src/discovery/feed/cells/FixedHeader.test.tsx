@@ -39,10 +39,15 @@ describe('FixedHeader', () => {
     [-1, '全职', [false, false]],
     [1, '全职', [true, false]],
     [2, '兼职', [false, true]],
-  ] satisfies Array<[number, string, boolean[]]>)('position type %s: label %s, toggle highlighted %j', (type, label, highlighted) => {
-    renderHeader(type);
-    expect(screen.getByTestId('feed-collapsed-type').textContent).toContain(label);
-    const pressedState = ['feed-full-time', 'feed-part-time'].map((id) => screen.getByTestId(id).getAttribute('aria-pressed') === 'true');
-    expect(pressedState).toEqual(highlighted);
-  });
+  ] satisfies Array<[number, string, boolean[]]>)(
+    'position type %s: label %s, toggle highlighted %j',
+    (type, label, highlighted) => {
+      renderHeader(type);
+      expect(screen.getByTestId('feed-collapsed-type').textContent).toContain(label);
+      const pressedState = ['feed-full-time', 'feed-part-time'].map(
+        (id) => screen.getByTestId(id).getAttribute('aria-pressed') === 'true',
+      );
+      expect(pressedState).toEqual(highlighted);
+    },
+  );
 });

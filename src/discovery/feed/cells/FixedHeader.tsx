@@ -96,7 +96,17 @@ export const FixedHeader = forwardRef<FeedHeader, FixedHeaderProps>(function Fix
   );
 });
 
-function ToggleEntry({ label, testID, active, onPress }: { label: string; testID: string; active: boolean; onPress(): void }) {
+function ToggleEntry({
+  label,
+  testID,
+  active,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  active: boolean;
+  onPress(): void;
+}) {
   return (
     <Pressable testID={testID} role="button" aria-pressed={active} onPress={onPress} style={styles.toggleEntry}>
       <Text style={[styles.toggleText, active && styles.toggleActive]}>{label}</Text>
@@ -118,10 +128,25 @@ const styles = StyleSheet.create({
   toggleActive: { color: '#000', fontWeight: 'bold' },
   toggleBar: { marginTop: 4, height: 7 / PixelRatio.get(), alignSelf: 'stretch' },
   toggleBarActive: { backgroundColor: '#ffe400' },
-  labelLayer: { position: 'absolute', top: 0, bottom: 0, right: 0, left: 12, alignItems: 'center', justifyContent: 'center' },
+  labelLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    left: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   labelRow: { flexDirection: 'row', alignItems: 'center', padding: 6 },
   label: { fontSize: 18, fontWeight: 'bold', color: '#000' },
   search: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
   searchGlyph: { fontFamily: IconFont.dvicon3, fontSize: 18, color: '#3f3935' },
-  rule: { position: 'absolute', left: 16, right: 16, bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  rule: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#e5e5e5',
+  },
 });
