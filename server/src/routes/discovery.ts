@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../app';
+import { catalogOf } from '../catalog';
 import type { Db } from '../db';
 import { S, ageText, nextOffsetUrl, originOf, parseIds, parsePoint } from '../http';
 import { countJobs, listJobs, summaries, type JobFilters } from '../jobs';
@@ -9,9 +10,13 @@ interface AdRow { id: number; kind: string; type: number; brand_id: number; titl
 
 export function adRecord(db: Db, origin: string, ad: AdRow) {
   const page = ad.kind === 'announce' && ad.type === 2 ? 'activity' : 'ad';
+  const catalogBrands = catalogOf(db).brands;
   const ids = JSON.parse(ad.redirect_brand_ids) as number[];
-  const brands = ids.map((id) => db.prepare('SELECT id, name FROM brands WHERE id = ?').get(id)).filter(Boolean);
-  const color = (db.prepare('SELECT color FROM brands WHERE id = ?').get(ad.brand_id) as { color: string }).color;
+  const brands = ids.flatMap((id) => {
+    const brand = catalogBrands.get(id);
+    return brand ? [{ id: brand.id, name: brand.name }] : [];
+  });
+  const color = catalogBrands.get(ad.brand_id)!.color;
   return {
     id: ad.id,
     title: ad.title,
@@ -38,6 +43,8 @@ const isAdSlot = (i: number) => i % SLOT_PERIOD === SLOT_PERIOD - 1;
 const jobsBefore = (i: number) => i - Math.floor(i / SLOT_PERIOD);
 
 export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
+  // Advertisements are written by the seed only.
+  const feedAds = db.prepare("SELECT * FROM ads WHERE kind = 'feed' ORDER BY id").all() as AdRow[];
   app.get('/api/v1/home_page/startup/web/page/list/', async (request) => {
     const origin = originOf(request);
     const ads = db.prepare("SELECT * FROM ads WHERE kind = 'startup' ORDER BY id").all() as AdRow[];
@@ -128,7 +135,7 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
     const rows = listJobs(db, filters, 'distance', jobsBefore(end) - firstJob + 1, firstJob);
     const origin = originOf(request);
     const jobs = summaries(db, rows, request.candidateId, origin, near);
-    const ads = db.prepare("SELECT * FROM ads WHERE kind = 'feed' ORDER BY id").all() as AdRow[];
+    const ads = feedAds;
     const items: unknown[] = [];
     for (let i = start; i < end; i++) {
       const jobIndex = jobsBefore(i) - firstJob;
