@@ -142,6 +142,13 @@ describe('host events and tabs', () => {
     await page.getByTestId('home-feed').waitFor();
   });
 
+  it('the back key at the bottom of the stack asks before leaving the app', async () => {
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.getByTestId('dialog-content').innerText()).toBe('确定要退出应用程序吗？');
+    await page.getByTestId('dialog-button-取消').click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  });
+
   it('tab presses keep each tab alive and in place; the map tab opens the host map', async () => {
     await page.getByTestId('tab-mine').click();
     const mine = page.getByTestId('mine-placeholder');
