@@ -14,7 +14,7 @@ export interface AdCellProps {
 const NEUTRAL = '#767171';
 
 /** The brand's colour, unless it is missing or plain white, which would vanish on the white row. */
-export function adColour(ad: JsonRecord): string {
+function adColour(ad: JsonRecord): string {
   const colour = readString(readRecord(ad, 'brand'), 'rgb_logo');
   return colour === '' || colour === '#ffffff' ? NEUTRAL : colour;
 }
