@@ -16,6 +16,7 @@ import { registerDiscovery } from './routes/discovery';
 import { registerJobs } from './routes/jobs';
 import { registerMine } from './routes/mine';
 import { registerPages } from './routes/pages';
+import { registerUploads } from './routes/uploads';
 import { seedDatabase } from './seed/seed';
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -49,7 +50,7 @@ const STATUS_DETAIL: Record<number, string> = {
 
 function hasNonFinite(value: unknown, depth: number): boolean {
   if (typeof value === 'number') return !Number.isFinite(value);
-  if (!value || typeof value !== 'object' || depth > 20) return false;
+  if (!value || typeof value !== 'object' || ArrayBuffer.isView(value) || depth > 20) return false;
   return Object.values(value).some((v) => hasNonFinite(v, depth + 1));
 }
 
@@ -102,6 +103,7 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   registerMine(app, ctx);
   registerAnalytics(app, ctx);
   registerPages(app, ctx);
+  registerUploads(app, ctx);
 
   if (existsSync(resolve(resolved.webRoot, 'index.html'))) {
     app.register(fastifyStatic, { root: resolved.webRoot, prefix: '/', index: ['index.html'], wildcard: true });

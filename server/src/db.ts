@@ -107,13 +107,15 @@ CREATE TABLE IF NOT EXISTS working_times (
 CREATE TABLE IF NOT EXISTS red_packets (
   id INTEGER PRIMARY KEY, candidate_id INTEGER NOT NULL, wording TEXT NOT NULL, amount REAL NOT NULL,
   job_id INTEGER, opened INTEGER NOT NULL DEFAULT 0, open_status TEXT, created_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS uploads (
+  id TEXT PRIMARY KEY, content_type TEXT NOT NULL, data BLOB NOT NULL, created_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS analytics_reports (
   id INTEGER PRIMARY KEY, path TEXT NOT NULL, body TEXT NOT NULL, received_at INTEGER NOT NULL);
 `;
 
 export const CANDIDATE_TABLES = [
   'candidates', 'sessions', 'sms_codes', 'sms_outbox', 'search_history', 'favorites', 'view_history',
-  'applications', 'apply_attempts', 'working_times', 'red_packets', 'analytics_reports',
+  'applications', 'apply_attempts', 'working_times', 'red_packets', 'analytics_reports', 'uploads',
 ] as const;
 
 export function openDb(path: string): Db {

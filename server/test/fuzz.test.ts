@@ -43,7 +43,7 @@ it('answers thousands of malformed requests without a server error and keeps ser
     let payload: string | undefined;
     if (route.method !== 'GET' || rnd.chance(0.1)) {
       payload = rnd.chance(0.3) ? rnd.pick(RAW_BODIES) : JSON.stringify(rnd.pick(BODIES));
-      headers['content-type'] = rnd.chance(0.9) ? 'application/json' : rnd.pick(['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']);
+      headers['content-type'] = rnd.chance(0.9) ? 'application/json' : rnd.pick(['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data', 'image/png']);
     }
     const res = await app.inject({ method: route.method, url, headers, payload });
     if (res.statusCode >= 500) failures.push(`${route.method} ${url} ${payload} → ${res.statusCode} ${res.body.slice(0, 200)}`);

@@ -81,4 +81,6 @@ export const ROUTES: { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: string; t
   { method: 'GET', url: '/wechat/poster-lottery.html', token: false },
   { method: 'GET', url: '/wechat/lottery-rule.html', token: false },
   { method: 'GET', url: '/media/brand/1.svg', token: false },
+  { method: 'POST', url: '/dev/upload', token: false },
+  { method: 'GET', url: '/media/uploads/1.png', token: false },
 ];

@@ -34,7 +34,9 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): Control {
       if (request.url.startsWith('/__test/')) return;
       const headers = { ...request.headers };
       if (headers.authorization) headers.authorization = String(headers.authorization).startsWith('Token ') ? 'Token <hidden>' : '<hidden>';
-      control.requests.push({ method: request.method, url: request.url, headers, body: request.body ?? null, at: Date.now() });
+      // Uploaded files are recorded by size only.
+      const body = Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : request.body ?? null;
+      control.requests.push({ method: request.method, url: request.url, headers, body, at: Date.now() });
       if (control.requests.length > MAX_RECORDED) control.requests.shift();
     });
 
