@@ -34,40 +34,14 @@ async function expectNoSeriousViolations(name: string) {
   expect(violations, name).toEqual([]);
 }
 
-/**
- * Opens a job page as the host would (common event 0). Until the home screen routes that event,
- * the route is pushed through the navigator that every screen is given.
- */
+/** Opens a job page as the host would (common event 0). */
 async function openJob(jobId: number) {
   const before = await page.getByTestId('job-detail').count();
   await page.evaluate(
     (id) => window.__ravelinTest!.emit('receiveCommonEvent', { type: 0, params: JSON.stringify({ jobId: id }) }),
     jobId,
   );
-  const opened = await expect
-    .poll(() => page.getByTestId('job-detail').count(), { timeout: 1500 })
-    .toBeGreaterThan(before)
-    .then(
-      () => true,
-      () => false,
-    );
-  if (opened) return;
-  await page.evaluate((id) => {
-    type Fiber = { memoizedProps?: { navigator?: { push(route: unknown): void } }; return: Fiber | null };
-    for (const element of document.querySelectorAll('#root *')) {
-      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-      while (fiber) {
-        const navigator = fiber.memoizedProps?.navigator;
-        if (navigator) {
-          navigator.push({ id: 'JobDetail', screen: 'JobDetail', passProps: { jobId: id } });
-          return;
-        }
-        fiber = fiber.return;
-      }
-    }
-    throw new Error('no screen with a navigator');
-  }, jobId);
+  await expect.poll(() => page.getByTestId('job-detail').count()).toBeGreaterThan(before);
 }
 
 async function fillIfVisible(field: Locator, value: string) {

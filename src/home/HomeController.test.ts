@@ -307,3 +307,60 @@ describe('tab presses', () => {
     expect(r.tabs.mine.calls).toBe(1);
   });
 });
+
+describe('events and actions that open jobs and chats', () => {
+  const jobEvent = { type: 0, params: JSON.stringify({ jobId: 42, jobFrom: 1 }) };
+
+  it('event 0 pushes the job page, but only once while a job page is on top', () => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', jobEvent);
+    r.host.emit('receiveCommonEvent', jobEvent);
+    const routes = r.navigator.getCurrentRoutes();
+    expect(routes).toHaveLength(2);
+    expect(routes[1]).toMatchObject({ id: 'JobDetail', passProps: { jobId: 42, jobFrom: 1 } });
+  });
+
+  it('action 14 opens the job and its plain back refreshes the feed', () => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', push({ action: '14', job_id: 7 }));
+    const route = r.navigator.getCurrentRoutes()[1];
+    expect(route).toMatchObject({ id: 'JobDetail', passProps: { jobId: 7 } });
+    (route.passProps?.onBackRefresh as () => void)();
+    expect(r.feed?.calls).toContainEqual(['onTabChangedRefresh']);
+  });
+
+  it('action 11 opens the manager chat with the stored name and icon', async () => {
+    const r = rig();
+    await r.store.set('real_name', '王小明');
+    const manager = { username: 'mgr_9', display_name: '李店长', icon: 'http://img/m.png' };
+    r.host.emit('receiveCommonEvent', push({ action: 11, manager_huanxin_info: manager, application_id: 31 }));
+    await settle();
+    expect(r.host.calls.find((c) => c.method === 'openChatPager')?.args).toEqual([
+      'mgr_9',
+      '李店长',
+      'http://img/m.png',
+      '王小明',
+      'http://img/me.png',
+      '31',
+    ]);
+  });
+
+  it('event 1 sends the chat share report in milliseconds', async () => {
+    const r = rig();
+    await r.store.set('UUID', 'device-1');
+    await r.store.set('id', '5');
+    r.host.emit('receiveCommonEvent', {
+      type: 1,
+      params: JSON.stringify({ platform: '2', domain: 'job', storeId: 3, positionId: 4 }),
+    });
+    await settle();
+    await settle();
+    const report = r.api.calls.find((c) => c.url.includes('user_action'))?.body as Record<string, unknown>;
+    expect(report).toMatchObject({
+      uuid: 'device-1',
+      attrs: { page_name: 'imchat_pager', content: '分享到新浪微博', store_id: 3, position_id: 4 },
+    });
+    expect(Number(report.event_happend_time) % 1000).toBe(0);
+    expect(Number(report.event_happend_time)).toBeGreaterThan(1e12);
+  });
+});

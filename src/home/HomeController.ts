@@ -9,9 +9,12 @@ import type { Api } from '../core/api/types';
 import { readJsonText } from '../core/storage/json';
 import { StorageKey } from '../core/storage/keys';
 import type { KeyValueStore } from '../core/storage/types';
+import { AnalyticsClient } from '../core/share/AnalyticsClient';
+import { chatTargetReport } from '../core/share/reports';
 import { convertEmpty } from '../core/text/text';
 import type { FeedHooks } from '../discovery/feed/HomeJobFeedController';
 import { DEFAULT_CITY, sameId } from '../discovery/feed/feedModel';
+import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../job/routes';
 import type { UpdateService } from './update/updateService.types';
 
 export type TabName = 'home' | 'find' | 'apply' | 'mine';
@@ -135,7 +138,7 @@ export class HomeController {
     if (name !== 'home') this.callTab('home', 'onTabChangedReset');
     switch (name) {
       case 'home':
-        this.callTab('home', 'onTabChangedRefresh');
+        this.refreshHomeDatas();
         break;
       case 'find':
         this.openMap(null);
@@ -157,8 +160,23 @@ export class HomeController {
 
   // --- host events
 
+  /** The feed's refresh; given to screens that refresh the home feed when they are left. */
+  refreshHomeDatas = (): void => {
+    this.callTab('home', 'onTabChangedRefresh');
+  };
+
   handleReceivedEvent = (event: HostEvent): void => {
     switch (event.type) {
+      case 0: {
+        const params = parseParams(event.params);
+        if (params) openJobFromHost(this.deps.navigator, params);
+        break;
+      }
+      case 1: {
+        const params = parseParams(event.params);
+        if (params) new AnalyticsClient(this.deps).send(chatTargetReport(params));
+        break;
+      }
       case 2: {
         const data = parseParams(event.params)?.data;
         if (isRecord(data)) this.runPushAction(data);
@@ -174,7 +192,6 @@ export class HomeController {
         if (params) this.openSearchFromHost(params);
         break;
       }
-      // Types 0 and 1 belong to the job page and the share reports.
     }
   };
 
@@ -204,6 +221,12 @@ export class HomeController {
         break;
       case 10:
         this.deps.tabs.gotoTab('apply');
+        break;
+      case 11:
+        openManagerChatFromPush(this.deps.store, this.deps.host.chat, data);
+        break;
+      case 14:
+        openJobFromPush(this.deps.navigator, data, this.refreshHomeDatas);
         break;
       case 15:
         this.deps.tabs.gotoTab('mine');
