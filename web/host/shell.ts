@@ -3,7 +3,7 @@ import { WEB_HOST_GLOBAL } from '../../src/core/host/webBridge';
 import { onExitApp } from '../../src/core/host/backKey';
 import { flavour } from '../../src/core/platform';
 import { routeBrowserBack } from './backButton';
-import { createEventBus, type EventBus } from './eventBus';
+import { createEventBus, type EventBus } from '../../src/core/host/eventBus';
 import { persistSettings, restoreSettings } from './settings';
 import { watchSms } from './sms';
 import { createShellStore, initialState, type ShellStore } from './store';

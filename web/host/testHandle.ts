@@ -1,6 +1,6 @@
 // The handle the end-to-end tests drive the host through (window.__ravelinTest).
 import type { AppInfo, HostCall, HostEvent, HostEventName, HostLocation } from '../../src/core/host/types';
-import type { EventBus } from './eventBus';
+import type { EventBus } from '../../src/core/host/eventBus';
 import type { ShellStore } from './store';
 
 export interface RavelinTestHandle {

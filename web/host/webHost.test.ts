@@ -1,4 +1,4 @@
-import { createEventBus } from './eventBus';
+import { createEventBus } from '../../src/core/host/eventBus';
 import { createShellStore, initialState } from './store';
 import { createTestHandle } from './testHandle';
 import { createWebHost } from './webHost';

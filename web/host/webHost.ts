@@ -3,7 +3,7 @@
 import { later } from '../../src/core/host/absentHost';
 import type { Host, HostModuleName, RNChatManager, RNCorrespond, RNShareManager } from '../../src/core/host/types';
 import { mergeConversations } from './conversations';
-import type { EventBus } from './eventBus';
+import type { EventBus } from '../../src/core/host/eventBus';
 import { redactJsonText } from './redact';
 import type { PanelContent, ShareMethod, ShellStore } from './store';
 

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createEventBus } from '../host/eventBus';
+import { createEventBus } from '../../src/core/host/eventBus';
 import type { Shell } from '../host/shell';
 import { createShellStore, initialState } from '../host/store';
 import { createWebHost } from '../host/webHost';

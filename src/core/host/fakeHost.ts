@@ -12,6 +12,7 @@ import type {
   RNShareManager,
 } from './types';
 import { later } from './absentHost';
+import { createEventBus } from './eventBus';
 
 export interface FakeHostAnswers {
   /** The two values of `hasPendingParams`. */
@@ -81,7 +82,7 @@ export function createFakeHost(options: { answers?: Partial<FakeHostAnswers> } =
   const calls: HostCall[] = [];
   const answers: FakeHostAnswers = { ...defaultAnswers(), ...options.answers };
   const held = new Map<Method, (() => void)[]>();
-  const subscribers = new Map<HostEventName, Set<(event: HostEvent) => void>>();
+  const bus = createEventBus();
 
   const record = (module: HostModuleName, method: Method, args: unknown[]) => {
     calls.push({ module, method, args });
@@ -200,24 +201,11 @@ export function createFakeHost(options: { answers?: Partial<FakeHostAnswers> } =
     correspond,
     chat,
     share,
-    events: {
-      subscribe(name, handler) {
-        let set = subscribers.get(name);
-        if (!set) subscribers.set(name, (set = new Set()));
-        // A fresh wrapper per subscription, so the same handler subscribed twice unsubscribes independently.
-        const entry = (event: HostEvent) => handler(event);
-        set.add(entry);
-        return () => {
-          set.delete(entry);
-        };
-      },
-    },
+    events: { subscribe: bus.subscribe },
     calls,
     answers,
-    emit(name, event) {
-      for (const handler of [...(subscribers.get(name) ?? [])]) handler(event);
-    },
-    subscriberCount: (name) => subscribers.get(name)?.size ?? 0,
+    emit: bus.emit,
+    subscriberCount: bus.subscriberCount,
     callsOf: (method) => calls.filter((call) => call.method === method).map((call) => call.args),
     clearCalls() {
       calls.length = 0;

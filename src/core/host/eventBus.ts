@@ -1,8 +1,9 @@
-// The host event channel of the web shell: the console and the test handle fire, the layer subscribes.
-import type { HostEvent, HostEventName, HostEvents } from '../../src/core/host/types';
+// A host event channel in the layer's own process: the web shell's and the test fake's.
+import type { HostEvent, HostEventName, HostEvents } from './types';
 
 export interface EventBus extends HostEvents {
   emit(name: HostEventName, event: HostEvent): void;
+  subscriberCount(name: HostEventName): number;
 }
 
 export function createEventBus(): EventBus {
@@ -17,6 +18,7 @@ export function createEventBus(): EventBus {
         set.delete(entry);
       };
     },
+    subscriberCount: (name) => subscribers.get(name)?.size ?? 0,
     emit(name, event) {
       // A copy, so a handler that unsubscribes (or subscribes) does not disturb this delivery.
       for (const handler of [...(subscribers.get(name) ?? [])]) handler({ ...event });
