@@ -15,7 +15,7 @@ export interface TabStripProps {
 export function TabStrip({ labels, active, onTabPressed, testID }: TabStripProps) {
   return (
     <View style={styles.strip}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable testID={testID}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable role="tablist" testID={testID}>
         {labels.map((label, index) => (
           <Pressable
             key={`${index}-${label}`}

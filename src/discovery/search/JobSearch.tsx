@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -9,6 +9,8 @@ import {
   TextInput,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
 import { Images } from '../../assets/images';
@@ -31,8 +33,18 @@ const FOOTER_HEIGHT = 50;
 const LOADMORE_DISTANCE = 20;
 
 function Results({ state, controller }: { state: JobSearchState; controller: JobSearchController }) {
-  const [height, setHeight] = useState(0);
-  const { searchDatas, isRefreshing, isMoreLoading, nextUrl, totalJobCount } = state;
+  const { searchDatas, isRefreshing, isMoreLoading, nextUrl, totalJobCount, canLoadmore } = state;
+  // Measured here rather than left to the list's end event, which fires once per content size:
+  // an end reached during the cool-down must still load once the cool-down is over.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const maybeLoadMore = () => {
+    const { offset, viewport, content } = metrics.current;
+    if (viewport > 0 && content - offset - viewport <= LOADMORE_DISTANCE) controller.onLoadMore();
+  };
+  useEffect(() => {
+    if (canLoadmore) maybeLoadMore();
+  });
+
   if (searchDatas.length === 0 && !isRefreshing) {
     return (
       <View testID="search-no-result" style={styles.noResult}>
@@ -64,9 +76,20 @@ function Results({ state, controller }: { state: JobSearchState; controller: Job
           {footer === 'end' && <FooterText>{END_TEXT}</FooterText>}
         </ListFooter>
       }
-      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
-      onEndReachedThreshold={height > 0 ? LOADMORE_DISTANCE / height : 0.05}
-      onEndReached={() => controller.onLoadMore()}
+      onLayout={(event: LayoutChangeEvent) => {
+        metrics.current.viewport = event.nativeEvent.layout.height;
+        maybeLoadMore();
+      }}
+      onContentSizeChange={(_, height) => {
+        metrics.current.content = height;
+        maybeLoadMore();
+      }}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+        metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+        maybeLoadMore();
+      }}
+      scrollEventThrottle={16}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => controller.onRefresh()} />}
     />
   );
