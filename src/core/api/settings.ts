@@ -2,3 +2,7 @@
 // development build against the local job server; a release build replaces them. Both end in "/".
 export const API_BASE_URL = 'http://127.0.0.1:8080/';
 export const ANALYTICS_BASE_URL = 'http://127.0.0.1:8080/';
+/** Over-the-air update server of the layer; empty turns the check off. */
+export const UPDATE_SERVER_URL = '';
+/** Picture shown where a job has no photo of its own. */
+export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;

@@ -1,3 +1,7 @@
 // Browser: the development server serves the app, the job API and the analytics API from one origin.
 export const API_BASE_URL = `${window.location.origin}/`;
 export const ANALYTICS_BASE_URL = `${window.location.origin}/`;
+/** Picture shown where a job has no photo of its own. */
+export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;
+/** The browser asks the development server's version route instead; nothing is applied in a page. */
+export const UPDATE_SERVER_URL = '';

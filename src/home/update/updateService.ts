@@ -1,7 +1,7 @@
 // Native: asks the update server (when one is configured) whether a newer layer package exists.
 import { AppState } from 'react-native';
 import { asRecord, textOf } from '../../core/api/read';
-import { UPDATE_SERVER_URL } from './settings';
+import { UPDATE_SERVER_URL } from '../../core/api/settings';
 import type { UpdateDeps, UpdateService } from './updateService.types';
 import { whenBackInForeground } from './whenBackInForeground';
 

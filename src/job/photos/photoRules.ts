@@ -1,9 +1,6 @@
 // Store photo addresses: the image store resizes on request.
-import { API_BASE_URL } from '../../core/api/settings';
+import { DEFAULT_PICTURE_URL } from '../../core/api/settings';
 import type { StorePhoto } from '../detail/jobRecord';
-
-/** Stands in for a job without photos in the full-screen viewer. */
-export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;
 
 export function photoAddress(url: string, windowWidth: number): string {
   return `${url}?imageView2/0/w/${windowWidth + 200}`;

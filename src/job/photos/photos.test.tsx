@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
 import { BrandIntro } from './BrandIntro';
 import { ImageViewer } from './ImageViewer';
-import { DEFAULT_PICTURE_URL, photoAddress, viewerAddresses, viewerCounter } from './photoRules';
+import { DEFAULT_PICTURE_URL } from '../../core/api/settings';
+import { photoAddress, viewerAddresses, viewerCounter } from './photoRules';
 
 const route = { screen: 'Test' };
 
