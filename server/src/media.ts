@@ -17,6 +17,10 @@ function hash(text: string): number {
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+// Chinese characters are about one em wide: the caption shrinks to stay inside the picture.
+const captionSize = (caption: string, width: number, height: number) =>
+  Math.round(Math.min(height * 0.09, (width * 0.88) / Math.max(1, [...caption].length)));
+
 interface Picture { width: number; height: number; color: string; text: string; caption?: string; round?: boolean }
 
 function svg({ width, height, color, text, caption, round }: Picture): string {
@@ -26,7 +30,7 @@ function svg({ width, height, color, text, caption, round }: Picture): string {
     : `<rect width="${width}" height="${height}" fill="${color}"/><circle cx="${width * 0.82}" cy="${height * 0.2}" r="${size * 0.35}" fill="#ffffff" fill-opacity="0.15"/><rect x="0" y="${height * 0.72}" width="${width}" height="${height * 0.28}" fill="#000000" fill-opacity="0.12"/>`;
   const label = `<text x="50%" y="${caption ? '45%' : '50%'}" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${Math.round(size * 0.42)}" fill="#ffffff">${escapeXml(text)}</text>`;
   const sub = caption
-    ? `<text x="50%" y="84%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height * 0.09)}" fill="#ffffff">${escapeXml(caption)}</text>`
+    ? `<text x="50%" y="84%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${captionSize(caption, width, height)}" fill="#ffffff">${escapeXml(caption)}</text>`
     : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shape}${label}${sub}</svg>`;
 }
