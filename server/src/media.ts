@@ -61,7 +61,8 @@ export function registerMedia(app: FastifyInstance, db: Db) {
       }
       case 'store': {
         const s = storeBrand.get(id) as { name: string; color: string; store: string } | undefined;
-        return s && { width: 750, height: 500, color: tint(hash(s.store) + variant), text: initial(s.name), caption: s.store };
+        // No caption: the job page lays the store's name over its photos.
+        return s && { width: 750, height: 500, color: tint(hash(s.store) + variant), text: initial(s.name) };
       }
       case 'ad': {
         const a = adBrand.get(id) as { name: string; color: string; title: string } | undefined;
