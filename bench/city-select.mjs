@@ -135,6 +135,20 @@ try {
     if (key !== '☆' && !top.startsWith(key)) failures.push(`jump to ${key} shows "${top}" at the top`);
   }
   const settled = await mountedRows(page);
+  // At rest the list stops rendering: no DOM change over half a second.
+  const restMutations = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let changes = 0;
+        const observer = new MutationObserver((records) => (changes += records.length));
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(changes);
+        }, 500);
+      }),
+  );
+  if (restMutations > 0) failures.push(`${restMutations} DOM changes while the list was at rest`);
   const maxMounted = await page.evaluate(() => window.maxMounted);
   await context.close();
 
@@ -152,7 +166,7 @@ try {
   console.log(`ratio: ×${ratio.toFixed(1)} sooner (at least ×${MIN_RATIO})`);
   console.log(
     `rows mounted while scrolling (to ${scrolledTo}) and jumping by letter (${letters.length} letters): ` +
-      `at most ${maxMounted} (limit ${MAX_MOUNTED}; ${settled} at rest)`,
+      `at most ${maxMounted} (limit ${MAX_MOUNTED}; ${settled} at rest, ${restMutations} DOM changes at rest)`,
   );
   if (ratio < MIN_RATIO) failures.push(`ratio ×${ratio.toFixed(1)} below ×${MIN_RATIO}`);
   if (maxMounted > MAX_MOUNTED) failures.push(`${maxMounted} rows mounted at once`);

@@ -65,11 +65,16 @@ function targetOf(layout: ListLayout, viewport: Viewport): Target {
 
 /** The mounted range moves with the viewport in the same update, so a jump never shows a blank frame. */
 function windowReducer(state: WindowState, action: WindowAction): WindowState {
-  if (action.type === 'grow') {
-    return { ...state, range: growRange(state.range, targetOf(action.layout, state.viewport), BATCH_ROWS) };
-  }
-  const viewport = { ...state.viewport, ...action.viewport };
-  return { viewport, range: settleRange(state.range, targetOf(action.layout, viewport)) };
+  const viewport = action.type === 'grow' ? state.viewport : { ...state.viewport, ...action.viewport };
+  const target = targetOf(action.layout, viewport);
+  const range = action.type === 'grow' ? growRange(state.range, target, BATCH_ROWS) : settleRange(state.range, target);
+  const same =
+    range.start === state.range.start &&
+    range.end === state.range.end &&
+    viewport.offset === state.viewport.offset &&
+    viewport.height === state.viewport.height;
+  // Unchanged state keeps its identity, so React skips the render.
+  return same ? state : { viewport, range };
 }
 
 function initialWindow(layout: ListLayout): WindowState {

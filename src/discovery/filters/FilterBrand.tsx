@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
 import { textOf } from '../../core/api/read';
@@ -7,12 +7,14 @@ import { useServices } from '../../core/services';
 import { CloseTitleBar } from '../city/CloseTitleBar';
 import { LetterIndexList } from '../city/LetterIndexList';
 import { CheckMark, SectionHeader } from '../city/listPieces';
+import type { Section } from '../city/letterIndexLayout';
 import type { Brand } from './brandSections';
 import { FilterBrandController, type FilterBrandProps } from './filterBrandController';
 import { containsId } from './filterChoices';
 import { CenteredNote, CHOICE_ROW_HEIGHT, ConfirmBar, TabStrip } from './filterPieces';
 
 const SECTION_HEADER_HEIGHT = 25;
+const NO_SECTIONS: Section<Brand>[] = [];
 
 /** Every section of a brand list has the same heights. */
 function uniformHeights(keys: readonly string[]) {
@@ -49,7 +51,8 @@ export function FilterBrand({ navigator, ...props }: ScreenProps & FilterBrandPr
   const [state, setState] = useState(controller.state);
   useEffect(() => controller.obtainDatas(), [controller]);
 
-  const sections = state.hasDetail ? controller.sectionsOf(state.tab) : [];
+  const sections = state.hasDetail ? controller.sectionsOf(state.tab) : NO_SECTIONS;
+  const heights = useMemo(() => uniformHeights(sections.map((section) => section.key)), [sections]);
   return (
     <View style={styles.screen} testID="brand-filter">
       <CloseTitleBar title="按品牌查找" testID="brand-filter" onClosePressed={() => controller.onClosePressed()} />
@@ -70,7 +73,7 @@ export function FilterBrand({ navigator, ...props }: ScreenProps & FilterBrandPr
                   key={state.tab}
                   testID="brand-filter-list"
                   data={sections}
-                  {...uniformHeights(sections.map((section) => section.key))}
+                  {...heights}
                   renderSection={(key) => <SectionHeader sectionKey={key} />}
                   renderCell={(brand) => (
                     <BrandCell
