@@ -197,7 +197,33 @@ describe('job discovery', () => {
     expect(pages.at(-1)!.url).toMatch(/count=15&page=\d+$/);
     await stack.screenshot(page, 'discovery-search-end');
 
+    // A changed type applies to the next search only.
+    const searched = (await input.inputValue()).trim();
+    const searchCount = async () =>
+      (await stack.control.requests()).filter((r) => r.url.includes('/api/v3/job/jobs/search/')).length;
+    const before = await searchCount();
+    await page.getByTestId('job-search-type').click();
+    await page.getByTestId('job-search-type-2').click();
+    expect(await page.getByTestId('job-search-type').textContent()).toContain('兼职');
+    expect(await searchCount()).toBe(before);
+    await input.press('Enter');
+    await page.getByTestId('outter-loading').waitFor({ state: 'detached' });
+    const typed = (await stack.control.requests()).filter((r) => r.url.includes('/api/v3/job/jobs/search/')).at(-1)!;
+    expect(new URL(typed.url, stack.url).searchParams.get('position_type')).toBe('2');
+
+    // Emptying the field brings the suggestions back, the searched keyword first in the history.
+    await page.getByTestId('job-search-clear').click();
+    await page.getByTestId('search-history-0').waitFor();
+    expect((await page.getByTestId('search-history-0').textContent())?.trim()).toBe(searched);
+    await page.getByTestId('search-history-clear').click();
+    await page.getByTestId('search-history-0').waitFor({ state: 'detached' });
+
     // A hit opens the job page with its id.
+    await page.getByTestId('job-search-type').click();
+    await page.getByTestId('job-search-type-0').click();
+    await input.fill(searched);
+    await input.press('Enter');
+    await page.getByTestId('outter-loading').waitFor({ state: 'detached' });
     const firstHit = results.locator('[data-testid^="job-cell-"]').first();
     const jobId = (await firstHit.getAttribute('data-testid'))!.slice('job-cell-'.length);
     await firstHit.click();
