@@ -13,7 +13,7 @@ import { AnalyticsClient } from '../core/share/AnalyticsClient';
 import { chatTargetReport } from '../core/share/reports';
 import { convertEmpty } from '../core/text/text';
 import type { FeedHooks } from '../discovery/feed/HomeJobFeedController';
-import { DEFAULT_CITY, sameId } from '../discovery/feed/feedModel';
+import { DEFAULT_CITY, sameId } from '../core/city';
 import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../job/routes';
 import type { UpdateService } from './update/updateService.types';
 

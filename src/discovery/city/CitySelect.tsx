@@ -6,7 +6,7 @@ import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
 import { CloseTitleBar } from './CloseTitleBar';
 import { CitySelectController, type CitySelectProps } from './citySelectController';
-import type { CityRecord } from './cityRecord';
+import type { CityRecord } from '../../core/city';
 import {
   CITY_LABEL_HEIGHT,
   CITY_ROW_HEIGHT,

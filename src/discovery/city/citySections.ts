@@ -1,5 +1,5 @@
 import { textOf } from '../../core/api/read';
-import { idText, sameId, type CityRecord } from './cityRecord';
+import { idText, sameId, type CityRecord } from '../../core/city';
 import type { Section } from './letterIndexLayout';
 
 export const HOT_CITY_CODES: readonly string[] = ['110000', '310000', '440300', '440100', '120000'];

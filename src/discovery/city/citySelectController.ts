@@ -2,7 +2,7 @@ import type { Navigator } from '../../app/navigation';
 import { asArray, isRecord, readArray } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
-import type { CityRecord } from './cityRecord';
+import type { CityRecord } from '../../core/city';
 import { buildCitySections, type CityArea, type CitySections, type SelectedCity } from './citySections';
 
 export interface CitySelectProps {

@@ -33,7 +33,7 @@ import {
 } from './feedModel';
 import { HomeJobFeedController, type FeedHeader, type FeedHooks, type FeedScroller } from './HomeJobFeedController';
 import { ParallaxView, type ParallaxRow } from './ParallaxView';
-import { realTimers } from './timers';
+import { systemTimers } from '../../core/timers';
 
 export interface HomeJobFeedProps {
   navigator: Navigator;
@@ -56,7 +56,7 @@ export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function Home
         store: services.store,
         host: services.host,
         navigator,
-        timers: realTimers,
+        timers: systemTimers,
       }),
   );
   useImperativeHandle(ref, () => feed, [feed]);

@@ -4,7 +4,7 @@ import { createFakeHost, type FakeHost } from '../../core/host/fakeHost';
 import { createMemoryStore, type MemoryStore } from '../../core/storage/memoryStore';
 import { createFakeApi, type FakeApi } from '../../test/fakeApi';
 import { HomeJobFeedController } from './HomeJobFeedController';
-import { realTimers } from './timers';
+import { systemTimers } from '../../core/timers';
 
 const CITIES = [
   { id: 110000, name: '北京', pinyin: 'beijing' },
@@ -31,7 +31,7 @@ function rig(): Rig {
   const host = createFakeHost();
   const store = createMemoryStore();
   const navigator = createNavigatorStore([{ screen: 'Home' }]);
-  const feed = new HomeJobFeedController({ api, host, store, navigator, timers: realTimers });
+  const feed = new HomeJobFeedController({ api, host, store, navigator, timers: systemTimers });
   const scrolls: number[] = [];
   feed.attachScroller({ scrollTo: (y) => scrolls.push(y), resetViewDimensions: (then) => then() });
   return { api, host, store, feed, scrolls, navigator };

@@ -22,15 +22,14 @@ import {
   mixedUrl,
   positionTypeFromProfile,
   recordList,
-  sameId,
   snapTarget,
   type AreaRecord,
-  type CityRecord,
-  type DistanceChoice,
   type DistrictRecord,
   type FeedState,
 } from './feedModel';
-import type { Timers } from './timers';
+import { sameId, type CityRecord } from '../../core/city';
+import type { DistanceChoice } from '../filters/filterChoices';
+import type { OneShotTimers } from '../../core/timers';
 
 const SCROLL_DELAY_MS = 150;
 const LOADMORE_COOLDOWN_MS = 300;
@@ -64,7 +63,7 @@ export interface FeedDeps {
   store: KeyValueStore;
   host: Pick<Host, 'correspond'>;
   navigator: Navigator;
-  timers: Timers;
+  timers: OneShotTimers;
 }
 
 type Listener = () => void;

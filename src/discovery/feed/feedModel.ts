@@ -1,9 +1,9 @@
 // State of the home job feed and the pure rules it follows: addresses, paging, bar labels, snapping.
 import { ApiUrls } from '../../core/api/urls';
-import { asArray, asRecord, textOf, type JsonRecord } from '../../core/api/read';
+import { asArray, asRecord, type JsonRecord } from '../../core/api/read';
 import { convertEmpty, getParam, subString } from '../../core/text/text';
-
-export const DEFAULT_CITY = { code: '110000', name: '北京', latitude: 39.90469, longitude: 116.40717 } as const;
+import { DEFAULT_CITY, sameId, type CityRecord } from '../../core/city';
+import type { DistanceChoice } from '../filters/filterChoices';
 
 export const FIXED_HEADER_HEIGHT = 70;
 export const STICKY_BAR_HEIGHT = 45;
@@ -14,17 +14,9 @@ export const TAB_BAR_CLEARANCE = 50;
 
 export const PositionType = { unknown: -1, fullTime: 1, partTime: 2 } as const;
 
-/** A choice of the area filter's distance tab; id 0 is "all of nearby" and is never kept. */
-export interface DistanceChoice {
-  id: number;
-  name: string;
-  value: number;
-}
-
 /** Server records handed back by the filter screens; only these fields are read here. */
 export type AreaRecord = JsonRecord & { id?: unknown; title?: unknown };
 export type DistrictRecord = JsonRecord & { id?: unknown; fullname?: unknown };
-export type CityRecord = JsonRecord & { id?: unknown; name?: unknown; pinyin?: unknown };
 
 export interface TagSelection {
   /** "feature" when taken from a featured entry, "normal" from the position filter. */
@@ -99,12 +91,6 @@ export const NO_FILTERS = {
   positionTagData: null,
   selectedPositionTagName: null,
 } as const satisfies Partial<FeedState>;
-
-/** Codes and ids are compared as values: the text "110000" equals the number 110000. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a == null || b == null) return a == null && b == null;
-  return textOf(a, String(a)) === textOf(b, String(b));
-}
 
 /** Collapsed scroll offset: the foreground has scrolled away and the bar sits under the header. */
 export function collapsedOffset(state: Pick<FeedState, 'foregroundHeight'>): number {

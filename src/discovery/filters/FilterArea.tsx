@@ -5,7 +5,7 @@ import { readString } from '../../core/api/read';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
 import { CloseTitleBar } from '../city/CloseTitleBar';
-import { sameId } from '../city/cityRecord';
+import { sameId } from '../../core/city';
 import { FilterAreaController, FilterAreaTabs, type FilterAreaProps } from './filterAreaController';
 import { DISTANCE_CHOICES, distanceRowText } from './filterChoices';
 import { CenteredNote, ChoiceList, TabStrip } from './filterPieces';

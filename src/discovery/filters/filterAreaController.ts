@@ -2,7 +2,7 @@ import type { Navigator } from '../../app/navigation';
 import { readList, isRecord, type JsonRecord } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
-import { cityCodeOr } from '../city/cityRecord';
+import { cityCodeOr } from '../../core/city';
 import type { DistanceChoice } from './filterChoices';
 
 export interface FilterAreaProps {

@@ -2,7 +2,7 @@ import type { Navigator } from '../../app/navigation';
 import { asArray, readList, readRecord } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
-import { cityCodeOr, sameId } from '../city/cityRecord';
+import { cityCodeOr, sameId } from '../../core/city';
 import type { Section } from '../city/letterIndexLayout';
 import { buildBrandSections, readBrand, readBrandType, type Brand, type BrandType } from './brandSections';
 import { firstChosenName, toggleId } from './filterChoices';

@@ -1,5 +1,5 @@
 import { isRecord, readString } from '../../core/api/read';
-import { sameId } from '../city/cityRecord';
+import { sameId } from '../../core/city';
 
 export interface DistanceChoice {
   id: number;

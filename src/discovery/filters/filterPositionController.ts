@@ -2,7 +2,7 @@ import type { Navigator } from '../../app/navigation';
 import { asArray, readList, readRecord, textOf } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
-import { cityCodeOr } from '../city/cityRecord';
+import { cityCodeOr } from '../../core/city';
 import { firstChosenName, readNamedChoice, toggleId, type NamedChoice } from './filterChoices';
 
 export interface FilterPositionProps {

@@ -21,7 +21,7 @@ import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
 import { FooterSpinner, FooterText, ListFooter } from '../../widgets/ListParts';
 import { JOB_CELL_HEIGHT } from '../feed/cells/cellLayout';
 import { JobCell } from '../feed/cells/JobCell';
-import { realTimers } from '../feed/timers';
+import { systemTimers } from '../../core/timers';
 import { JobSearchController, type JobSearchProps, type JobSearchState } from './jobSearchController';
 import { SearchSuggestions } from './SearchSuggestions';
 import { END_TEXT, POSITION_TYPE_CHOICES, positionTypeText, resultFooter } from './searchRules';
@@ -98,7 +98,7 @@ function Results({ state, controller }: { state: JobSearchState; controller: Job
 export function JobSearch({ navigator, ...props }: ScreenProps & JobSearchProps) {
   const { api, dialogs } = useServices();
   const [controller] = useState(
-    () => new JobSearchController({ api, dialogs, navigator, timers: realTimers }, props, (next) => setState(next)),
+    () => new JobSearchController({ api, dialogs, navigator, timers: systemTimers }, props, (next) => setState(next)),
   );
   const [state, setState] = useState(controller.state);
   useEffect(() => controller.obtainSuggestions(), [controller]);

@@ -3,8 +3,8 @@ import { isRecord, numberOf, readArray, readNumber, readRecord, textOf, type Jso
 import type { Api } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
 import type { DialogPresenter } from '../../core/dialogs/types';
-import { cityCodeOr } from '../city/cityRecord';
-import type { Timers } from '../feed/timers';
+import { cityCodeOr } from '../../core/city';
+import type { OneShotTimers } from '../../core/timers';
 import { buildSearchUrl, nextSearchPageUrl, withSearchedKeyword } from './searchRules';
 
 export interface JobSearchProps {
@@ -36,7 +36,7 @@ export interface JobSearchDeps {
   api: Api;
   dialogs: DialogPresenter;
   navigator: Navigator;
-  timers: Timers;
+  timers: OneShotTimers;
 }
 
 export const LOADMORE_COOLDOWN_MS = 300;

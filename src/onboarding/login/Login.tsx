@@ -6,7 +6,7 @@ import { isIOS } from '../../core/platform';
 import { useServices } from '../../core/services';
 import { Window } from '../../core/text/window';
 import { Colors } from '../shared/colors';
-import { systemTimers } from '../shared/timers';
+import { systemTimers } from '../../core/timers';
 import { useController } from '../shared/useController';
 import { LoginController } from './controller';
 import { loginLayout } from './layout';

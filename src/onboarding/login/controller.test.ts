@@ -6,7 +6,7 @@ import { createFakeHost } from '../../core/host/fakeHost';
 import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore, type MemoryStore } from '../../core/storage/memoryStore';
 import type { KeyValueStore } from '../../core/storage/types';
-import { systemTimers } from '../shared/timers';
+import { systemTimers } from '../../core/timers';
 import { createFakeApi } from '../../test/fakeApi';
 import { LoginController, LoginTexts } from './controller';
 import { loginLayout } from './layout';

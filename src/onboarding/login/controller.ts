@@ -9,7 +9,7 @@ import { UserStorage } from '../../core/storage/UserStorage';
 import { isValidPhone } from '../../core/text/checks';
 import { trim } from '../../core/text/text';
 import { ScreenController } from '../shared/ScreenController';
-import type { Timers } from '../shared/timers';
+import type { Timers } from '../../core/timers';
 
 /** Pause between storing the login response and handing over to the launch gate. */
 export const HAND_OVER_DELAY_MS = 150;

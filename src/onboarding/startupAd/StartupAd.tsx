@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { Images } from '../../assets/images';
 import { useServices } from '../../core/services';
 import { Colors } from '../shared/colors';
-import { systemTimers } from '../shared/timers';
+import { systemTimers } from '../../core/timers';
 import { useController } from '../shared/useController';
 import { StartupAdController } from './controller';
 import { Pager } from './Pager';

@@ -3,7 +3,7 @@ import { createNavigatorStore } from '../../app/navigatorStore';
 import { ApiUrls } from '../../core/api/urls';
 import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore } from '../../core/storage/memoryStore';
-import { systemTimers } from '../shared/timers';
+import { systemTimers } from '../../core/timers';
 import { createFakeApi } from '../../test/fakeApi';
 import { StartupAdController } from './controller';
 

@@ -7,7 +7,7 @@ import { readJsonText } from '../../core/storage/json';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { ScreenController } from '../shared/ScreenController';
-import type { Timers } from '../shared/timers';
+import type { Timers } from '../../core/timers';
 import { readAdvertisement, readApplicationSum, type Advertisement } from './advertisement';
 
 /** How long the server may take before the cached list is shown instead. */

@@ -1,4 +1,4 @@
-import { textOf, type JsonRecord } from '../../core/api/read';
+import { textOf, type JsonRecord } from './api/read';
 
 /** A served city; the server's further fields travel along untouched. */
 export interface CityRecord extends JsonRecord {
@@ -7,8 +7,8 @@ export interface CityRecord extends JsonRecord {
   pinyin?: unknown;
 }
 
-/** Where no city is known. */
-export const DEFAULT_CITY_CODE = '110000';
+/** The city context wherever none is known. */
+export const DEFAULT_CITY = { code: '110000', name: '北京', latitude: 39.90469, longitude: 116.40717 } as const;
 
 /** The text form ids are compared in; null for a value that is no id. */
 export function idText(value: unknown): string | null {
@@ -17,7 +17,7 @@ export function idText(value: unknown): string | null {
   return null;
 }
 
-/** Codes and ids come as text or number from the server: "110000" and 110000 are the same. */
+/** Codes and ids come as text or number from the server: "110000" and 110000 are the same; a missing id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
   const text = idText(a);
   return text !== null && text === idText(b);
@@ -26,5 +26,5 @@ export function sameId(a: unknown, b: unknown): boolean {
 /** A route argument that may be missing or empty. */
 export function cityCodeOr(cityCode: unknown): string {
   const code = textOf(cityCode);
-  return code === '' ? DEFAULT_CITY_CODE : code;
+  return code === '' ? DEFAULT_CITY.code : code;
 }

@@ -6,6 +6,9 @@ export interface Timers {
   clearInterval(handle: unknown): void;
 }
 
+/** What a controller that only waits needs of the clock. */
+export type OneShotTimers = Pick<Timers, 'setTimeout' | 'clearTimeout'>;
+
 // Looked up at call time, so fake timers installed after import still take over.
 export const systemTimers: Timers = {
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
