@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { makeCities } from './city-page/cities.ts';
 import { buildCitySections } from '../src/discovery/city/citySections.ts';
-import { findChromium, root } from '../scripts/lib.mjs';
+import { CHROMIUM_ARGS, findChromium, root } from '../scripts/lib.mjs';
 
 const COUNT = 100_000;
 const MAX_BUILD_MS = 50;
@@ -65,14 +65,7 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 
 async function openPage() {

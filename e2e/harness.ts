@@ -1,11 +1,12 @@
 // One fresh stack per journey file: the development server in test mode on a free port (with a new
 // database, serving the built web app) and a headless Chromium driven by playwright-core.
 import AxeBuilder from '@axe-core/playwright';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
 import { startServer } from '../server/src/app';
 
 export const SMS_CODE = '246810';
@@ -14,26 +15,9 @@ const repo = join(here, '..');
 export const outputDir = join(here, 'output');
 
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-// Playwright itself adds headless mode, a fresh profile and --no-sandbox.
-function launchArgs(): string[] {
-  return [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const path = findChromium();
+  if (!path) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return path;
 }
 
 export interface Fault {
@@ -96,7 +80,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     webRoot: join(repo, 'dist', 'web'),
   });
   const url = server.url.replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs() });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 375, height: 740 },
     locale: 'zh-CN',
