@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Popup } from '../../widgets/Popup';
 import { IconFont } from '../text/glyphs';
 import { glyphChar } from '../text/iconFont';
@@ -35,17 +35,12 @@ export interface JobSharePanelProps {
 /** The job page's share panel: the four targets on beige, from the bottom edge. */
 export function JobSharePanel({ isVisible, onSharePlatformSelected, onOverlayClick }: JobSharePanelProps) {
   return (
-    <Popup
+    <SharePopup
       isVisible={isVisible}
-      duration={SLIDE_MS}
-      entry="bottom"
-      exit="bottom"
-      idle="bottom"
       onOverlayClick={onOverlayClick}
-      containerStyle={[styles.panel, styles.beige]}
-    >
-      <ShareTargetRow onPress={onSharePlatformSelected} />
-    </Popup>
+      background={styles.beige}
+      onPress={onSharePlatformSelected}
+    />
   );
 }
 
@@ -59,6 +54,24 @@ export interface SharePanelProps {
 /** Share panel of the web page, the mine tab and the wallet: the four targets on white. */
 export function SharePanel({ isVisible, onShareAction, onOverlayClick }: SharePanelProps) {
   return (
+    <SharePopup
+      isVisible={isVisible}
+      onOverlayClick={onOverlayClick}
+      background={styles.white}
+      onPress={onShareAction}
+    />
+  );
+}
+
+interface SharePopupProps {
+  isVisible: boolean;
+  onOverlayClick?: () => void;
+  background: ViewStyle;
+  onPress: (code: ShareTargetCode) => void;
+}
+
+function SharePopup({ isVisible, onOverlayClick, background, onPress }: SharePopupProps) {
+  return (
     <Popup
       isVisible={isVisible}
       duration={SLIDE_MS}
@@ -66,9 +79,9 @@ export function SharePanel({ isVisible, onShareAction, onOverlayClick }: SharePa
       exit="bottom"
       idle="bottom"
       onOverlayClick={onOverlayClick}
-      containerStyle={[styles.panel, styles.white]}
+      containerStyle={[styles.panel, background]}
     >
-      <ShareTargetRow onPress={onShareAction} />
+      <ShareTargetRow onPress={onPress} />
     </Popup>
   );
 }
