@@ -103,6 +103,11 @@ describe('first page', () => {
       { user_type: '0', userinfo_school_grade: '北大大一' },
       { isStudent: true, showSchool: false, showSihf: false },
     ],
+    [
+      'student with a blank stored school',
+      { user_type: '0', userinfo_school_grade: '  ' },
+      { isStudent: true, showSchool: true, showSihf: false },
+    ],
     ['identity never written: not a student', {}, { isStudent: false, showSchool: false, showSihf: true }],
     [
       'office worker with proof stored',

@@ -129,6 +129,8 @@ export function storedAnswersCover(
   return true;
 }
 
+const filled = (text: string) => text.trim() !== '';
+
 /** What the first page asks, from the stored profile. */
 export interface RequirementQuestions {
   isStudent: boolean;
@@ -155,7 +157,8 @@ export function requirementStart(
   const school = profile.school ?? '';
   const hasSihf = profile.sihfCert === '1';
   return {
-    questions: { isStudent, showSchool: isStudent && school === '', showSihf: !isStudent && !hasSihf },
+    // A blank stored school must be asked again: the page counts it as unanswered.
+    questions: { isStudent, showSchool: isStudent && !filled(school), showSihf: !isStudent && !hasSihf },
     answers: {
       ...EMPTY_ANSWERS,
       address: profile.address || located,
@@ -166,8 +169,6 @@ export function requirementStart(
     },
   };
 }
-
-const filled = (text: string) => text.trim() !== '';
 
 /** "下一步" reacts only when every question asked has an answer. */
 export function isRequirementComplete(
