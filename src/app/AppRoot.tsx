@@ -29,13 +29,17 @@ export function firstRoute(pushParams: unknown, imParams: unknown): Route {
 }
 
 export function AppRoot({ services, screens, overlay, initialRoute }: AppRootProps) {
-  const [pending, setPending] = useState<{ push: unknown; im: unknown }>(() =>
-    isAndroid && !initialRoute ? { push: UNKNOWN, im: UNKNOWN } : { push: null, im: null },
+  const [pending, setPending] = useState<{ pendingJPushParams: unknown; pendingIMParams: unknown }>(() =>
+    isAndroid && !initialRoute
+      ? { pendingJPushParams: UNKNOWN, pendingIMParams: UNKNOWN }
+      : { pendingJPushParams: null, pendingIMParams: null },
   );
 
   useEffect(() => {
     if (!isAndroid || initialRoute) return;
-    services.host.correspond.hasPendingParams((push, im) => setPending({ push, im }));
+    services.host.correspond.hasPendingParams((pendingJPushParams, pendingIMParams) =>
+      setPending({ pendingJPushParams, pendingIMParams }),
+    );
   }, [services, initialRoute]);
 
   const renderScene = useCallback(
@@ -47,14 +51,14 @@ export function AppRoot({ services, screens, overlay, initialRoute }: AppRootPro
     [services, screens],
   );
 
-  const waiting = pending.push === UNKNOWN && pending.im === UNKNOWN;
+  const waiting = pending.pendingJPushParams === UNKNOWN && pending.pendingIMParams === UNKNOWN;
   return (
     <ServicesContext.Provider value={services}>
       <ScreenRegistryContext.Provider value={screens}>
         <View style={styles.root}>
           {waiting ? null : (
             <StackNavigator
-              initialRoute={initialRoute ?? firstRoute(pending.push, pending.im)}
+              initialRoute={initialRoute ?? firstRoute(pending.pendingJPushParams, pending.pendingIMParams)}
               configureScene={configureScene}
               renderScene={renderScene}
             />

@@ -28,7 +28,7 @@ export function LaunchGate(props: LaunchGateProps) {
   const [state, setState] = useState<GateState>({ token: UNKNOWN, hasCollected: '0', jumToAd: false });
   const mounted = useRef(true);
 
-  const recheck = useCallback(
+  const checkTokenAndUserInfo = useCallback(
     (fromOutside: boolean) => {
       void readGateState(store, fromOutside ? false : ad === true).then((next) => {
         if (mounted.current) setState(next);
@@ -39,15 +39,15 @@ export function LaunchGate(props: LaunchGateProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const handle = { recheck };
+    const handle = { checkTokenAndUserInfo };
     setCurrentLaunchGate(handle);
-    recheck(false);
+    checkTokenAndUserInfo(false);
     return () => {
       mounted.current = false;
     };
-  }, [recheck]);
+  }, [checkTokenAndUserInfo]);
 
-  const onFlowCallback = useCallback(() => recheck(false), [recheck]);
+  const onFlowCallback = useCallback(() => checkTokenAndUserInfo(false), [checkTokenAndUserInfo]);
   const onAdBackHandler = useCallback(() => setState((s) => ({ ...s, jumToAd: false })), []);
 
   const content = launchDecision(state);

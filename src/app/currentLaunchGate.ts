@@ -1,14 +1,15 @@
 /** The live launch gate; every re-check writes into the gate this names, with or without an instance. */
 export interface LaunchGateHandle {
-  recheck(fromOutside: boolean): void;
+  /** Reads the token and the profile flag again; from outside, the advertisement is not shown. */
+  checkTokenAndUserInfo(fromOutside: boolean): void;
 }
 
-let current: LaunchGateHandle | null = null;
+let currentLaunchGate: LaunchGateHandle | null = null;
 
 export function setCurrentLaunchGate(gate: LaunchGateHandle | null): void {
-  current = gate;
+  currentLaunchGate = gate;
 }
 
 export function getCurrentLaunchGate(): LaunchGateHandle | null {
-  return current;
+  return currentLaunchGate;
 }

@@ -9,6 +9,6 @@ import { ScreenNames } from './screenMap';
 export function reCheckFromOutside(navigator: Navigator): void {
   const bottom = navigator.getCurrentRoutes()[0];
   if (!bottom) return;
-  if (bottom.screen === ScreenNames.LaunchGate) getCurrentLaunchGate()?.recheck(true);
+  if (bottom.screen === ScreenNames.LaunchGate) getCurrentLaunchGate()?.checkTokenAndUserInfo(true);
   navigator.popToRoute(bottom);
 }
