@@ -20,6 +20,8 @@ describe('onboarding screens', () => {
     await waitFor(() => expect(services.api.find(ApiUrls.CANDIDATE_STARTUP_AD)).toHaveLength(1));
     act(() => services.api.succeed(ApiUrls.CANDIDATE_STARTUP_AD, [{ id: 7, name: '春季招聘', ad_image: 'a.jpg' }]));
     expect(await screen.findByTestId('startup-skip')).toHaveProperty('textContent', '跳过 5');
+    // The logo block: the advertiser's logo, then the divider text before the app logo.
+    expect(screen.getByText('|')).toBeTruthy();
     fireEvent.click(await screen.findByTestId('startup-ad-0'));
     expect(navigator.getCurrentRoutes()[0]).toMatchObject({
       screen: 'LaunchGate',

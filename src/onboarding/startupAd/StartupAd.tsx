@@ -77,7 +77,7 @@ export function StartupAd({ navigator }: ScreenProps) {
           {current && current.logo !== '' && (
             <Image source={{ uri: current.logo }} style={styles.adLogo} accessibilityLabel={current.name || '广告主'} />
           )}
-          <View style={styles.divider} />
+          <Text style={styles.divider}>|</Text>
         </Animated.View>
         <Image source={Images.app_logo_round} style={styles.appLogo} accessibilityLabel="朵瓦工作" />
         {applicationSum > 0 && (
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   bottom: { height: BOTTOM_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reveal: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', height: 40 },
   adLogo: { width: 40, height: 40 },
-  divider: { width: 1, height: 24, marginHorizontal: 20, backgroundColor: Colors.line },
+  divider: { marginHorizontal: 18, fontSize: 20, color: Colors.line },
   appLogo: { width: 40, height: 40, borderRadius: 20 },
   count: { marginLeft: 10 },
   countText: { fontSize: 12, color: Colors.muted, lineHeight: 18 },
