@@ -224,7 +224,7 @@ describe('filter changes', () => {
     answerLoad(r.api);
     await vi.advanceTimersByTimeAsync(150);
     r.scrolls.length = 0;
-    r.feed.onBrandIdsSelected([3], '星巴克');
+    r.feed.onBrandIdsSelected([3], '青禾');
     expect(r.feed.getState().showProgress).toBe(true);
     answerLoad(r.api);
     await vi.advanceTimersByTimeAsync(150);
@@ -247,7 +247,7 @@ describe('filter changes', () => {
   it('a city chosen in the city list clears the filters; the notified city keeps them', async () => {
     const r = await started();
     answerLoad(r.api);
-    r.feed.onBrandIdsSelected([3], '星巴克');
+    r.feed.onBrandIdsSelected([3], '青禾');
     answerLoad(r.api);
 
     r.feed.switchCityFromNotify({ id: 310000, name: '上海', latitude: 31.2, longitude: 121.4 });

@@ -86,8 +86,8 @@ describe('sticky filter bar', () => {
     ],
     [
       'one brand of five characters',
-      { brandIds: [1], selectedBrandName: '肯德基餐厅' },
-      ['我的附近', '肯德基餐...', '所有岗位'],
+      { brandIds: [1], selectedBrandName: '青禾小食堂' },
+      ['我的附近', '青禾小食...', '所有岗位'],
       [false, true, false],
     ],
     [
