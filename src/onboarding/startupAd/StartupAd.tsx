@@ -77,7 +77,9 @@ export function StartupAd({ navigator }: ScreenProps) {
           {current && current.logo !== '' && (
             <Image source={{ uri: current.logo }} style={styles.adLogo} accessibilityLabel={current.name || '广告主'} />
           )}
-          <Text style={styles.divider}>|</Text>
+          <Text style={styles.divider} aria-hidden>
+            |
+          </Text>
         </Animated.View>
         <Image source={Images.app_logo_round} style={styles.appLogo} accessibilityLabel="朵瓦工作" />
         {applicationSum > 0 && (
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   bottom: { height: BOTTOM_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reveal: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', height: 40 },
   adLogo: { width: 40, height: 40 },
-  divider: { marginHorizontal: 18, fontSize: 20, color: Colors.line },
+  divider: { marginHorizontal: 18, fontSize: 20, color: Colors.muted },
   appLogo: { width: 40, height: 40, borderRadius: 20 },
   count: { marginLeft: 10 },
   countText: { fontSize: 12, color: Colors.muted, lineHeight: 18 },
