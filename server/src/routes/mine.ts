@@ -5,7 +5,7 @@ import { media } from '../media';
 import { ROBOT_NAME, candidateRow } from './account';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-const CHANNELS = ['AppStore', 'official', 'web', 'huawei', 'xiaomi', 'oppo', 'vivo', 'tencent'];
+const CHANNELS = ['AppStore', 'official', 'web', 'market_a', 'market_b'];
 export const VERSION = { version_code: 12, version_name: '1.2.0', description: '优化岗位搜索体验，修复已知问题。' };
 const FIRST_SHARE_AMOUNT = 6.6;
 

@@ -44,7 +44,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function setup({
   stored = { id: '42', UUID: 'dev-1' } as Record<string, string>,
-  channel = 'huawei',
+  channel = 'official',
   tagReply = undefined as Reply | undefined,
 } = {}) {
   const store = createMemoryStore(stored);
@@ -56,8 +56,8 @@ function setup({
   return { analytics, store, gets, posts };
 }
 
-const job = { domain: 'kfc', store: { id: 9, name: '西单店' }, position: { id: 3, name: '服务员' } };
-const jobFields = { domain: 'kfc', store_id: 9, position_id: 3 };
+const job = { domain: 'jingluo', store: { id: 9, name: '西单店' }, position: { id: 3, name: '服务员' } };
+const jobFields = { domain: 'jingluo', store_id: 9, position_id: 3 };
 
 describe('share reports', () => {
   it.each([
@@ -79,11 +79,11 @@ describe('share reports', () => {
     ],
     [
       'job without a position',
-      jobDetailButtonReport({ domain: 'kfc', store: { id: 9, name: '西单店' } }),
+      jobDetailButtonReport({ domain: 'jingluo', store: { id: 9, name: '西单店' } }),
       'job_detail_pager',
       'job_detail_pager_share_button_action',
       '点击了西单店分享按钮',
-      { domain: 'kfc', store_id: 9, position_id: '' },
+      { domain: 'jingluo', store_id: 9, position_id: '' },
     ],
     [
       'job without a store',
@@ -210,7 +210,7 @@ describe('share reports', () => {
 
   it('the host chat page reports in whole-second milliseconds, platform as text', async () => {
     const { analytics, posts } = setup();
-    analytics.send(chatTargetReport({ platform: '1', domain: 'kfc', storeId: '9', positionId: 3 }));
+    analytics.send(chatTargetReport({ platform: '1', domain: 'jingluo', storeId: '9', positionId: 3 }));
     await settle();
     expect(posts[0][1]).toEqual({
       uuid: 'dev-1',
@@ -219,7 +219,7 @@ describe('share reports', () => {
         page_name: 'imchat_pager',
         element_id: 'imchat_pager_share_action',
         content: '分享到微信好友',
-        domain: 'kfc',
+        domain: 'jingluo',
         store_id: '9',
         position_id: 3,
       }),

@@ -15,7 +15,7 @@ describe('FilterBrand', () => {
     act(() =>
       services.api.succeed('brands/for-filter', {
         detail: {
-          brand_infos: [{ id: 1, name: '阿迪', short_desc: '运动', pinyin: ['adi'], brand_type_id_list: [10] }],
+          brand_infos: [{ id: 1, name: '爱跑', short_desc: '运动', pinyin: ['aipao'], brand_type_id_list: [10] }],
           brand_types_info: [
             { id: 10, name: '零售' },
             { id: 11, name: '餐饮' },

@@ -50,18 +50,18 @@ describe('brand sections', () => {
 
   it('groups case-blind initials under upper-case keys, non-letters in "☆" first', () => {
     const brands = read([
-      brand(1, '肯德基', ['kendeji']),
-      brand(2, '阿迪', ['adi']),
-      brand(3, '7-Eleven', ['7eleven']),
+      brand(1, '可颂坊', ['kesongfang']),
+      brand(2, '爱跑', ['aipao']),
+      brand(3, '7号厨房', ['7haochufang']),
       brand(4, '凯撒', ['Kaisa']),
       brand(5, '无拼音'),
-      brand(6, '必胜客', ['bishengke']),
+      brand(6, '北岸汉堡', ['beianhanbao']),
       brand(7, '空拼音', []),
     ]);
     const sections = buildBrandSections(brands);
     expect(sections.map((s) => s.key)).toEqual(['☆', 'A', 'B', 'K']);
     expect(sections[0].data.map((b) => b.id).sort()).toEqual([3, 5, 7]);
-    expect(sections[3].data.map((b) => b.name).sort()).toEqual(['凯撒', '肯德基'].sort());
+    expect(sections[3].data.map((b) => b.name).sort()).toEqual(['凯撒', '可颂坊'].sort());
   });
 
   it('reads a brand without id under the empty id', () => {
@@ -108,7 +108,7 @@ describe('FilterAreaController', () => {
 describe('FilterBrandController', () => {
   const answer = {
     detail: {
-      brand_infos: [brand(1, '阿迪', ['adi'], [10]), brand(2, '必胜客', ['bishengke'], [10, 11])],
+      brand_infos: [brand(1, '爱跑', ['aipao'], [10]), brand(2, '北岸汉堡', ['beianhanbao'], [10, 11])],
       brand_types_info: [
         { id: 10, name: '餐饮' },
         { id: 11, name: '快餐' },
@@ -131,16 +131,16 @@ describe('FilterBrandController', () => {
     api.succeed('for-filter', answer);
     expect(controller.tabLabels()).toEqual(['全部', '餐饮', '快餐', '零售']);
     const names = (tab: number) => controller.sectionsOf(tab).flatMap((s) => s.data.map((b) => b.name));
-    expect(names(0)).toEqual(['阿迪', '必胜客']);
-    expect(names(2)).toEqual(['必胜客']);
+    expect(names(0)).toEqual(['爱跑', '北岸汉堡']);
+    expect(names(2)).toEqual(['北岸汉堡']);
     // An empty type tab: the view shows "暂无品牌".
     expect(controller.sectionsOf(3)).toEqual([]);
   });
 
   it.each([
-    { given: null, taps: [2, 1], ids: [2, 1], name: '必胜客' },
+    { given: null, taps: [2, 1], ids: [2, 1], name: '北岸汉堡' },
     { given: [1], taps: [1], ids: [], name: null },
-    { given: [2], taps: [], ids: [2], name: '必胜客' },
+    { given: [2], taps: [], ids: [2], name: '北岸汉堡' },
   ] satisfies Array<{ given: number[] | null; taps: number[]; ids: number[]; name: string | null }>)(
     'given $given, tapping $taps confirms $ids named $name',
     ({ given, taps, ids, name }) => {

@@ -18,7 +18,7 @@ const page = (count: number, total = 42) => ({ detail: { jobs_info: jobs(count),
 
 describe('search rules', () => {
   it.each([
-    { keyword: '肯德基', sent: '%E8%82%AF%E5%BE%B7%E5%9F%BA' },
+    { keyword: '鲸落咖啡', sent: '%E9%B2%B8%E8%90%BD%E5%92%96%E5%95%A1' },
     { keyword: 'a&b c', sent: 'a%26b%20c' },
     { keyword: '', sent: '' },
   ] satisfies Array<{ keyword: string; sent: string }>)('sends "$keyword" whole as $sent', ({ keyword, sent }) => {

@@ -211,10 +211,10 @@ describe('share', () => {
     await settle();
     expect(services.host.callsOf('shareToQQ')).toEqual([
       [
-        '肯德基服务员热招：',
+        '鲸落咖啡服务员热招：',
         '我推荐你快来看看。马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！',
         'http://s/b0.png',
-        `${ApiUrls.CANDIDATE_JOB_SHARE_NEW}?spreader_candidate_id=501&company=77&position=3&domain_prefix=kfc#!/poster`,
+        `${ApiUrls.CANDIDATE_JOB_SHARE_NEW}?spreader_candidate_id=501&company=77&position=3&domain_prefix=jingluo#!/poster`,
       ],
     ]);
   });

@@ -105,30 +105,30 @@ describe('salary texts', () => {
 
 describe('share contents', () => {
   const job = readJobRecord(jobAnswer());
-  const link = 'webapp/?spreader_candidate_id=501&company=77&position=3&domain_prefix=kfc#!/poster';
+  const link = 'webapp/?spreader_candidate_id=501&company=77&position=3&domain_prefix=jingluo#!/poster';
 
   it.each([
     [
       0,
-      '肯德基服务员热招中，小林推荐你快来看看！',
+      '鲸落咖啡服务员热招中，小林推荐你快来看看！',
       '马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！',
       'http://s/logo.png',
     ],
     [
       1,
-      '肯德基服务员热招中，小林推荐你快来看看！',
+      '鲸落咖啡服务员热招中，小林推荐你快来看看！',
       '马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！',
       'http://s/logo.png',
     ],
     [
       2,
       '',
-      '#连锁大品牌招聘肯德基服务员热招中，快来#朵瓦工作#找个身边的好工作吧！转发给朋友还能赢取现金红包！（分享自@朵瓦工作）',
+      '#连锁大品牌招聘鲸落咖啡服务员热招中，快来#朵瓦工作#找个身边的好工作吧！转发给朋友还能赢取现金红包！（分享自@朵瓦工作）',
       'http://s/b0.png',
     ],
     [
       3,
-      '肯德基服务员热招：',
+      '鲸落咖啡服务员热招：',
       '我推荐你快来看看。马上打开本链接，再转发给亲朋好友或自荐应聘就能赢取现金红包！',
       'http://s/b0.png',
     ],
