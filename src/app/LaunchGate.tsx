@@ -26,12 +26,17 @@ export function LaunchGate(props: LaunchGateProps) {
   const { store } = useServices();
   const screens = useContext(ScreenRegistryContext);
   const [state, setState] = useState<GateState>({ token: UNKNOWN, hasCollected: '0', jumToAd: false });
+  // Every sign-out gives the gate's content a fresh instance: a login screen left waiting behind the
+  // sign-in-again dialog (its code request answered 401) must not keep its overlay.
+  const [signOuts, setSignOuts] = useState(0);
   const mounted = useRef(true);
 
   const checkTokenAndUserInfo = useCallback(
     (fromOutside: boolean) => {
       void readGateState(store, fromOutside ? false : ad === true).then((next) => {
-        if (mounted.current) setState(next);
+        if (!mounted.current) return;
+        setState(next);
+        if (fromOutside) setSignOuts((n) => n + 1);
       });
     },
     [store, ad],
@@ -59,9 +64,10 @@ export function LaunchGate(props: LaunchGateProps) {
     home: ScreenNames.Home,
   }[content];
   const Screen = screens[name] ?? MissingScreen;
+  const key = `${content}-${signOuts}`;
   if (content === 'login' || content === 'profile') {
-    return <Screen key={content} navigator={navigator} route={props.route} onCallback={onFlowCallback} />;
+    return <Screen key={key} navigator={navigator} route={props.route} onCallback={onFlowCallback} />;
   }
-  if (content === 'ad') return <Screen key={content} {...props} backHandler={onAdBackHandler} />;
-  return <Screen key={content} navigator={navigator} route={props.route} />;
+  if (content === 'ad') return <Screen key={key} {...props} backHandler={onAdBackHandler} />;
+  return <Screen key={key} navigator={navigator} route={props.route} />;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { ServicesContext } from '../core/services';
@@ -124,6 +125,25 @@ describe('app root on android', () => {
     expect(screen.getByTestId('screen-WebPage')).toBeTruthy();
     await act(async () => screen.getByTestId('screen-WebPage').click());
     expect(screen.getByTestId('screen-Home')).toBeTruthy();
+  });
+
+  it('a sign-out while the login screen shows gives it a fresh instance', async () => {
+    let mounts = 0;
+    function CountingLogin() {
+      useEffect(() => void (mounts += 1), []);
+      return <Text testID="screen-Login">Login</Text>;
+    }
+    screens[ScreenNames.Login] = CountingLogin;
+    try {
+      const { answerHost, services } = renderApp({});
+      await answerHost('push', '');
+      expect(mounts).toBe(1);
+      act(() => reCheckFromOutside(services.api.navigator!));
+      await flush();
+      expect(mounts).toBe(2);
+    } finally {
+      screens[ScreenNames.Login] = stub('Login');
+    }
   });
 
   it('a failed store read counts as signed out', async () => {
