@@ -5,7 +5,6 @@ import type { Shell } from '../host/shell';
 import { createShellStore, initialState } from '../host/store';
 import { createWebHost } from '../host/webHost';
 import { ShellView } from './ShellView';
-import { SMS_BANNER_MS } from './SmsBanner';
 
 function setup() {
   for (const id of ['host-bar', 'host-overlay', 'host-console']) {
@@ -76,18 +75,5 @@ describe('web shell view', () => {
 
     await user.click(screen.getByTestId('console-push-pending'));
     expect(JSON.parse(shell.store.get().pendingPush)).toEqual({ data: { job_id: '1', action: 14 } });
-  });
-
-  it('hides the SMS banner after a few seconds, as a phone does', () => {
-    vi.useFakeTimers();
-    try {
-      const { shell } = setup();
-      act(() => shell.store.update({ smsBanner: { phone: '13800000000', text: '验证码是246810', sentAt: 1 } }));
-      expect(screen.getByTestId('sms-notification')).toBeTruthy();
-      act(() => vi.advanceTimersByTime(SMS_BANNER_MS));
-      expect(screen.queryByTestId('sms-notification')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

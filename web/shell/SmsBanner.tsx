@@ -1,19 +1,8 @@
-import { useEffect } from 'react';
 import { useShell, type ShellStore } from '../host/store';
-
-/** A phone shows a notification banner for a few seconds; the inbox keeps the text. */
-export const SMS_BANNER_MS = 8000;
 
 /** The newest text sent to the watched phone, as the phone's notification banner. */
 export function SmsBanner({ store }: { store: ShellStore }) {
   const banner = useShell(store, (s) => s.smsBanner);
-  useEffect(() => {
-    if (!banner) return;
-    const timer = setTimeout(() => {
-      if (store.get().smsBanner === banner) store.update({ smsBanner: null });
-    }, SMS_BANNER_MS);
-    return () => clearTimeout(timer);
-  }, [banner, store]);
   return (
     <div role="status" aria-live="polite" className="sms-banner-slot">
       {banner && (
