@@ -4,7 +4,8 @@ import type { ShellStore, SmsMessage } from './store';
 
 export const CODE_REQUEST_PATH = '/api/v1/minnow_user/get-auth-code/';
 export const SMS_POLL_MS = 2000;
-const BANNER_MS = 15000;
+/** A phone shows a notification banner for a few seconds; the inbox keeps the text. */
+const BANNER_MS = 6000;
 
 type FetchInput = Parameters<typeof fetch>[0];
 
