@@ -6,3 +6,5 @@ export const ANALYTICS_BASE_URL = 'http://127.0.0.1:8080/';
 export const UPDATE_SERVER_URL = '';
 /** Picture shown where a job has no photo of its own. */
 export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;
+/** Job pages call the app by navigating to addresses under this prefix; the web page screen refuses those loads. */
+export const POSTER_SHARE_PREFIX = 'http://localhost/poster/share/';

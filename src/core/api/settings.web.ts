@@ -5,3 +5,5 @@ export const ANALYTICS_BASE_URL = `${window.location.origin}/`;
 export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;
 /** The browser asks the development server's version route instead; nothing is applied in a page. */
 export const UPDATE_SERVER_URL = '';
+/** Job pages call the app by navigating to addresses under this prefix; the web page screen refuses those loads. */
+export const POSTER_SHARE_PREFIX = 'http://localhost/poster/share/';

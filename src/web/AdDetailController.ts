@@ -1,0 +1,170 @@
+// The advertisement / activity page: page events, the poster-share calls, sharing and back.
+import type { Navigator } from '../app/navigation';
+import { numberOf, textOf } from '../core/api/read';
+import type { DialogPresenter } from '../core/dialogs/types';
+import type { Host, HostEvent } from '../core/host/types';
+import type { AnalyticsClient } from '../core/share/AnalyticsClient';
+import { webPageButtonReport, webPageTargetReport } from '../core/share/reports';
+import { shareToTarget, type ShareTargetCode } from '../core/share/targets';
+import { StorageKey } from '../core/storage/keys';
+import type { KeyValueStore } from '../core/storage/types';
+import { ScreenController } from '../onboarding/shared/ScreenController';
+import {
+  adShareContent,
+  approveNavigation,
+  pageAddress,
+  readAttribution,
+  readBridgeMessage,
+  readPageSearch,
+  shareLink,
+  SHARE_HINT,
+  type PageSearch,
+} from './adDetailRules';
+
+/** Route arguments the screen reads; openers also pass `image`, `brandName` and `brandIds`. */
+export interface AdDetailArgs {
+  jumpUrl?: unknown;
+  adId?: unknown;
+  title?: unknown;
+  description?: unknown;
+  logo?: unknown;
+  /** Kind of page; only the share reports use it. */
+  type?: unknown;
+  cityCode?: unknown;
+  isLocal?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+  /** Run by back before the screen pops (the launch gate then shows the home screen). */
+  backHandler?: () => void;
+}
+
+export interface AdDetailDeps {
+  store: KeyValueStore;
+  host: Host;
+  dialogs: DialogPresenter;
+  analytics: Pick<AnalyticsClient, 'send'>;
+  navigator: Navigator;
+  args: AdDetailArgs;
+  posterSharePrefix: string;
+}
+
+export interface AdDetailState {
+  isShareVisible: boolean;
+  isRequestError: boolean;
+}
+
+export const JOB_LIST_ID = 'JobList';
+
+export class AdDetailController extends ScreenController<AdDetailState> {
+  constructor(private readonly deps: AdDetailDeps) {
+    super({ isShareVisible: false, isRequestError: false });
+  }
+
+  private get jumpUrl(): string {
+    return textOf(this.deps.args.jumpUrl);
+  }
+
+  private get adId(): string {
+    return textOf(this.deps.args.adId);
+  }
+
+  get title(): string {
+    return textOf(this.deps.args.title);
+  }
+
+  get address(): string {
+    return pageAddress(this.jumpUrl, this.adId);
+  }
+
+  /** Subscribes to the host's page events; returns the unsubscribe step. */
+  start(): () => void {
+    return this.deps.host.events.subscribe('receiveWebViewEvent', this.receiveWebViewEvent);
+  }
+
+  private jobListOnTop(): boolean {
+    return this.deps.navigator.getCurrentRoutes().at(-1)?.id === JOB_LIST_ID;
+  }
+
+  readonly receiveWebViewEvent = (event: HostEvent): void => {
+    if (this.disposed) return;
+    switch (numberOf(event.type, null)) {
+      case 1:
+        if (!this.jobListOnTop()) this.openJobList(readPageSearch(event.params));
+        break;
+      case 2:
+        this.showShareHint();
+        break;
+      case 3:
+        this.onLoadError();
+        break;
+    }
+  };
+
+  /** A text the page posted through the web view's bridge: the same page events the host delivers. */
+  onBridgeMessage(text: string): void {
+    const event = readBridgeMessage(text);
+    if (event) this.receiveWebViewEvent({ type: numberOf(event.type, -1), params: event.params });
+  }
+
+  /** Whether the web view may load `url`; poster-share calls are refused and acted on. */
+  onShouldStartLoad(url: string): boolean {
+    const decision = approveNavigation(url, this.deps.posterSharePrefix, this.jobListOnTop());
+    if (decision.allow) return true;
+    if (decision.then === 'jobList') this.openJobList(decision.search);
+    else if (decision.then === 'shareHint') this.showShareHint();
+    return false;
+  }
+
+  onLoadError(): void {
+    this.update({ isRequestError: true });
+  }
+
+  private showShareHint(): void {
+    this.deps.dialogs.show({ title: '提示', content: SHARE_HINT, positiveText: '好的' });
+  }
+
+  openJobList({ jobname, brandid }: PageSearch): void {
+    const { args, navigator } = this.deps;
+    const { applySource, channel } = readAttribution(this.jumpUrl);
+    navigator.push({
+      id: JOB_LIST_ID,
+      screen: JOB_LIST_ID,
+      passProps: {
+        searchKey: jobname,
+        brandIds: brandid,
+        cityCode: args.cityCode,
+        isLocal: args.isLocal,
+        latitude: args.latitude,
+        longitude: args.longitude,
+        fromSource: 0,
+        applySource,
+        channel,
+      },
+    });
+  }
+
+  onShareButtonPressed(): void {
+    this.update({ isShareVisible: true });
+    this.deps.analytics.send(webPageButtonReport(this.deps.args));
+  }
+
+  onShareClosed(): void {
+    this.update({ isShareVisible: false });
+  }
+
+  onShareAction(code: ShareTargetCode): void {
+    const { store, host, analytics, args } = this.deps;
+    this.update({ isShareVisible: false });
+    void store.get(StorageKey.id).then((read) => {
+      const candidateId = read.ok ? (read.value ?? '') : '';
+      const subject = { title: this.title, description: textOf(args.description), logo: textOf(args.logo) };
+      shareToTarget(host.share, code, adShareContent(code, subject, shareLink(this.jumpUrl, candidateId, this.adId)));
+    });
+    analytics.send(webPageTargetReport(args, code));
+  }
+
+  onBackPressed(): void {
+    this.deps.args.backHandler?.();
+    this.deps.navigator.pop();
+  }
+}

@@ -1,0 +1,121 @@
+// Addresses, attribution and page calls of the advertisement / activity page.
+import { asArray, hasField, isRecord, textOf } from '../core/api/read';
+import { ShareTarget, type ShareContent, type ShareTargetCode } from '../core/share/targets';
+import { getParam, subString } from '../core/text/text';
+
+export const DEFAULT_SHARE_DESCRIPTION = '连锁大品牌热招中，来找个身边的好工作吧！';
+export const SHARE_HINT = '分享请点击右上角分享按钮';
+export const PAGE_ERROR_TEXT = '抱歉，你的网络好像有问题哦！';
+const WEIBO_SUFFIX = '（分享自@朵瓦工作）';
+const TITLE_WIDTH = 20;
+
+/** `url` + "?" (or "&" when it already has a query) + `query`. */
+export function joinQuery(url: string, query: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+export function pageAddress(jumpUrl: string, adId: string): string {
+  return joinQuery(jumpUrl, `ad_id=${adId}`);
+}
+
+/** The shared page, tagged with the candidate who spreads it. */
+export function shareLink(jumpUrl: string, candidateId: string, adId: string): string {
+  return joinQuery(jumpUrl, `spreader_candidate_id=${candidateId}&ad_id=${adId}`);
+}
+
+export function titleText(title: string): string {
+  return subString(title, TITLE_WIDTH, '...');
+}
+
+/** Campaign attribution of the page, carried into applications made from the job list it opens. */
+export function readAttribution(jumpUrl: string): { applySource: string; channel: string } {
+  return { applySource: getParam(jumpUrl, 'apply_source'), channel: getParam(jumpUrl, 'channel') };
+}
+
+export interface PageSearch {
+  jobname: string;
+  brandid: string;
+}
+
+/** First element of a page's JSON list; null when the text is missing, does not parse or holds no record. */
+export function firstParamsRecord(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    const first: unknown = asArray(JSON.parse(text))[0];
+    return isRecord(first) ? first : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The job list search of a page event; empty fields when `params` carries none. */
+export function readPageSearch(params: unknown): PageSearch {
+  return readPageSearchOf(firstParamsRecord(params));
+}
+
+function readPageSearchOf(first: Record<string, unknown> | null): PageSearch {
+  return { jobname: textOf(first?.jobname), brandid: textOf(first?.brandid) };
+}
+
+/** Percent escapes decoded, except those of characters reserved in addresses; a broken escape leaves it as sent. */
+export function decodeUnreserved(url: string): string {
+  try {
+    return decodeURI(url);
+  } catch {
+    return url;
+  }
+}
+
+export type NavigationDecision =
+  | { allow: true }
+  | { allow: false; then: 'nothing' }
+  | { allow: false; then: 'jobList'; search: PageSearch }
+  | { allow: false; then: 'shareHint' };
+
+/**
+ * Whether the web view may load `url`. Addresses under the poster-share prefix are the page calling
+ * the app: always refused, and acted on unless a job list is already on top.
+ */
+export function approveNavigation(url: string, prefix: string, jobListOnTop: boolean): NavigationDecision {
+  if (!decodeUnreserved(url).includes(prefix)) return { allow: true };
+  if (jobListOnTop) return { allow: false, then: 'nothing' };
+  // Read from the address as sent: the value is decoded once, here.
+  const first = firstParamsRecord(getParam(url, 'params'));
+  if (hasField(first, 'jobname')) {
+    return { allow: false, then: 'jobList', search: readPageSearchOf(first) };
+  }
+  if (hasField(first, 'sharetile')) return { allow: false, then: 'shareHint' };
+  return { allow: false, then: 'nothing' };
+}
+
+export interface AdShareSubject {
+  title: string;
+  description: string;
+  logo: string;
+}
+
+/** What goes to the host's share kit for a target. */
+export function adShareContent(code: ShareTargetCode, subject: AdShareSubject, link: string): ShareContent {
+  if (code === ShareTarget.SinaWeibo) {
+    return { title: '', description: subject.title + WEIBO_SUFFIX, image: subject.logo, link };
+  }
+  return {
+    title: subject.title,
+    description: subject.description || DEFAULT_SHARE_DESCRIPTION,
+    image: subject.logo,
+    link,
+  };
+}
+
+/** A page's bridge text as a web view event; null for anything else the page posts. */
+export function readBridgeMessage(text: unknown): { type: unknown; params?: string } | null {
+  if (typeof text !== 'string') return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(message) || message.event !== 'receiveWebViewEvent') return null;
+  return { type: message.type, params: typeof message.params === 'string' ? message.params : undefined };
+}
