@@ -2,6 +2,7 @@ import { discoveryScreens } from '../discovery/screens';
 import { homeScreens } from '../home/screens';
 import { jobScreens } from '../job/screens';
 import { onboardingScreens } from '../onboarding/screens';
+import { webScreens } from '../web/screens';
 import { devScreens } from './devScreens';
 import { LaunchGate } from './LaunchGate';
 import { ScreenNames, type ScreenMap } from './screenMap';
@@ -13,5 +14,6 @@ export const screens: ScreenMap = {
   ...homeScreens,
   ...discoveryScreens,
   ...jobScreens,
+  ...webScreens,
   ...devScreens,
 };

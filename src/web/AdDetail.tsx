@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../app/navigation';
+import { POSTER_SHARE_PREFIX } from '../core/api/settings';
+import { useServices } from '../core/services';
+import { AnalyticsClient } from '../core/share/AnalyticsClient';
+import { SharePanel } from '../core/share/SharePanels';
+import { Dvicon1Chars, IconFont } from '../core/text/glyphs';
+import { useController } from '../onboarding/shared/useController';
+import { HeadView_LeftBack_RightView } from '../widgets/NavBar';
+import { AdDetailController, type AdDetailArgs } from './AdDetailController';
+import { PAGE_ERROR_TEXT, titleText } from './adDetailRules';
+import { WebView } from './WebView';
+
+export type AdDetailProps = ScreenProps & AdDetailArgs;
+
+/** An advertisement, hot-brand or activity page of the job server, with a share button. */
+export function AdDetail({ navigator, route: _route, ...args }: AdDetailProps) {
+  const services = useServices();
+  const [state, controller] = useController(
+    () =>
+      new AdDetailController({
+        ...services,
+        analytics: new AnalyticsClient(services),
+        navigator,
+        args,
+        posterSharePrefix: POSTER_SHARE_PREFIX,
+      }),
+    (screen) => screen.start(),
+  );
+  const title = controller.title;
+
+  return (
+    <View style={styles.screen} testID="ad-detail" role="main">
+      {HeadView_LeftBack_RightView({
+        title: titleText(title),
+        backBtnSize: 15,
+        backBtnAction: () => controller.onBackPressed(),
+        rightView: (
+          <Pressable
+            testID="ad-share"
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onPress={() => controller.onShareButtonPressed()}
+            style={styles.share}
+          >
+            <Text style={styles.shareGlyph}>{Dvicon1Chars.share}</Text>
+          </Pressable>
+        ),
+      })}
+      {state.isRequestError ? (
+        <View style={styles.error} testID="ad-error">
+          <Text style={styles.errorText}>{PAGE_ERROR_TEXT}</Text>
+        </View>
+      ) : (
+        <WebView
+          testID="ad-web"
+          uri={controller.address}
+          title={title || '活动页面'}
+          onError={() => controller.onLoadError()}
+          onMessage={(text) => controller.onBridgeMessage(text)}
+          onShouldStartLoad={(url) => controller.onShouldStartLoad(url)}
+        />
+      )}
+      <SharePanel
+        isVisible={state.isShareVisible}
+        onShareAction={(code) => controller.onShareAction(code)}
+        onOverlayClick={() => controller.onShareClosed()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  share: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
+  shareGlyph: { fontFamily: IconFont.dvicon1, fontSize: 36, color: '#6d512d' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { fontSize: 16, color: '#555' },
+});
