@@ -1,7 +1,6 @@
 // The advertisement page in Chromium against the development server: the page in its frame, sharing
 // through the host's share sheet, the page's own calls (share hint, job list by event and by link,
 // failure), and back to the feed.
-import AxeBuilder from '@axe-core/playwright';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
@@ -24,18 +23,6 @@ afterAll(async () => {
 
 const top = (testId: string) => page.getByTestId(testId).last();
 
-/**
- * Serious and critical findings of the layer's own document. The job server's page inside the frame
- * is not the layer's: its nodes (targets that pass through the iframe) are left to the server.
- */
-async function layerViolations() {
-  const result = await new AxeBuilder({ page }).analyze();
-  const findings = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.filter((node) => node.target.length === 1).map((node) => `${v.id} ${String(node.target)}`));
-  return { findings, frameTitled: result.passes.some((rule) => rule.id === 'frame-title') };
-}
-
 describe('advertisement page', () => {
   it('opens from a feed advertisement with the page in its frame', async () => {
     const cell = page.locator('[data-testid^="ad-cell-"]').first();
@@ -48,7 +35,8 @@ describe('advertisement page', () => {
     // The screen slides in from the right; take the picture once it is in place.
     await expect.poll(async () => (await page.getByTestId('ad-detail').boundingBox())?.x).toBe(0);
     await stack.screenshot(page, 'webpage-loaded');
-    expect(await layerViolations()).toEqual({ findings: [], frameTitled: true });
+    // The scan covers the page inside the frame too, and the frame's own title.
+    expect(await stack.axe(page)).toEqual([]);
   });
 
   it('shares the page tagged with the candidate through the host share sheet', async () => {

@@ -36,8 +36,8 @@ body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-se
 header{background:#ffe400;padding:14px 16px;font-size:18px;font-weight:bold}
 main{padding:12px 16px}
 .card{background:#fff;border-radius:8px;padding:14px;margin-bottom:12px}
-button,.button{display:block;width:100%;box-sizing:border-box;margin:10px 0;padding:12px;border:0;border-radius:22px;background:#fabd0a;color:#fff;font-size:16px;text-align:center;text-decoration:none}
-.secondary{background:#6d512d}
+button,.button{display:block;width:100%;box-sizing:border-box;margin:10px 0;padding:12px;border:0;border-radius:22px;background:#fabd0a;color:#3f3935;font-size:16px;text-align:center;text-decoration:none}
+.secondary{background:#6d512d;color:#fff}
 .bubble{background:#fff;border-radius:12px;padding:10px 12px;margin:8px 0;max-width:85%}
 .me{background:#fff3b0;margin-left:auto}
 .muted{color:#767171;font-size:13px}
