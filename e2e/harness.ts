@@ -134,6 +134,9 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     await name.fill('测试用户');
     await target.getByTestId('profile-finish').click();
     await name.waitFor({ state: 'detached', timeout: 15_000 });
+    // The code's notification banner would cover the top of the screen for a few seconds more.
+    const banner = target.getByTestId('sms-notification-close');
+    if (await banner.isVisible()) await banner.click();
     return phone;
   };
 
