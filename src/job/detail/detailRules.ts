@@ -92,9 +92,6 @@ export function applyButtonState(status: number): ApplyButtonState {
   return Object.hasOwn(APPLY_STATES, status) ? APPLY_STATES[status] : NOT_APPLIED;
 }
 
-/** Statuses 0 to 3: an application exists and the button opens the manager chat. */
-export const isAppliedStatus = (status: number) => applyButtonState(status).press === 'chat';
-
 /** Height of the white part of the header under the photos. */
 export function headerExtension(job: Pick<JobRecord, 'workTimes' | 'benefits'>): number {
   return job.workTimes.length > 0 || job.benefits.length > 0 ? 108 : 58;
