@@ -29,11 +29,18 @@ describe('web host and layer', () => {
     expect(await page.getByTestId('startup-skip').count()).toBe(0);
   });
 
-  it('signs out from the host console: the stack falls back to the login screen', async () => {
+  it('opens a job and signs out from the host console: the stack falls back to the login screen', async () => {
     const { page } = stack;
     await page.goto(`${stack.url}/?console=1`);
     await stack.signIn(page);
     await page.getByTestId('home-screen').waitFor();
+
+    // Event 0 from the console opens a job; the job page asks the host where the candidate is.
+    await page.evaluate(() => window.__ravelinTest!.clearCalls());
+    await page.getByTestId('console-receiveCommonEvent-type').selectOption('0');
+    await page.getByTestId('console-receiveCommonEvent-fire').click();
+    await page.getByTestId('job-detail').waitFor();
+    await expect.poll(async () => (await calls()).map((c) => c.method)).toContain('getCurrentLocation');
 
     await page.getByTestId('console-receiveCommonEvent-type').selectOption('3');
     await page.getByTestId('console-receiveCommonEvent-fire').click();
