@@ -17,8 +17,8 @@ describe('test controls', () => {
     ['a status', { status: 503 }, 503, '{"detail":"模拟故障"}'],
     ['an empty body', { body: 'empty' }, 200, ''],
     ['a malformed body', { body: 'malformed', status: 200 }, 200, '{"detail": "模拟的损坏'],
-  ] satisfies [string, object, number, string][])('injects %s for the given number of requests', async (_, spec, status, body) => {
-    await fault({ route: STARTUP, times: 1, ...spec });
+  ] satisfies [string, object, number, string][])('injects %s for the given number of requests', async (_, given, status, body) => {
+    await fault({ route: STARTUP, times: 1, ...given });
     const hit = await app.inject({ url: STARTUP });
     expect([hit.statusCode, hit.body]).toEqual([status, body]);
     expect((await app.inject({ url: STARTUP })).json()).toHaveLength(4);

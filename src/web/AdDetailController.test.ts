@@ -1,5 +1,5 @@
 import type { Route } from '../app/navigation';
-import type { ReportSpec } from '../core/share/reports';
+import type { ReportPlan } from '../core/share/reports';
 import { ShareTarget } from '../core/share/targets';
 import { createTestNavigator, createTestServices } from '../test/renderWithServices';
 import { AdDetailController, type AdDetailArgs } from './AdDetailController';
@@ -16,10 +16,10 @@ function setup(
   const services = createTestServices();
   void services.store.set('id', '501');
   const navigator = createTestNavigator(routes);
-  const sent: ReportSpec[] = [];
+  const sent: ReportPlan[] = [];
   const controller = new AdDetailController({
     ...services,
-    analytics: { send: (spec) => void sent.push(spec) },
+    analytics: { send: (plan) => void sent.push(plan) },
     navigator,
     posterSharePrefix: PREFIX,
     args: {

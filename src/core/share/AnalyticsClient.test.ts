@@ -13,7 +13,7 @@ import {
   walletTargetReport,
   webPageButtonReport,
   webPageTargetReport,
-  type ReportSpec,
+  type ReportPlan,
 } from './reports';
 
 type Reply = { ok: true; body: unknown } | { ok: false };
@@ -181,11 +181,11 @@ describe('share reports', () => {
       '分享到QQ好友',
       { title: '开工红包' },
     ],
-  ] satisfies Array<[string, ReportSpec, string, string, string, Record<string, unknown>]>)(
+  ] satisfies Array<[string, ReportPlan, string, string, string, Record<string, unknown>]>)(
     '%s',
-    async (_, spec, page_name, element_id, content, fields) => {
+    async (_, plan, page_name, element_id, content, fields) => {
       const { analytics, posts } = setup();
-      analytics.send(spec);
+      analytics.send(plan);
       await settle();
       expect(posts).toEqual([
         [

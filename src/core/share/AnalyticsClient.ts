@@ -4,7 +4,7 @@ import { ApiUrls } from '../api/urls';
 import type { Host } from '../host/types';
 import { StorageKey } from '../storage/keys';
 import type { KeyValueStore } from '../storage/types';
-import type { ReportSpec, ReportValue } from './reports';
+import type { ReportPlan, ReportValue } from './reports';
 
 export const APP_NAME = '朵瓦工作';
 
@@ -74,20 +74,20 @@ export class AnalyticsClient {
   }
 
   /** Sends one report of a source (see reports.ts), timed when called. */
-  send(spec: ReportSpec): void {
+  send(plan: ReportPlan): void {
     const seconds = Math.floor(this.now() / 1000);
     this.getBaseShareParams((isAndroid, versionName, id, uuid) => {
       const report: ShareReport = {
         uuid,
-        event_happend_time: spec.inMilliseconds ? seconds * 1000 : seconds,
+        event_happend_time: plan.inMilliseconds ? seconds * 1000 : seconds,
         attrs: {
           dorva_app_version: versionName,
           dorva_app_name: APP_NAME,
-          page_name: spec.page_name,
-          element_id: spec.element_id,
-          content: spec.content,
+          page_name: plan.page_name,
+          element_id: plan.element_id,
+          content: plan.content,
           user_candidate_id: id,
-          ...spec.fields,
+          ...plan.fields,
         },
       };
       this.onSharePoster(isAndroid, true, report);

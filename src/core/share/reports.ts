@@ -5,7 +5,7 @@ import { shareTargetText } from './targets';
 export type ReportValue = string | number;
 
 /** The source-specific part of a share report; `AnalyticsClient.send` adds identity, app and time. */
-export interface ReportSpec {
+export interface ReportPlan {
   page_name: string;
   element_id: string;
   content: string;
@@ -38,7 +38,7 @@ function jobParts(job: unknown) {
 }
 
 /** Job detail: the share button. `job` is the job detail answer. */
-export function jobDetailButtonReport(job: unknown): ReportSpec {
+export function jobDetailButtonReport(job: unknown): ReportPlan {
   const { subject, fields } = jobParts(job);
   return {
     page_name: JOB_PAGE,
@@ -49,7 +49,7 @@ export function jobDetailButtonReport(job: unknown): ReportSpec {
 }
 
 /** Job detail: a target chosen. */
-export function jobDetailTargetReport(job: unknown, code: unknown): ReportSpec {
+export function jobDetailTargetReport(job: unknown, code: unknown): ReportPlan {
   const { subject, fields } = jobParts(job);
   return {
     page_name: JOB_PAGE,
@@ -80,7 +80,7 @@ function webPageParts(page: WebPageShareSubject) {
 }
 
 /** Web page: the share button. */
-export function webPageButtonReport(page: WebPageShareSubject): ReportSpec {
+export function webPageButtonReport(page: WebPageShareSubject): ReportPlan {
   const { type, title, fields } = webPageParts(page);
   const prefix = type === null ? '' : (BUTTON_PREFIX[type] ?? '');
   return {
@@ -92,7 +92,7 @@ export function webPageButtonReport(page: WebPageShareSubject): ReportSpec {
 }
 
 /** Web page: a target chosen. */
-export function webPageTargetReport(page: WebPageShareSubject, code: unknown): ReportSpec {
+export function webPageTargetReport(page: WebPageShareSubject, code: unknown): ReportPlan {
   const { type, title, fields } = webPageParts(page);
   const prefix = type === null ? '' : (TARGET_PREFIX[type] ?? '');
   return {
@@ -107,7 +107,7 @@ const MINE_PAGE = 'mine_pager';
 const MINE_FIELDS = { title: '分享App给好友' };
 
 /** Mine tab: the app recommendation share button. */
-export function mineButtonReport(): ReportSpec {
+export function mineButtonReport(): ReportPlan {
   return {
     page_name: MINE_PAGE,
     element_id: 'mine_app_pager_share_button_action',
@@ -117,7 +117,7 @@ export function mineButtonReport(): ReportSpec {
 }
 
 /** Mine tab: a target chosen. */
-export function mineTargetReport(code: unknown): ReportSpec {
+export function mineTargetReport(code: unknown): ReportPlan {
   return {
     page_name: MINE_PAGE,
     element_id: 'mine_app_pager_share_action',
@@ -130,7 +130,7 @@ const WALLET_PAGE = 'myWallet_pager';
 const WALLET_FIELDS = { title: '开工红包' };
 
 /** Wallet: the red-packet poster share button. */
-export function walletButtonReport(): ReportSpec {
+export function walletButtonReport(): ReportPlan {
   return {
     page_name: WALLET_PAGE,
     element_id: 'myWallet_pager_share_button_action',
@@ -140,7 +140,7 @@ export function walletButtonReport(): ReportSpec {
 }
 
 /** Wallet: a target chosen. */
-export function walletTargetReport(code: unknown): ReportSpec {
+export function walletTargetReport(code: unknown): ReportPlan {
   return {
     page_name: WALLET_PAGE,
     element_id: 'myWallet_pager_share_action',
@@ -150,7 +150,7 @@ export function walletTargetReport(code: unknown): ReportSpec {
 }
 
 /** Host chat page share (common event type 1): `params` holds platform, domain, storeId, positionId. */
-export function chatTargetReport(params: unknown): ReportSpec {
+export function chatTargetReport(params: unknown): ReportPlan {
   const event = asRecord(params);
   return {
     page_name: 'imchat_pager',

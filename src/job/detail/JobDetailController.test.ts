@@ -24,7 +24,7 @@ function setup(args: Partial<JobDetailArgs> = {}, stored: Record<string, string>
   const sent: unknown[] = [];
   const analytics = {
     getUUID: (done: (uuid: string) => void) => done('u-1'),
-    send: (spec: unknown) => void sent.push(spec),
+    send: (plan: unknown) => void sent.push(plan),
   };
   const controller = new JobDetailController({ ...services, analytics, navigator, args: { jobId: 42, ...args } });
   return { services, navigator, controller, sent };
