@@ -1,5 +1,6 @@
 // Addresses, attribution and page calls of the advertisement / activity page.
 import { asArray, hasField, isRecord, textOf } from '../core/api/read';
+import { readJsonText } from '../core/storage/json';
 import { ShareTarget, type ShareContent, type ShareTargetCode } from '../core/share/targets';
 import { getParam, subString } from '../core/text/text';
 
@@ -39,13 +40,9 @@ export interface PageSearch {
 
 /** First element of a page's JSON list; null when the text is missing, does not parse or holds no record. */
 export function firstParamsRecord(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const first: unknown = asArray(JSON.parse(text))[0];
-    return isRecord(first) ? first : null;
-  } catch {
-    return null;
-  }
+  if (typeof text !== 'string') return null;
+  const first: unknown = asArray(readJsonText(text))[0];
+  return isRecord(first) ? first : null;
 }
 
 /** The job list search of a page event; empty fields when `params` carries none. */
@@ -110,12 +107,7 @@ export function adShareContent(code: ShareTargetCode, subject: AdShareSubject, l
 /** A page's bridge text as a web view event; null for anything else the page posts. */
 export function readBridgeMessage(text: unknown): { type: unknown; params?: string } | null {
   if (typeof text !== 'string') return null;
-  let message: unknown;
-  try {
-    message = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const message = readJsonText(text);
   if (!isRecord(message) || message.event !== 'receiveWebViewEvent') return null;
   return { type: message.type, params: typeof message.params === 'string' ? message.params : undefined };
 }

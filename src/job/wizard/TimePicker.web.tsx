@@ -1,22 +1,17 @@
 // Web: the browser's own time input, which opens the system's time picker.
-import type { ChangeEvent } from 'react';
+import { SystemPickerInput } from '../../widgets/SystemPickerInput.web';
 import { paddedTime, type TimePickerProps } from './TimePicker.types';
 
 export function TimePicker({ value, placeholder, onChange, accessibilityLabel, testID }: TimePickerProps) {
-  // A cleared input reports the empty text; the answer always keeps a time.
-  const change = (event: ChangeEvent<HTMLInputElement>) => {
-    if (event.target.value !== '') onChange(event.target.value);
-  };
   return (
-    <input
+    <SystemPickerInput
       type="time"
-      data-testid={testID}
-      aria-label={accessibilityLabel}
-      placeholder={placeholder}
       value={paddedTime(value)}
+      placeholder={placeholder}
       step={60}
-      required
-      onChange={change}
+      onChange={onChange}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       style={style}
     />
   );

@@ -1,5 +1,6 @@
 // The application wizard's decisions: which pages, when a page is complete, and the body it returns.
 import { asArray, isRecord, numberOf, readString, type JsonRecord } from '../../core/api/read';
+import { readJsonText } from '../../core/storage/json';
 import type { ServerId, WorkTimeEntry } from '../detail/jobRecord';
 
 /** −1 none, 0 the first choice ("能"/"有"), 1 the second ("否"/"无"). */
@@ -59,18 +60,9 @@ function choiceOf(value: unknown): Choice {
   return number === 0 || number === 1 ? number : -1;
 }
 
-function parseJson(text: string | null): unknown {
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 /** Stored first-page answers; text that does not parse as a record → none. */
 export function parseStoredAnswers(text: string | null): RequirementAnswers | null {
-  const stored = parseJson(text);
+  const stored = readJsonText(text);
   if (!isRecord(stored)) return null;
   return {
     address: readString(stored, 'address'),
@@ -88,7 +80,7 @@ const TIME = /^(\d{1,2}):(\d{2})$/;
 
 /** Stored availability; anything unreadable falls back to the page's starting values. */
 export function parseStoredAvailability(text: string | null): Availability | null {
-  const stored = parseJson(text);
+  const stored = readJsonText(text);
   if (!isRecord(stored)) return null;
   const choice = numberOf(stored.workingPeriodChoice, -1);
   const time = (key: string, fallback: string) => {

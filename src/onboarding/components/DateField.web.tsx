@@ -1,23 +1,18 @@
 // Web: the browser's own date input, which opens the system's date picker.
-import type { ChangeEvent } from 'react';
+import { SystemPickerInput } from '../../widgets/SystemPickerInput.web';
 import { Colors } from '../shared/colors';
 import type { DateFieldProps } from './DateField.types';
 
 export function DateField({ value, minimumDate, maximumDate, onChange, accessibilityLabel, testID }: DateFieldProps) {
-  // A cleared input reports the empty text; the question always keeps a date.
-  const change = (event: ChangeEvent<HTMLInputElement>) => {
-    if (event.target.value !== '') onChange(event.target.value);
-  };
   return (
-    <input
+    <SystemPickerInput
       type="date"
-      data-testid={testID}
-      aria-label={accessibilityLabel}
       value={value}
       min={minimumDate}
       max={maximumDate}
-      required
-      onChange={change}
+      onChange={onChange}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
       style={style}
     />
   );
