@@ -16,8 +16,14 @@ const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
 
 const ROUTES = [
   ['home feed', '/api/v3/job/homepage/jobs/?city=110000&location=116.40717,39.90469&position_type=1&count=15&page=1'],
-  ['keyword search', `/api/v3/job/jobs/search/?city=110000&location=116.40717,39.90469&position_type=0&keyword=${encodeURIComponent('咖啡')}&count=15&page=1`],
-  ['store-grouped list', '/api/v1/job/folding-by-store/?loc=39.90469,116.40717&city=110000&distance=10000&position_type=0&count=8'],
+  [
+    'keyword search',
+    `/api/v3/job/jobs/search/?city=110000&location=116.40717,39.90469&position_type=0&keyword=${encodeURIComponent('咖啡')}&count=15&page=1`,
+  ],
+  [
+    'store-grouped list',
+    '/api/v1/job/folding-by-store/?loc=39.90469,116.40717&city=110000&distance=10000&position_type=0&count=8',
+  ],
 ];
 
 function startServer(dbPath) {
@@ -38,7 +44,12 @@ function startServer(dbPath) {
 }
 
 async function signIn(url) {
-  const post = (path, body) => fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  const post = (path, body) =>
+    fetch(url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
   await post('/api/v1/minnow_user/get-auth-code/', { phone: PHONE });
   const { token } = await post('/api/v1/minnow_user/login/auth-code/', { phone: PHONE, verify_code: SMS_CODE });
   if (!token) throw new Error('sign-in failed');
@@ -52,8 +63,15 @@ try {
   console.log(`server ${url}, ${CONNECTIONS} connections, ${DURATION_S} s per route`);
   console.log('route                  req/s      p99 ms   errors  non-2xx');
   for (const [name, path] of ROUTES) {
-    const result = await autocannon({ url: url + path, connections: CONNECTIONS, duration: DURATION_S, headers: { authorization: `Token ${token}`, accept: 'application/json' } });
-    console.log(`${name.padEnd(20)} ${result.requests.average.toFixed(0).padStart(7)} ${String(result.latency.p99).padStart(10)} ${String(result.errors).padStart(8)} ${String(result.non2xx).padStart(8)}`);
+    const result = await autocannon({
+      url: url + path,
+      connections: CONNECTIONS,
+      duration: DURATION_S,
+      headers: { authorization: `Token ${token}`, accept: 'application/json' },
+    });
+    console.log(
+      `${name.padEnd(20)} ${result.requests.average.toFixed(0).padStart(7)} ${String(result.latency.p99).padStart(10)} ${String(result.errors).padStart(8)} ${String(result.non2xx).padStart(8)}`,
+    );
   }
 } finally {
   // The server may already have stopped on its own; waiting for its exit then would never end.

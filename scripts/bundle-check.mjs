@@ -21,12 +21,18 @@ for (const platform of ['android', 'ios']) {
   mkdirSync(join(dir, 'assets'), { recursive: true });
   const code = await run(bin('react-native'), [
     'bundle',
-    '--platform', platform,
-    '--dev', 'false',
-    '--entry-file', 'index.ts',
-    '--bundle-output', join(dir, 'index.bundle'),
-    '--assets-dest', join(dir, 'assets'),
-    '--config', 'metro.config.cjs',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.ts',
+    '--bundle-output',
+    join(dir, 'index.bundle'),
+    '--assets-dest',
+    join(dir, 'assets'),
+    '--config',
+    'metro.config.cjs',
     '--reset-cache',
   ]);
   if (code !== 0) {
@@ -37,18 +43,43 @@ for (const platform of ['android', 'ios']) {
   const assets = filesUnder(join(dir, 'assets'));
   const fonts = assets.filter((f) => f.endsWith('.ttf'));
   const pictures = assets.filter((f) => f.endsWith('.png'));
-  console.log(`bundle-check: ${platform} bundle ${statSync(join(dir, 'index.bundle')).size} bytes, ${fonts.length} fonts, ${pictures.length} pictures`);
+  console.log(
+    `bundle-check: ${platform} bundle ${statSync(join(dir, 'index.bundle')).size} bytes, ${fonts.length} fonts, ${pictures.length} pictures`,
+  );
   const expectedFonts = filesUnder(join(root, 'src', 'assets', 'fonts')).filter((f) => f.endsWith('.ttf'));
-  const missing = expectedFonts.filter((f) => !fonts.some((b) => b.endsWith(relative(join(root, 'src', 'assets', 'fonts'), f).split('/').pop())));
+  const missing = expectedFonts.filter(
+    (f) =>
+      !fonts.some((b) =>
+        b.endsWith(
+          relative(join(root, 'src', 'assets', 'fonts'), f)
+            .split('/')
+            .pop(),
+        ),
+      ),
+  );
   if (missing.length) {
     console.error(`bundle-check: fonts missing from the ${platform} assets: ${missing.join(', ')}`);
     failed = true;
   }
 }
 
-const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin', 'hermesc');
+const hermesc = join(
+  root,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+);
 if (!failed) {
-  const code = await run(hermesc, ['-emit-binary', '-O', '-w', '-out', join(out, 'android', 'index.android.hbc'), join(out, 'android', 'index.bundle')]);
+  const code = await run(hermesc, [
+    '-emit-binary',
+    '-O',
+    '-w',
+    '-out',
+    join(out, 'android', 'index.android.hbc'),
+    join(out, 'android', 'index.bundle'),
+  ]);
   if (code !== 0) {
     console.error('bundle-check: hermesc rejected the android bundle');
     failed = true;

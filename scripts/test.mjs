@@ -31,13 +31,25 @@ async function step(name, command, args, options) {
 await step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 await step('lint', 'npm', ['run', '--silent', 'lint']);
 const unitReport = join(reports, 'unit.json');
-await step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+await step('unit and component tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
 if (!addVitestCounts(unitReport)) counts.failed += 1;
 await step('native bundle check', 'node', ['scripts/bundle-check.mjs']);
 const built = await step('web build', bin('vite'), ['build', '--logLevel', 'warn']);
 if (built) {
   const e2eReport = join(reports, 'e2e.json');
-  await step('end-to-end journeys', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`]);
+  await step('end-to-end journeys', bin('vitest'), [
+    'run',
+    '--config',
+    'vitest.e2e.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${e2eReport}`,
+  ]);
   if (!addVitestCounts(e2eReport)) counts.failed += 1;
 }
 

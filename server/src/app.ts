@@ -82,12 +82,19 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
     if (error.validation) return reply.code(400).send({ detail: STATUS_DETAIL[400] });
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
-    return reply.code(status === 415 ? 400 : status).send({ detail: STATUS_DETAIL[status] ?? '服务器繁忙，请稍后再试' });
+    return reply
+      .code(status === 415 ? 400 : status)
+      .send({ detail: STATUS_DETAIL[status] ?? '服务器繁忙，请稍后再试' });
   });
   // Exponents beyond the double range read as Infinity and would slip through the number checks.
   app.addHook('preValidation', async (request) => {
     const query = Object.values((request.query ?? {}) as Record<string, unknown>);
-    if (query.some((v) => typeof v === 'string' && /^[-+]?[\d.]*e[-+]?\d+$/i.test(v.trim()) && !Number.isFinite(Number(v)))) throw new HttpError(400, STATUS_DETAIL[400]);
+    if (
+      query.some(
+        (v) => typeof v === 'string' && /^[-+]?[\d.]*e[-+]?\d+$/i.test(v.trim()) && !Number.isFinite(Number(v)),
+      )
+    )
+      throw new HttpError(400, STATUS_DETAIL[400]);
     if (hasNonFinite(request.body, 0)) throw new HttpError(400, STATUS_DETAIL[400]);
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ detail: STATUS_DETAIL[404] }));
@@ -109,7 +116,8 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
     app.register(fastifyStatic, { root: resolved.webRoot, prefix: '/', index: ['index.html'], wildcard: true });
   } else {
     app.get('/', async (request, reply) =>
-      reply.type('text/plain; charset=utf-8').send('网页应用尚未构建：请先运行 npm run build:web，然后刷新本页。'));
+      reply.type('text/plain; charset=utf-8').send('网页应用尚未构建：请先运行 npm run build:web，然后刷新本页。'),
+    );
   }
   return app;
 }

@@ -13,7 +13,11 @@ export const hashSecret = (text: string) => createHash('sha256').update(text).di
 
 export function createSession(db: Db, candidateId: number): string {
   const token = randomBytes(24).toString('hex');
-  db.prepare('INSERT INTO sessions (token_hash, candidate_id, created_at) VALUES (?, ?, ?)').run(hashSecret(token), candidateId, Date.now());
+  db.prepare('INSERT INTO sessions (token_hash, candidate_id, created_at) VALUES (?, ?, ?)').run(
+    hashSecret(token),
+    candidateId,
+    Date.now(),
+  );
   return token;
 }
 
@@ -26,7 +30,9 @@ export function tokenOf(request: FastifyRequest): string | undefined {
 export function candidateOf(db: Db, request: FastifyRequest): number | undefined {
   const token = tokenOf(request);
   if (!token) return undefined;
-  const row = db.prepare('SELECT candidate_id FROM sessions WHERE token_hash = ? AND revoked = 0').get(hashSecret(token)) as { candidate_id: number } | undefined;
+  const row = db
+    .prepare('SELECT candidate_id FROM sessions WHERE token_hash = ? AND revoked = 0')
+    .get(hashSecret(token)) as { candidate_id: number } | undefined;
   return row?.candidate_id;
 }
 

@@ -114,8 +114,19 @@ CREATE TABLE IF NOT EXISTS analytics_reports (
 `;
 
 export const CANDIDATE_TABLES = [
-  'candidates', 'sessions', 'sms_codes', 'sms_outbox', 'search_history', 'favorites', 'view_history',
-  'applications', 'apply_attempts', 'working_times', 'red_packets', 'analytics_reports', 'uploads',
+  'candidates',
+  'sessions',
+  'sms_codes',
+  'sms_outbox',
+  'search_history',
+  'favorites',
+  'view_history',
+  'applications',
+  'apply_attempts',
+  'working_times',
+  'red_packets',
+  'analytics_reports',
+  'uploads',
 ] as const;
 
 export function openDb(path: string): Db {

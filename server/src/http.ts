@@ -3,7 +3,11 @@ import { haversineMetres } from './db';
 
 /** Thrown by handlers for a refusal that the error handler turns into a JSON answer. */
 export class HttpError extends Error {
-  constructor(readonly statusCode: number, readonly detail: string, readonly extra: Record<string, unknown> = {}) {
+  constructor(
+    readonly statusCode: number,
+    readonly detail: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
     super(detail);
   }
 }
@@ -19,7 +23,10 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-export interface Point { lat: number; lng: number }
+export interface Point {
+  lat: number;
+  lng: number;
+}
 
 const inRange = (p: Point) => p.lat >= -90 && p.lat <= 90 && p.lng >= -180 && p.lng <= 180;
 
@@ -39,7 +46,10 @@ export function parsePoint(text: string | undefined, order: 'lat,lng' | 'lng,lat
 /** "1,2,3" into ids; empty parts are skipped. */
 export function parseIds(text: string | undefined, what: string): number[] {
   if (!text) return [];
-  const ids = text.split(',').map((part) => part.trim()).filter(Boolean);
+  const ids = text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
   if (ids.some((id) => !/^\d{1,9}$/.test(id))) throw badRequest(`${what}参数格式不正确`);
   return ids.map(Number);
 }

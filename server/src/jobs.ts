@@ -32,7 +32,8 @@ const SALARY_MONTHLY = `CASE j.salary_type WHEN 1 THEN COALESCE(j.max_salary, j.
   WHEN 3 THEN COALESCE(j.max_salary, j.min_salary) * 22 WHEN 2 THEN COALESCE(j.max_salary, j.min_salary) ELSE 0 END`;
 
 // Equirectangular distance in degrees squared: exact enough within a city, and plain SQL.
-const DISTANCE_SQUARED = '((s.latitude - @lat) * (s.latitude - @lat) + (s.longitude - @lng) * @cos * (s.longitude - @lng) * @cos)';
+const DISTANCE_SQUARED =
+  '((s.latitude - @lat) * (s.latitude - @lat) + (s.longitude - @lng) * @cos * (s.longitude - @lng) * @cos)';
 const METRES_PER_DEGREE = 111195;
 
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
@@ -58,14 +59,21 @@ export function whereOf(filters: JobFilters, extra: string[] = [], params: Recor
       params.radius2 = (filters.radius / METRES_PER_DEGREE) ** 2;
     }
   }
-  const equal = [['famousArea', 's.famous_area_id'], ['district', 's.district_id'], ['town', 's.town_id']] as const;
+  const equal = [
+    ['famousArea', 's.famous_area_id'],
+    ['district', 's.district_id'],
+    ['town', 's.town_id'],
+  ] as const;
   for (const [key, column] of equal) {
     if (filters[key] !== undefined) {
       where.push(`${column} = @${key}`);
       params[key] = filters[key];
     }
   }
-  const lists = [['brands', 'j.brand_id'], ['tags', 'j.tag_id']] as const;
+  const lists = [
+    ['brands', 'j.brand_id'],
+    ['tags', 'j.tag_id'],
+  ] as const;
   for (const [key, column] of lists) {
     const ids = filters[key];
     if (ids?.length) {
@@ -98,7 +106,11 @@ function orderOf(order: JobOrder, filters: JobFilters): string {
 // Without NUL in the keyword, a match never spans two of the NUL-joined names.
 const PLAIN_KEYWORD = /^[^\0\uD800-\uDFFF]*$/;
 
-interface Matcher { entries: JobEntry[]; test: (entry: JobEntry) => boolean; distance2: (entry: JobEntry) => number }
+interface Matcher {
+  entries: JobEntry[];
+  test: (entry: JobEntry) => boolean;
+  distance2: (entry: JobEntry) => number;
+}
 
 function matcherOf(db: Db, filters: JobFilters): Matcher | undefined {
   const catalog = catalogOf(db);
@@ -109,25 +121,28 @@ function matcherOf(db: Db, filters: JobFilters): Matcher | undefined {
   const lat = near?.lat ?? 0;
   const lng = near?.lng ?? 0;
   const cos = near ? Math.cos((near.lat * Math.PI) / 180) : 0;
-  const distance2 = ({ row: s }: JobEntry) => (s.latitude - lat) * (s.latitude - lat) + (s.longitude - lng) * cos * (s.longitude - lng) * cos;
+  const distance2 = ({ row: s }: JobEntry) =>
+    (s.latitude - lat) * (s.latitude - lat) + (s.longitude - lng) * cos * (s.longitude - lng) * cos;
   const radius2 = near && filters.radius ? (filters.radius / METRES_PER_DEGREE) ** 2 : undefined;
   const openOnly = filters.openOnly !== false;
   const ptype = filters.positionType === 1 || filters.positionType === 2 ? filters.positionType : undefined;
   const brands = filters.brands?.length ? new Set(filters.brands) : undefined;
   const tags = filters.tags?.length ? new Set(filters.tags) : undefined;
   const { famousArea, district, town } = filters;
-  const entries = filters.city === undefined ? catalog.all : catalog.byCity.get(filters.city) ?? [];
+  const entries = filters.city === undefined ? catalog.all : (catalog.byCity.get(filters.city) ?? []);
   const test = (e: JobEntry) => {
     const j = e.row;
-    return (!openOnly || j.is_open === 1)
-      && (ptype === undefined || j.position_type === ptype)
-      && (radius2 === undefined || distance2(e) <= radius2)
-      && (famousArea === undefined || e.famousAreaId === famousArea)
-      && (district === undefined || e.districtId === district)
-      && (town === undefined || e.townId === town)
-      && (brands === undefined || brands.has(j.brand_id))
-      && (tags === undefined || tags.has(e.tagId))
-      && (!needle || e.text.includes(needle));
+    return (
+      (!openOnly || j.is_open === 1) &&
+      (ptype === undefined || j.position_type === ptype) &&
+      (radius2 === undefined || distance2(e) <= radius2) &&
+      (famousArea === undefined || e.famousAreaId === famousArea) &&
+      (district === undefined || e.districtId === district) &&
+      (town === undefined || e.townId === town) &&
+      (brands === undefined || brands.has(j.brand_id)) &&
+      (tags === undefined || tags.has(e.tagId)) &&
+      (!needle || e.text.includes(needle))
+    );
   };
   return { entries, test, distance2 };
 }
@@ -157,32 +172,65 @@ function nearest(entries: JobEntry[], distance2: (entry: JobEntry) => number, wa
 function ordered(entries: JobEntry[], order: JobOrder, matcher: Matcher, near: boolean, wanted: number): JobEntry[] {
   if (order === 'distance' && near) {
     if (wanted >= 0 && wanted <= NEAREST_MAX) return nearest(entries, matcher.distance2, wanted);
-    return entries.map((entry) => ({ entry, key: matcher.distance2(entry) })).sort(byKey).map((k) => k.entry);
+    return entries
+      .map((entry) => ({ entry, key: matcher.distance2(entry) }))
+      .sort(byKey)
+      .map((k) => k.entry);
   }
   // Descending, NULL last, as SQLite orders it.
   if (order === 'salary') {
-    return entries.sort((a, b) => (a.monthly === b.monthly ? a.row.id - b.row.id : a.monthly === null ? 1 : b.monthly === null ? -1 : b.monthly - a.monthly));
+    return entries.sort((a, b) =>
+      a.monthly === b.monthly
+        ? a.row.id - b.row.id
+        : a.monthly === null
+          ? 1
+          : b.monthly === null
+            ? -1
+            : b.monthly - a.monthly,
+    );
   }
   return entries;
 }
 
 /** SQLite's LIMIT / OFFSET: a negative limit means all, a negative offset none. */
-const window = <T>(list: T[], limit: number, offset: number) => list.slice(Math.max(0, offset), limit < 0 ? undefined : Math.max(0, offset) + limit);
+const window = <T>(list: T[], limit: number, offset: number) =>
+  list.slice(Math.max(0, offset), limit < 0 ? undefined : Math.max(0, offset) + limit);
 
 /** One page of matching jobs. Sorting only ids keeps the wide text columns out of the sort. */
-export function listJobs(db: Db, filters: JobFilters, order: JobOrder, limit: number, offset: number, extra: string[] = [], extraParams: Record<string, unknown> = {}, orderSql?: string): JobRow[] {
+export function listJobs(
+  db: Db,
+  filters: JobFilters,
+  order: JobOrder,
+  limit: number,
+  offset: number,
+  extra: string[] = [],
+  extraParams: Record<string, unknown> = {},
+  orderSql?: string,
+): JobRow[] {
   const matcher = extra.length || orderSql ? undefined : matcherOf(db, filters);
   if (matcher) {
     const wanted = limit < 0 ? -1 : Math.max(0, offset) + limit;
-    return window(ordered(matcher.entries.filter(matcher.test), order, matcher, Boolean(filters.near), wanted), limit, offset).map((e) => e.row);
+    return window(
+      ordered(matcher.entries.filter(matcher.test), order, matcher, Boolean(filters.near), wanted),
+      limit,
+      offset,
+    ).map((e) => e.row);
   }
   const { sql, params } = whereOf(filters, extra, { ...extraParams, limit, offset });
-  const ids = db.prepare(`SELECT j.id ${fromOf(filters)} ${sql} ${orderSql ?? orderOf(order, filters)} LIMIT @limit OFFSET @offset`).pluck().all(params) as number[];
+  const ids = db
+    .prepare(`SELECT j.id ${fromOf(filters)} ${sql} ${orderSql ?? orderOf(order, filters)} LIMIT @limit OFFSET @offset`)
+    .pluck()
+    .all(params) as number[];
   const rows = jobsByIds(db, ids);
   return ids.map((id) => rows.get(id)!);
 }
 
-export function countJobs(db: Db, filters: JobFilters, extra: string[] = [], extraParams: Record<string, unknown> = {}): number {
+export function countJobs(
+  db: Db,
+  filters: JobFilters,
+  extra: string[] = [],
+  extraParams: Record<string, unknown> = {},
+): number {
   const matcher = extra.length ? undefined : matcherOf(db, filters);
   if (matcher) {
     let n = 0;
@@ -194,13 +242,22 @@ export function countJobs(db: Db, filters: JobFilters, extra: string[] = [], ext
 }
 
 /** Minimal rows of every match, newest first, for grouping by store. */
-export function matchStores(db: Db, filters: JobFilters): { job_id: number; store_id: number; latitude: number; longitude: number }[] {
+export function matchStores(
+  db: Db,
+  filters: JobFilters,
+): { job_id: number; store_id: number; latitude: number; longitude: number }[] {
   const matcher = matcherOf(db, filters);
   if (matcher) {
-    return matcher.entries.filter(matcher.test).map(({ row }) => ({ job_id: row.id, store_id: row.store_id, latitude: row.latitude, longitude: row.longitude }));
+    return matcher.entries
+      .filter(matcher.test)
+      .map(({ row }) => ({ job_id: row.id, store_id: row.store_id, latitude: row.latitude, longitude: row.longitude }));
   }
   const { sql, params } = whereOf(filters);
-  return db.prepare(`SELECT j.id AS job_id, s.id AS store_id, s.latitude, s.longitude ${fromOf(filters)} ${sql} ORDER BY j.age_minutes, j.id`).all(params) as never;
+  return db
+    .prepare(
+      `SELECT j.id AS job_id, s.id AS store_id, s.latitude, s.longitude ${fromOf(filters)} ${sql} ORDER BY j.age_minutes, j.id`,
+    )
+    .all(params) as never;
 }
 
 /** Job records by id; the rows are shared and frozen. */
@@ -214,7 +271,11 @@ export function jobsByIds(db: Db, ids: number[]): Map<number, JobRow> {
   return rows;
 }
 
-export interface ApplicationRef { id: number; status: number; has_owner: number }
+export interface ApplicationRef {
+  id: number;
+  status: number;
+  has_owner: number;
+}
 
 /** The candidate's latest application per job. */
 export function applicationsFor(db: Db, candidateId: number, jobIds: number[]): Map<number, ApplicationRef> {
@@ -224,8 +285,12 @@ export function applicationsFor(db: Db, candidateId: number, jobIds: number[]): 
     params[`j${i}`] = id;
     return `@j${i}`;
   });
-  const rows = db.prepare(`SELECT id, job_id, status, has_owner FROM applications
-    WHERE candidate_id = @candidate AND job_id IN (${names.join(', ')}) ORDER BY id`).all(params) as (ApplicationRef & { job_id: number })[];
+  const rows = db
+    .prepare(
+      `SELECT id, job_id, status, has_owner FROM applications
+    WHERE candidate_id = @candidate AND job_id IN (${names.join(', ')}) ORDER BY id`,
+    )
+    .all(params) as (ApplicationRef & { job_id: number })[];
   return new Map(rows.map((row) => [row.job_id, row]));
 }
 
@@ -249,7 +314,12 @@ export function jobSummary(row: JobRow, ctx: RecordContext) {
     max_salary: row.max_salary,
     salary_text: row.salary_text,
     store,
-    store_info: { id: row.store_id, name: row.store_name, address: row.store_address, distance_text: distance.distance_text },
+    store_info: {
+      id: row.store_id,
+      name: row.store_name,
+      address: row.store_address,
+      distance_text: distance.distance_text,
+    },
     store_name: row.store_name,
     brand: { id: row.brand_id, name: row.brand_name, logo },
     brand_info: { id: row.brand_id, name: row.brand_name, logo_url: logo, logo },
@@ -265,6 +335,10 @@ export function jobSummary(row: JobRow, ctx: RecordContext) {
 }
 
 export function summaries(db: Db, rows: JobRow[], candidateId: number, origin: string, near?: Point) {
-  const applications = applicationsFor(db, candidateId, rows.map((r) => r.id));
+  const applications = applicationsFor(
+    db,
+    candidateId,
+    rows.map((r) => r.id),
+  );
   return rows.map((row) => jobSummary(row, { origin, near, applications }));
 }

@@ -17,17 +17,25 @@ const devMode = env.DEV_MODE === '1';
 const fresh = dbPath !== ':memory:' && !existsSync(dbPath);
 
 const server = await startServer({
-  host: env.HOST ?? '127.0.0.1', port, dbPath, devMode, testMode: env.TEST_MODE === '1', smsCode: env.SMS_CODE, logger: true,
+  host: env.HOST ?? '127.0.0.1',
+  port,
+  dbPath,
+  devMode,
+  testMode: env.TEST_MODE === '1',
+  smsCode: env.SMS_CODE,
+  logger: true,
 });
 
 console.log(`朵瓦工作开发服务器已启动：${server.url}/`);
 console.log(`数据库：${dbPath}${fresh ? '（新建并已写入示例数据）' : ''}`);
 console.log('登录方式：输入11位中国大陆手机号（1开头，例如 13912345678），点击“获取验证码”。');
-console.log(env.SMS_CODE
-  ? `验证码固定为 ${env.SMS_CODE}（SMS_CODE 设置）。`
-  : devMode
-    ? `验证码会打印在本控制台，网页端的短信收件箱（${server.url}/dev/sms-outbox?phone=手机号）也能看到。`
-    : '验证码不会显示：开发时请设置 DEV_MODE=1，或用 SMS_CODE=六位数字 固定验证码。');
+console.log(
+  env.SMS_CODE
+    ? `验证码固定为 ${env.SMS_CODE}（SMS_CODE 设置）。`
+    : devMode
+      ? `验证码会打印在本控制台，网页端的短信收件箱（${server.url}/dev/sms-outbox?phone=手机号）也能看到。`
+      : '验证码不会显示：开发时请设置 DEV_MODE=1，或用 SMS_CODE=六位数字 固定验证码。',
+);
 console.log(`示例账号 ${DEMO_PHONE} 带有申请、收藏、浏览记录和红包。`);
 
 const stop = async () => {

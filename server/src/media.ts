@@ -3,11 +3,23 @@ import type { Db } from './db';
 import { PICTURE_BENEFITS } from './seed/catalog';
 import { BENEFIT_NAMES } from '../../src/assets/benefits';
 
-export type MediaKind = 'brand' | 'brand-pic' | 'store' | 'ad' | 'feature' | 'avatar' | 'manager' | 'benefit' | 'robot' | 'logo';
+export type MediaKind =
+  'brand' | 'brand-pic' | 'store' | 'ad' | 'feature' | 'avatar' | 'manager' | 'benefit' | 'robot' | 'logo';
 
 export const media = (origin: string, kind: MediaKind, key: string | number) => `${origin}/media/${kind}/${key}.svg`;
 
-const PALETTE = ['#e8553d', '#f0a830', '#3fa66b', '#2f7fd1', '#8b5cc4', '#d94f8a', '#1c9aa5', '#7a8b2f', '#c0703a', '#4a5fc1'];
+const PALETTE = [
+  '#e8553d',
+  '#f0a830',
+  '#3fa66b',
+  '#2f7fd1',
+  '#8b5cc4',
+  '#d94f8a',
+  '#1c9aa5',
+  '#7a8b2f',
+  '#c0703a',
+  '#4a5fc1',
+];
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -21,7 +33,14 @@ const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charC
 const captionSize = (caption: string, width: number, height: number) =>
   Math.round(Math.min(height * 0.09, (width * 0.88) / Math.max(1, [...caption].length)));
 
-interface Picture { width: number; height: number; color: string; text: string; caption?: string; round?: boolean }
+interface Picture {
+  width: number;
+  height: number;
+  color: string;
+  text: string;
+  caption?: string;
+  round?: boolean;
+}
 
 function svg({ width, height, color, text, caption, round }: Picture): string {
   const size = Math.min(width, height);
@@ -39,11 +58,18 @@ const initial = (name: string) => [...name][0] ?? '?';
 
 export function registerMedia(app: FastifyInstance, db: Db) {
   const brandOf = db.prepare('SELECT name, color FROM brands WHERE id = ?');
-  const storeBrand = db.prepare('SELECT b.name, b.color, s.name AS store FROM stores s JOIN brands b ON b.id = s.brand_id WHERE s.id = ?');
-  const adBrand = db.prepare('SELECT b.name, b.color, a.title FROM ads a JOIN brands b ON b.id = a.brand_id WHERE a.id = ?');
+  const storeBrand = db.prepare(
+    'SELECT b.name, b.color, s.name AS store FROM stores s JOIN brands b ON b.id = s.brand_id WHERE s.id = ?',
+  );
+  const adBrand = db.prepare(
+    'SELECT b.name, b.color, a.title FROM ads a JOIN brands b ON b.id = a.brand_id WHERE a.id = ?',
+  );
   const featureOf = db.prepare('SELECT name FROM featured_groups WHERE id = ?');
   const managerOf = db.prepare('SELECT display_name FROM managers WHERE id = ?');
-  const benefitNames: Record<string, string> = { ...BENEFIT_NAMES, ...Object.fromEntries(PICTURE_BENEFITS.map((b) => [b.ttf_code, b.name])) };
+  const benefitNames: Record<string, string> = {
+    ...BENEFIT_NAMES,
+    ...Object.fromEntries(PICTURE_BENEFITS.map((b) => [b.ttf_code, b.name])),
+  };
 
   const draw = (kind: string, key: string): Picture | undefined => {
     const [first, second] = key.split('-');
@@ -57,7 +83,9 @@ export function registerMedia(app: FastifyInstance, db: Db) {
       }
       case 'brand-pic': {
         const b = brandOf.get(id) as { name: string; color: string } | undefined;
-        return b && { width: 750, height: 450, color: tint(hash(b.name) + variant), text: initial(b.name), caption: b.name };
+        return (
+          b && { width: 750, height: 450, color: tint(hash(b.name) + variant), text: initial(b.name), caption: b.name }
+        );
       }
       case 'store': {
         const s = storeBrand.get(id) as { name: string; color: string; store: string } | undefined;
@@ -66,7 +94,15 @@ export function registerMedia(app: FastifyInstance, db: Db) {
       }
       case 'ad': {
         const a = adBrand.get(id) as { name: string; color: string; title: string } | undefined;
-        return a && { width: 750, height: variant === 1 ? 1334 : 300, color: a.color, text: initial(a.name), caption: a.title };
+        return (
+          a && {
+            width: 750,
+            height: variant === 1 ? 1334 : 300,
+            color: a.color,
+            text: initial(a.name),
+            caption: a.title,
+          }
+        );
       }
       case 'feature': {
         const f = featureOf.get(id) as { name: string } | undefined;
@@ -96,6 +132,9 @@ export function registerMedia(app: FastifyInstance, db: Db) {
     const match = /^([a-z0-9]{1,12}(?:-\d{1,3})?)\.svg$/.exec(file);
     const picture = match ? draw(kind, match[1]) : undefined;
     if (!picture) return reply.code(404).send({ detail: '图片不存在' });
-    return reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg(picture));
+    return reply
+      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(svg(picture));
   });
 }

@@ -7,11 +7,41 @@ const CODE_URL = '/api/v1/minnow_user/get-auth-code/';
 const LOGIN_URL = '/api/v1/minnow_user/login/auth-code/';
 
 const LOGIN_FIELDS = [
-  'icon', 'user_type', 'id', 'company', 'account_name', 'notification_setting_enable', 'need_complete_profile', 'profile',
-  'wechat_openid', 'address', 'real_name', 'expected_job_type', 'huanxin', 'spreader_candidate_id', 'district',
-  'last_wechat_register_brand_id', 'idcard', 'email', 'birthday', 'little_dorvaer', 'register_source', 'source_userex_id',
-  'city', 'spreader_page_id', 'province', 'user_id', 'userex_id', 'gender', 'spreader_position_id', 'applications_is_updated',
-  'last_wechat_register_position_id', 'token', 'new_job_notification', 'phone', 'source_user_id',
+  'icon',
+  'user_type',
+  'id',
+  'company',
+  'account_name',
+  'notification_setting_enable',
+  'need_complete_profile',
+  'profile',
+  'wechat_openid',
+  'address',
+  'real_name',
+  'expected_job_type',
+  'huanxin',
+  'spreader_candidate_id',
+  'district',
+  'last_wechat_register_brand_id',
+  'idcard',
+  'email',
+  'birthday',
+  'little_dorvaer',
+  'register_source',
+  'source_userex_id',
+  'city',
+  'spreader_page_id',
+  'province',
+  'user_id',
+  'userex_id',
+  'gender',
+  'spreader_position_id',
+  'applications_is_updated',
+  'last_wechat_register_position_id',
+  'token',
+  'new_job_notification',
+  'phone',
+  'source_user_id',
 ];
 
 let app: FastifyInstance;
@@ -21,7 +51,8 @@ beforeAll(() => {
 afterAll(() => app.close());
 
 const requestCode = (phone: unknown) => app.inject({ method: 'POST', url: CODE_URL, payload: { phone } });
-const login = (phone: string, code: string) => app.inject({ method: 'POST', url: LOGIN_URL, payload: { phone, verify_code: code } });
+const login = (phone: string, code: string) =>
+  app.inject({ method: 'POST', url: LOGIN_URL, payload: { phone, verify_code: code } });
 
 describe('SMS code and sign-in', () => {
   it.each([
@@ -47,7 +78,13 @@ describe('SMS code and sign-in', () => {
   it('signs in a new phone with an empty profile and all 35 login fields', async () => {
     const { body } = await signIn(app, '13911110002');
     expect(Object.keys(body).sort()).toEqual([...LOGIN_FIELDS].sort());
-    expect(body).toMatchObject({ phone: '13911110002', real_name: null, birthday: null, user_type: null, need_complete_profile: true });
+    expect(body).toMatchObject({
+      phone: '13911110002',
+      real_name: null,
+      birthday: null,
+      user_type: null,
+      need_complete_profile: true,
+    });
     expect(body.token).toMatch(/^[0-9a-f]{48}$/);
     expect(body.little_dorvaer).toMatchObject({ name: '小D' });
     expect(typeof body.id).toBe('number');
@@ -92,17 +129,27 @@ describe('tokens', () => {
   let signedOut = '';
   beforeAll(async () => {
     signedOut = (await signIn(app, '13911110100')).token;
-    expect((await app.inject({ method: 'POST', url: '/api/v1/minnow_user/logout/', headers: authed(signedOut) })).statusCode).toBe(200);
+    expect(
+      (await app.inject({ method: 'POST', url: '/api/v1/minnow_user/logout/', headers: authed(signedOut) })).statusCode,
+    ).toBe(200);
   });
 
-  it.each(ROUTES.filter((r) => r.token))('$method $url answers 401 without a token, with an unknown one and after sign-out', async ({ method, url }) => {
-    const token = signedOut;
-    expect(token).toMatch(/^[0-9a-f]{48}$/);
-    for (const authorization of [undefined, 'Token null', `Token ${'0'.repeat(48)}`, `Token ${token}`]) {
-      const res = await app.inject({ method, url, headers: authorization ? { authorization } : {}, payload: method === 'GET' ? undefined : {} });
-      expect(res.statusCode).toBe(401);
-    }
-  });
+  it.each(ROUTES.filter((r) => r.token))(
+    '$method $url answers 401 without a token, with an unknown one and after sign-out',
+    async ({ method, url }) => {
+      const token = signedOut;
+      expect(token).toMatch(/^[0-9a-f]{48}$/);
+      for (const authorization of [undefined, 'Token null', `Token ${'0'.repeat(48)}`, `Token ${token}`]) {
+        const res = await app.inject({
+          method,
+          url,
+          headers: authorization ? { authorization } : {},
+          payload: method === 'GET' ? undefined : {},
+        });
+        expect(res.statusCode).toBe(401);
+      }
+    },
+  );
 
   it('keeps other sessions of the same candidate after one signs out', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -111,7 +158,9 @@ describe('tokens', () => {
     const second = await signIn(app, '13911110101');
     vi.useRealTimers();
     await app.inject({ method: 'POST', url: '/api/v1/minnow_user/logout/', headers: authed(first.token) });
-    expect((await app.inject({ url: '/api/v1/minnow_user/profile/', headers: authed(second.token) })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/api/v1/minnow_user/profile/', headers: authed(second.token) })).statusCode).toBe(
+      200,
+    );
   });
 });
 
@@ -122,33 +171,71 @@ describe('profile', () => {
     expect(before.percentage).toBe(0);
     expect(before.profile.self_assessment_options.length).toBeGreaterThan(0);
     const put = await app.inject({
-      method: 'PUT', url: '/api/v1/minnow_user/profile/', headers: authed(token),
-      payload: { real_name: ' 王小明 ', gender: 0, birthday: '1990-01-01', expected_job_type: 2, user_type: 0, profile: { education: 0, working_year: 0 } },
+      method: 'PUT',
+      url: '/api/v1/minnow_user/profile/',
+      headers: authed(token),
+      payload: {
+        real_name: ' 王小明 ',
+        gender: 0,
+        birthday: '1990-01-01',
+        expected_job_type: 2,
+        user_type: 0,
+        profile: { education: 0, working_year: 0 },
+      },
     });
-    expect(put.json()).toMatchObject({ code: 200, real_name: ' 王小明 ', user_type: 0, profile: { education: 0, working_year: 0 } });
+    expect(put.json()).toMatchObject({
+      code: 200,
+      real_name: ' 王小明 ',
+      user_type: 0,
+      profile: { education: 0, working_year: 0 },
+    });
     expect(put.json().percentage).toBeGreaterThan(before.percentage);
   });
 
   it.each([
     ['identity card', '13911110210', { idcard: '12345' }],
     ['e-mail', '13911110211', { email: 'not-an-address' }],
-  ] satisfies [string, string, object][])('refuses a malformed %s with code 2004001 and keeps the profile', async (_, phone, payload) => {
-    const { token } = await signIn(app, phone);
-    const res = await app.inject({ method: 'PUT', url: '/api/v1/minnow_user/profile/', headers: authed(token), payload: { real_name: '张三', ...payload } });
-    expect(res.json().code).toBe(2004001);
-    expect((await app.inject({ url: '/api/v1/minnow_user/profile/', headers: authed(token) })).json().real_name).toBeNull();
-  });
+  ] satisfies [string, string, object][])(
+    'refuses a malformed %s with code 2004001 and keeps the profile',
+    async (_, phone, payload) => {
+      const { token } = await signIn(app, phone);
+      const res = await app.inject({
+        method: 'PUT',
+        url: '/api/v1/minnow_user/profile/',
+        headers: authed(token),
+        payload: { real_name: '张三', ...payload },
+      });
+      expect(res.json().code).toBe(2004001);
+      expect(
+        (await app.inject({ url: '/api/v1/minnow_user/profile/', headers: authed(token) })).json().real_name,
+      ).toBeNull();
+    },
+  );
 
   it('rejects impossible birthdays with 400', async () => {
     const { token } = await signIn(app, '13911110202');
-    const res = await app.inject({ method: 'PUT', url: '/api/v1/minnow_user/profile/', headers: authed(token), payload: { birthday: '1990-02-31' } });
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/api/v1/minnow_user/profile/',
+      headers: authed(token),
+      payload: { birthday: '1990-02-31' },
+    });
     expect(res.statusCode).toBe(400);
   });
 
   it('saves notification settings with the alert city', async () => {
     const { token } = await signIn(app, '13911110203');
-    await app.inject({ method: 'PUT', url: '/api/v1/minnow_user/notification/', headers: authed(token), payload: { new_job_notification_enable: true, city_list: [310000] } });
+    await app.inject({
+      method: 'PUT',
+      url: '/api/v1/minnow_user/notification/',
+      headers: authed(token),
+      payload: { new_job_notification_enable: true, city_list: [310000] },
+    });
     const res = (await app.inject({ url: '/api/v1/minnow_user/notification/', headers: authed(token) })).json();
-    expect(res).toEqual({ notification_setting_enable: false, new_job_notification_enable: true, city_list: [{ id: 310000, name: '上海' }] });
+    expect(res).toEqual({
+      notification_setting_enable: false,
+      new_job_notification_enable: true,
+      city_list: [{ id: 310000, name: '上海' }],
+    });
   });
 });

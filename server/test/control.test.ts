@@ -17,12 +17,15 @@ describe('test controls', () => {
     ['a status', { status: 503 }, 503, '{"detail":"模拟故障"}'],
     ['an empty body', { body: 'empty' }, 200, ''],
     ['a malformed body', { body: 'malformed', status: 200 }, 200, '{"detail": "模拟的损坏'],
-  ] satisfies [string, object, number, string][])('injects %s for the given number of requests', async (_, given, status, body) => {
-    await fault({ route: STARTUP, times: 1, ...given });
-    const hit = await app.inject({ url: STARTUP });
-    expect([hit.statusCode, hit.body]).toEqual([status, body]);
-    expect((await app.inject({ url: STARTUP })).json()).toHaveLength(4);
-  });
+  ] satisfies [string, object, number, string][])(
+    'injects %s for the given number of requests',
+    async (_, given, status, body) => {
+      await fault({ route: STARTUP, times: 1, ...given });
+      const hit = await app.inject({ url: STARTUP });
+      expect([hit.statusCode, hit.body]).toEqual([status, body]);
+      expect((await app.inject({ url: STARTUP })).json()).toHaveLength(4);
+    },
+  );
 
   it('matches parameterised routes and delays, and clears all faults', async () => {
     const { token } = await signIn(app, '13944440001');
@@ -38,9 +41,20 @@ describe('test controls', () => {
 
   it('records analytics reports and requests without token values, and resets to the seed', async () => {
     const { token } = await signIn(app, '13944440002');
-    const report = { uuid: 'u-1', event_happend_time: 1700000000, attrs: { page_name: 'mine_pager', content: '分享到QQ好友' } };
-    await app.inject({ method: 'POST', url: '/api/user_action/android/action/', payload: report, headers: authed(token) });
-    expect((await app.inject({ url: '/__test/analytics' })).json().reports).toEqual([{ path: '/api/user_action/android/action/', body: report, received_at: expect.any(Number) }]);
+    const report = {
+      uuid: 'u-1',
+      event_happend_time: 1700000000,
+      attrs: { page_name: 'mine_pager', content: '分享到QQ好友' },
+    };
+    await app.inject({
+      method: 'POST',
+      url: '/api/user_action/android/action/',
+      payload: report,
+      headers: authed(token),
+    });
+    expect((await app.inject({ url: '/__test/analytics' })).json().reports).toEqual([
+      { path: '/api/user_action/android/action/', body: report, received_at: expect.any(Number) },
+    ]);
     const recorded = JSON.stringify((await app.inject({ url: '/__test/requests' })).json());
     expect(recorded).toContain('/api/user_action/android/action/');
     expect(recorded).not.toContain(token);
@@ -57,7 +71,9 @@ describe('test controls', () => {
     expect((await plain.inject({ url: '/dev/sms-outbox?phone=13944440003' })).statusCode).toBe(404);
     await dev.inject({ method: 'POST', url: '/api/v1/minnow_user/get-auth-code/', payload: { phone: '13944440003' } });
     const { messages } = (await dev.inject({ url: '/dev/sms-outbox?phone=13944440003' })).json();
-    expect(messages).toEqual([{ phone: '13944440003', text: '【朵瓦工作】您的验证码是135790，10分钟内有效。', sent_at: expect.any(Number) }]);
+    expect(messages).toEqual([
+      { phone: '13944440003', text: '【朵瓦工作】您的验证码是135790，10分钟内有效。', sent_at: expect.any(Number) },
+    ]);
     await Promise.all([plain.close(), dev.close()]);
   });
 });
@@ -79,7 +95,10 @@ describe('pages, pictures and the web app', () => {
     ['/robot-IM/index.html?in_app=1&robot_name=<b>x</b>#!/robot', ['callbackFromApp', '&#60;b&#62;x']],
     ['/webapp/ad.html?id=5&ad_id=5', ['receiveWebViewEvent', 'http://localhost/poster/share/?params=']],
     ['/webapp/index.html?spreader_candidate_id=1&company=x&position=1&domain_prefix=x', ['TOP10']],
-    ['/wechat/poster-lottery.html?name=<i>&money=88&companyLogo=https://elsewhere.example/x.png', ['&#60;i&#62;', '/media/logo/app.svg']],
+    [
+      '/wechat/poster-lottery.html?name=<i>&money=88&companyLogo=https://elsewhere.example/x.png',
+      ['&#60;i&#62;', '/media/logo/app.svg'],
+    ],
     ['/wechat/lottery-rule.html?webView=1&timeStamps=1', ['活动规则']],
   ] satisfies [string, string[]][])('serves %s with its Chinese texts, escaping the query', async (url, parts) => {
     const res = await app.inject({ url });

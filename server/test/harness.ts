@@ -7,9 +7,16 @@ export function testApp(): FastifyInstance {
   return createApp({ dbPath: ':memory:', testMode: true, smsCode: SMS_CODE, webRoot: '/nonexistent-web-root' });
 }
 
-export async function signIn(app: FastifyInstance, phone: string): Promise<{ token: string; body: Record<string, unknown> }> {
+export async function signIn(
+  app: FastifyInstance,
+  phone: string,
+): Promise<{ token: string; body: Record<string, unknown> }> {
   await app.inject({ method: 'POST', url: '/api/v1/minnow_user/get-auth-code/', payload: { phone } });
-  const res = await app.inject({ method: 'POST', url: '/api/v1/minnow_user/login/auth-code/', payload: { phone, verify_code: SMS_CODE, auth: 'token' } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/v1/minnow_user/login/auth-code/',
+    payload: { phone, verify_code: SMS_CODE, auth: 'token' },
+  });
   const body = res.json();
   return { token: body.token, body };
 }

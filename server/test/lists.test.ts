@@ -8,14 +8,24 @@ import { seedDatabase } from '../src/seed/seed';
 const db = openDb(':memory:');
 seedDatabase(db);
 // Before the catalogue is read: names with letters whose case SQLite's LIKE folds (ASCII) and does not (others).
-db.prepare("UPDATE stores SET name = 'Kafé Étoile ' || name WHERE id IN (SELECT id FROM stores WHERE city_code = 110000 LIMIT 3)").run();
-db.prepare("UPDATE stores SET address = address || ' 100%_\\' WHERE id IN (SELECT id FROM stores WHERE city_code = 110000 LIMIT 5 OFFSET 3)").run();
+db.prepare(
+  "UPDATE stores SET name = 'Kafé Étoile ' || name WHERE id IN (SELECT id FROM stores WHERE city_code = 110000 LIMIT 3)",
+).run();
+db.prepare(
+  "UPDATE stores SET address = address || ' 100%_\\' WHERE id IN (SELECT id FROM stores WHERE city_code = 110000 LIMIT 5 OFFSET 3)",
+).run();
 
 const SQL = ['1 = 1'];
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id);
 const beijing = { lat: 39.90469, lng: 116.40717 };
-const district = (db.prepare('SELECT district_id FROM stores WHERE city_code = 110000 AND district_id IS NOT NULL LIMIT 1').pluck().get() as number);
-const area = (db.prepare('SELECT famous_area_id FROM stores WHERE city_code = 110000 AND famous_area_id IS NOT NULL LIMIT 1').pluck().get() as number);
+const district = db
+  .prepare('SELECT district_id FROM stores WHERE city_code = 110000 AND district_id IS NOT NULL LIMIT 1')
+  .pluck()
+  .get() as number;
+const area = db
+  .prepare('SELECT famous_area_id FROM stores WHERE city_code = 110000 AND famous_area_id IS NOT NULL LIMIT 1')
+  .pluck()
+  .get() as number;
 
 const CASES: [string, JobFilters][] = [
   ['a city', { city: 110000 }],
@@ -35,8 +45,15 @@ describe('job lists over the catalogue', () => {
   it.each(CASES)('answers what SQLite answers for %s', (_, filters) => {
     expect(countJobs(db, filters)).toBe(countJobs(db, filters, SQL));
     for (const order of ['distance', 'age', 'salary'] as JobOrder[]) {
-      for (const [limit, offset] of [[15, 0], [7, 3], [10000, 0], [-1, 2]]) {
-        expect(ids(listJobs(db, filters, order, limit, offset)), `${order} ${limit}/${offset}`).toEqual(ids(listJobs(db, filters, order, limit, offset, SQL)));
+      for (const [limit, offset] of [
+        [15, 0],
+        [7, 3],
+        [10000, 0],
+        [-1, 2],
+      ]) {
+        expect(ids(listJobs(db, filters, order, limit, offset)), `${order} ${limit}/${offset}`).toEqual(
+          ids(listJobs(db, filters, order, limit, offset, SQL)),
+        );
       }
     }
     expect(matchStores(db, filters).map((m) => m.job_id)).toEqual(ids(listJobs(db, filters, 'age', -1, 0, SQL)));

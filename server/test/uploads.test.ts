@@ -29,19 +29,22 @@ describe('picture upload', () => {
     ['image/jpeg', JPEG, 'jpg'],
     ['IMAGE/GIF; charset=binary', GIF, 'gif'],
     ['image/webp', WEBP, 'webp'],
-  ] satisfies [string, Buffer, string][])('stores a %s picture under a generated name and serves it back', async (type, bytes, ext) => {
-    const res = await upload(type, bytes, '/dev/upload?name=../../evil.html');
-    expect(res.statusCode).toBe(200);
-    const { url } = res.json();
-    expect(url).toMatch(new RegExp(`^http://localhost(:\\d+)?/media/uploads/[0-9a-f]{32}\\.${ext}$`));
-    const served = await app.inject({ url: pathOf(url) });
-    expect(served.statusCode).toBe(200);
-    expect(served.headers['content-type']).toBe(type.split(';')[0].toLowerCase());
-    expect(served.headers['x-content-type-options']).toBe('nosniff');
-    expect(served.rawPayload.equals(bytes)).toBe(true);
-    const recorded = (await app.inject({ url: '/__test/requests' })).json().requests.at(-2);
-    expect(recorded).toMatchObject({ url: expect.stringContaining('/dev/upload'), body: `<${bytes.length} bytes>` });
-  });
+  ] satisfies [string, Buffer, string][])(
+    'stores a %s picture under a generated name and serves it back',
+    async (type, bytes, ext) => {
+      const res = await upload(type, bytes, '/dev/upload?name=../../evil.html');
+      expect(res.statusCode).toBe(200);
+      const { url } = res.json();
+      expect(url).toMatch(new RegExp(`^http://localhost(:\\d+)?/media/uploads/[0-9a-f]{32}\\.${ext}$`));
+      const served = await app.inject({ url: pathOf(url) });
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toBe(type.split(';')[0].toLowerCase());
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(served.rawPayload.equals(bytes)).toBe(true);
+      const recorded = (await app.inject({ url: '/__test/requests' })).json().requests.at(-2);
+      expect(recorded).toMatchObject({ url: expect.stringContaining('/dev/upload'), body: `<${bytes.length} bytes>` });
+    },
+  );
 
   it('takes a picture of exactly 5 MB', async () => {
     expect((await upload('image/png', picture([...PNG.subarray(0, 8)], MB5))).statusCode).toBe(200);
@@ -65,7 +68,12 @@ describe('picture upload', () => {
   it('answers 404 for names it did not give out', async () => {
     const { url } = (await upload('image/png', PNG)).json();
     const path = pathOf(url);
-    for (const other of [path.replace('.png', '.gif'), path.toUpperCase(), '/media/uploads/..%2F..%2Fserver%2Fdata%2Fdev.sqlite', '/media/uploads/0.png']) {
+    for (const other of [
+      path.replace('.png', '.gif'),
+      path.toUpperCase(),
+      '/media/uploads/..%2F..%2Fserver%2Fdata%2Fdev.sqlite',
+      '/media/uploads/0.png',
+    ]) {
       expect((await app.inject({ url: other })).statusCode, other).toBe(404);
     }
   });
@@ -73,8 +81,22 @@ describe('picture upload', () => {
   it('takes uploads in development and test mode only', async () => {
     const plain = createApp({ dbPath: ':memory:', webRoot: '/none' });
     const dev = createApp({ dbPath: ':memory:', webRoot: '/none', devMode: true });
-    expect((await plain.inject({ method: 'POST', url: '/dev/upload', headers: { 'content-type': 'image/png' }, payload: PNG })).statusCode).toBe(404);
-    const res = await dev.inject({ method: 'POST', url: '/dev/upload', headers: { 'content-type': 'image/png' }, payload: PNG });
+    expect(
+      (
+        await plain.inject({
+          method: 'POST',
+          url: '/dev/upload',
+          headers: { 'content-type': 'image/png' },
+          payload: PNG,
+        })
+      ).statusCode,
+    ).toBe(404);
+    const res = await dev.inject({
+      method: 'POST',
+      url: '/dev/upload',
+      headers: { 'content-type': 'image/png' },
+      payload: PNG,
+    });
     expect((await dev.inject({ url: pathOf(res.json().url) })).statusCode).toBe(200);
     await Promise.all([plain.close(), dev.close()]);
   });

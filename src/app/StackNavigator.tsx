@@ -24,12 +24,7 @@ export function StackNavigator({ initialRoute, configureScene, renderScene }: St
   return (
     <View style={styles.fill}>
       {routes.map((route, index) => (
-        <Scene
-          key={route.key}
-          hidden={index < routes.length - 1}
-          animateIn={index > 0}
-          config={configureScene(route)}
-        >
+        <Scene key={route.key} hidden={index < routes.length - 1} animateIn={index > 0} config={configureScene(route)}>
           {renderScene(route, store)}
         </Scene>
       ))}

@@ -115,7 +115,9 @@ describe('app root on android', () => {
     const { answerHost, services } = renderApp({ [StorageKey.userinfo_has_collected]: '1' });
     await answerHost('push', '');
     const navigator = services.api.navigator!;
-    act(() => navigator.replace({ screen: ScreenNames.LaunchGate, passProps: { ad: true, adId: 7, title: '春季招聘' } }));
+    act(() =>
+      navigator.replace({ screen: ScreenNames.LaunchGate, passProps: { ad: true, adId: 7, title: '春季招聘' } }),
+    );
     await flush();
     expect(screen.getByTestId('screen-Login')).toBeTruthy();
 

@@ -11,7 +11,9 @@ let app: ReturnType<typeof createAppServices> | null = null;
 
 function Ravelin() {
   app ??= createAppServices();
-  return <AppRoot services={app.services} screens={screens} overlay={app.overlay} initialRoute={overrideStartRoute()} />;
+  return (
+    <AppRoot services={app.services} screens={screens} overlay={app.overlay} initialRoute={overrideStartRoute()} />
+  );
 }
 
 export function registerApp(): void {

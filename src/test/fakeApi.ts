@@ -37,12 +37,14 @@ export function createFakeApi(): FakeApi {
     setNavigator(navigator) {
       api.navigator ??= navigator;
     },
-    get: (url, onSuccess, onFailure, allowWithoutToken) => record({ method: 'get', url, onSuccess, onFailure, allowWithoutToken }),
+    get: (url, onSuccess, onFailure, allowWithoutToken) =>
+      record({ method: 'get', url, onSuccess, onFailure, allowWithoutToken }),
     post: (url, body, onSuccess, onFailure) => record({ method: 'post', url, body, onSuccess, onFailure }),
     put: (url, body, onSuccess, onFailure) => record({ method: 'put', url, body, onSuccess, onFailure }),
     delete: (url, onSuccess, onFailure) => record({ method: 'delete', url, onSuccess, onFailure }),
     login: (url, body, onSuccess, onFailure) => record({ method: 'login', url, body, onSuccess, onFailure }),
-    getVerifyCode: (url, body, onSuccess, onFailure) => record({ method: 'getVerifyCode', url, body, onSuccess, onFailure }),
+    getVerifyCode: (url, body, onSuccess, onFailure) =>
+      record({ method: 'getVerifyCode', url, body, onSuccess, onFailure }),
     find: (part) => calls.filter((c) => c.url.includes(part)),
     succeed: (part, body) => pending(part).onSuccess?.(body),
     fail: (part, failure = { kind: 'status', status: 500, body: null }) => pending(part).onFailure?.(failure),

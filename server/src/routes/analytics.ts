@@ -8,7 +8,11 @@ const REPORT_BODY = {
   properties: {
     uuid: { type: 'string', maxLength: 100 },
     event_happend_time: { type: 'number', minimum: 0 },
-    attrs: { type: 'object', maxProperties: 30, additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 1000 } },
+    attrs: {
+      type: 'object',
+      maxProperties: 30,
+      additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 1000 },
+    },
   },
 } as const;
 
@@ -19,7 +23,11 @@ export function registerAnalytics(app: FastifyInstance, { db }: Ctx) {
     for (const kind of ['pv', 'action']) {
       const path = `/api/user_action/${platform}/${kind}/`;
       app.post(path, { schema: { body: REPORT_BODY } }, async (request) => {
-        db.prepare('INSERT INTO analytics_reports (path, body, received_at) VALUES (?, ?, ?)').run(path, JSON.stringify(request.body), Date.now());
+        db.prepare('INSERT INTO analytics_reports (path, body, received_at) VALUES (?, ?, ?)').run(
+          path,
+          JSON.stringify(request.body),
+          Date.now(),
+        );
         return { code: 200 };
       });
     }

@@ -3,10 +3,25 @@ import type { Ctx } from '../app';
 import { notFound } from '../http';
 import { resetCandidates } from '../seed/seed';
 
-interface Fault { route: string; delayMs?: number; status?: number; body?: 'empty' | 'malformed'; times?: number }
-interface RecordedRequest { method: string; url: string; headers: Record<string, unknown>; body: unknown; at: number }
+interface Fault {
+  route: string;
+  delayMs?: number;
+  status?: number;
+  body?: 'empty' | 'malformed';
+  times?: number;
+}
+interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: number;
+}
 
-export interface Control { faults: Fault[]; requests: RecordedRequest[] }
+export interface Control {
+  faults: Fault[];
+  requests: RecordedRequest[];
+}
 
 const MAX_RECORDED = 300;
 const PHONE = '^1[3-9]\\d{9}$';
@@ -33,9 +48,10 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): Control {
     app.addHook('preHandler', async (request) => {
       if (request.url.startsWith('/__test/')) return;
       const headers = { ...request.headers };
-      if (headers.authorization) headers.authorization = String(headers.authorization).startsWith('Token ') ? 'Token <hidden>' : '<hidden>';
+      if (headers.authorization)
+        headers.authorization = String(headers.authorization).startsWith('Token ') ? 'Token <hidden>' : '<hidden>';
       // Uploaded files are recorded by size only.
-      const body = Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : request.body ?? null;
+      const body = Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : (request.body ?? null);
       control.requests.push({ method: request.method, url: request.url, headers, body, at: Date.now() });
       if (control.requests.length > MAX_RECORDED) control.requests.shift();
     });
@@ -46,69 +62,121 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): Control {
       control.requests.length = 0;
       return { code: 200, detail: '已恢复初始数据' };
     });
-    app.post('/__test/faults', {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['route'],
-          properties: {
-            route: { type: 'string', minLength: 1, maxLength: 300 },
-            delayMs: { type: 'integer', minimum: 0, maximum: 60000 },
-            status: { type: 'integer', minimum: 100, maximum: 599 },
-            body: { type: 'string', enum: ['empty', 'malformed'] },
-            times: { type: 'integer', minimum: 1, maximum: 10000 },
+    app.post(
+      '/__test/faults',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['route'],
+            properties: {
+              route: { type: 'string', minLength: 1, maxLength: 300 },
+              delayMs: { type: 'integer', minimum: 0, maximum: 60000 },
+              status: { type: 'integer', minimum: 100, maximum: 599 },
+              body: { type: 'string', enum: ['empty', 'malformed'] },
+              times: { type: 'integer', minimum: 1, maximum: 10000 },
+            },
           },
         },
       },
-    }, async (request) => {
-      const fault = request.body as Fault;
-      control.faults = control.faults.filter((f) => f.route !== fault.route);
-      control.faults.push({ ...fault });
-      return { code: 200, faults: control.faults };
-    });
+      async (request) => {
+        const fault = request.body as Fault;
+        control.faults = control.faults.filter((f) => f.route !== fault.route);
+        control.faults.push({ ...fault });
+        return { code: 200, faults: control.faults };
+      },
+    );
     app.delete('/__test/faults', async () => {
       control.faults.length = 0;
       return { code: 200, faults: [] };
     });
-    app.get('/__test/sms', { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', pattern: PHONE } } } } }, async (request) => {
-      const { phone } = request.query as { phone: string };
-      const row = db.prepare('SELECT code FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as { code: string } | undefined;
-      if (!row) throw notFound('该手机号还没有发送过验证码');
-      return { code: row.code };
-    });
-    app.get('/__test/analytics', async () => {
-      const rows = db.prepare('SELECT path, body, received_at FROM analytics_reports ORDER BY id').all() as { path: string; body: string; received_at: number }[];
-      return { reports: rows.map((row) => ({ path: row.path, body: JSON.parse(row.body), received_at: row.received_at })) };
-    });
-    app.get('/__test/requests', async () => ({ requests: control.requests }));
-    app.post('/__test/application-status', {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['application', 'status'],
-          properties: { application: { type: 'integer', minimum: 1 }, status: { type: 'integer', minimum: -1, maximum: 6 } },
+    app.get(
+      '/__test/sms',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['phone'],
+            properties: { phone: { type: 'string', pattern: PHONE } },
+          },
         },
       },
-    }, async (request) => {
-      const { application, status } = request.body as { application: number; status: number };
-      const row = db.prepare('SELECT candidate_id, job_id FROM applications WHERE id = ?').get(application) as { candidate_id: number; job_id: number } | undefined;
-      if (!row) throw notFound('申请不存在');
-      db.prepare('UPDATE applications SET status = ?, updated_at = ? WHERE id = ?').run(status, Date.now(), application);
-      const hasPacket = db.prepare("SELECT 1 FROM red_packets WHERE candidate_id = ? AND job_id = ? AND wording = '开工红包'").get(row.candidate_id, row.job_id);
-      if (status === 3 && !hasPacket) {
-        db.prepare("INSERT INTO red_packets (candidate_id, wording, amount, job_id, created_at) VALUES (?, '开工红包', 66, ?, ?)").run(row.candidate_id, row.job_id, Date.now());
-      }
-      return { code: 200, detail: '状态已更新' };
+      async (request) => {
+        const { phone } = request.query as { phone: string };
+        const row = db.prepare('SELECT code FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
+          { code: string } | undefined;
+        if (!row) throw notFound('该手机号还没有发送过验证码');
+        return { code: row.code };
+      },
+    );
+    app.get('/__test/analytics', async () => {
+      const rows = db.prepare('SELECT path, body, received_at FROM analytics_reports ORDER BY id').all() as {
+        path: string;
+        body: string;
+        received_at: number;
+      }[];
+      return {
+        reports: rows.map((row) => ({ path: row.path, body: JSON.parse(row.body), received_at: row.received_at })),
+      };
     });
+    app.get('/__test/requests', async () => ({ requests: control.requests }));
+    app.post(
+      '/__test/application-status',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['application', 'status'],
+            properties: {
+              application: { type: 'integer', minimum: 1 },
+              status: { type: 'integer', minimum: -1, maximum: 6 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { application, status } = request.body as { application: number; status: number };
+        const row = db.prepare('SELECT candidate_id, job_id FROM applications WHERE id = ?').get(application) as
+          { candidate_id: number; job_id: number } | undefined;
+        if (!row) throw notFound('申请不存在');
+        db.prepare('UPDATE applications SET status = ?, updated_at = ? WHERE id = ?').run(
+          status,
+          Date.now(),
+          application,
+        );
+        const hasPacket = db
+          .prepare("SELECT 1 FROM red_packets WHERE candidate_id = ? AND job_id = ? AND wording = '开工红包'")
+          .get(row.candidate_id, row.job_id);
+        if (status === 3 && !hasPacket) {
+          db.prepare(
+            "INSERT INTO red_packets (candidate_id, wording, amount, job_id, created_at) VALUES (?, '开工红包', 66, ?, ?)",
+          ).run(row.candidate_id, row.job_id, Date.now());
+        }
+        return { code: 200, detail: '状态已更新' };
+      },
+    );
   }
 
   if (options.devMode) {
-    app.get('/dev/sms-outbox', { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', pattern: PHONE } } } } }, async (request) => {
-      const { phone } = request.query as { phone: string };
-      const rows = db.prepare('SELECT phone, text, sent_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 20').all(phone);
-      return { messages: rows };
-    });
+    app.get(
+      '/dev/sms-outbox',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['phone'],
+            properties: { phone: { type: 'string', pattern: PHONE } },
+          },
+        },
+      },
+      async (request) => {
+        const { phone } = request.query as { phone: string };
+        const rows = db
+          .prepare('SELECT phone, text, sent_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 20')
+          .all(phone);
+        return { messages: rows };
+      },
+    );
   }
   return control;
 }
-

@@ -6,7 +6,17 @@ import { S, ageText, nextOffsetUrl, originOf, parseIds, parsePoint } from '../ht
 import { countJobs, listJobs, summaries, type JobFilters } from '../jobs';
 import { media } from '../media';
 
-interface AdRow { id: number; kind: string; type: number; brand_id: number; title: string; description: string; redirect_brand_ids: string; is_hot: number; age_minutes: number }
+interface AdRow {
+  id: number;
+  kind: string;
+  type: number;
+  brand_id: number;
+  title: string;
+  description: string;
+  redirect_brand_ids: string;
+  is_hot: number;
+  age_minutes: number;
+}
 
 export function adRecord(db: Db, origin: string, ad: AdRow) {
   const page = ad.kind === 'announce' && ad.type === 2 ? 'activity' : 'ad';
@@ -27,7 +37,11 @@ export function adRecord(db: Db, origin: string, ad: AdRow) {
     ad_image_new: media(origin, 'ad', ad.id),
     ad_jump_url: `${origin}/webapp/${page}.html?id=${ad.id}&apply_source=ad${ad.id}&channel=app_${ad.kind}`,
     logo: media(origin, 'brand', ad.brand_id),
-    brand: { id: ad.brand_id, logo: media(origin, 'brand', ad.brand_id), rgb_logo: ad.id % 3 === 0 ? '#ffffff' : color },
+    brand: {
+      id: ad.brand_id,
+      logo: media(origin, 'brand', ad.brand_id),
+      rgb_logo: ad.id % 3 === 0 ? '#ffffff' : color,
+    },
     redirect_brand_info_list: brands,
     update_time_text: ageText(ad.age_minutes).replace('发布', '更新'),
     is_hot: ad.is_hot === 1,
@@ -50,7 +64,14 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
     const ads = db.prepare("SELECT * FROM ads WHERE kind = 'startup' ORDER BY id").all() as AdRow[];
     return ads.map((ad) => {
       const record = adRecord(db, origin, ad);
-      return { id: record.id, name: record.name, ad_image: record.ad_image, ad_jump_url: record.ad_jump_url, logo: record.logo, ad_jump_city_tencent_id: record.ad_jump_city_tencent_id };
+      return {
+        id: record.id,
+        name: record.name,
+        ad_image: record.ad_image,
+        ad_jump_url: record.ad_jump_url,
+        logo: record.logo,
+        ad_jump_city_tencent_id: record.ad_jump_city_tencent_id,
+      };
     });
   });
 
@@ -58,137 +79,245 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
     const start = new Date();
     start.setHours(0, 0, 0, 0);
     const day = Math.floor(start.getTime() / 86400000);
-    const made = (db.prepare('SELECT COUNT(*) AS n FROM applications WHERE created_at >= ?').get(start.getTime()) as { n: number }).n;
+    const made = (
+      db.prepare('SELECT COUNT(*) AS n FROM applications WHERE created_at >= ?').get(start.getTime()) as { n: number }
+    ).n;
     return { application_sum: 1800 + ((day * 7919) % 2400) + made };
   });
 
-  app.get('/api/v2/lbs/city/', {
-    schema: { querystring: { type: 'object', properties: { hot: { type: 'integer', minimum: 0, maximum: 1 }, count: S.count, offset: S.offset } } },
-  }, async (request) => {
-    const { count = 100000, offset = 0 } = request.query as { count?: number; offset?: number };
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM cities').get() as { n: number }).n;
-    const rows = db.prepare(`SELECT CAST(code AS TEXT) AS id, name, pinyin, province, latitude, longitude, is_hot = 1 AS is_hot
-      FROM cities ORDER BY pinyin, code LIMIT ? OFFSET ?`).all(count, offset) as Record<string, unknown>[];
-    return { count: total, next: nextOffsetUrl(request, offset, count, total), results: rows.map((r) => ({ ...r, is_hot: r.is_hot === 1 })) };
-  });
-
-  const children = (table: 'districts' | 'towns', parent: string, titleColumn: string) => async (request: FastifyRequest) => {
-    const { id, count = 1000, offset = 0 } = request.query as { id: number; count?: number; offset?: number };
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${parent} = ?`).get(id) as { n: number }).n;
-    const results = db.prepare(`SELECT id, ${titleColumn}, latitude, longitude FROM ${table} WHERE ${parent} = ? ORDER BY id LIMIT ? OFFSET ?`).all(id, count, offset);
-    return { count: total, next: nextOffsetUrl(request, offset, count, total), results };
-  };
-  const childQuery = { querystring: { type: 'object', required: ['id'], properties: { id: S.id, count: S.count, offset: S.offset } } };
-  app.get('/api/v2/lbs/city/getchildren/', { schema: childQuery }, children('districts', 'city_code', 'fullname'));
-  app.get('/api/v2/lbs/district/getchildren/', { schema: childQuery }, children('towns', 'district_id', 'fullname'));
-
-  app.get('/api/v1/job/famous-area/hot/', {
-    schema: { querystring: { type: 'object', required: ['city'], properties: { city: S.cityCode, count: S.count, offset: S.offset } } },
-  }, async (request) => {
-    const { city, count = 1000, offset = 0 } = request.query as { city: number; count?: number; offset?: number };
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM famous_areas WHERE city_code = ?').get(city) as { n: number }).n;
-    const results = db.prepare('SELECT id, title, latitude, longitude FROM famous_areas WHERE city_code = ? ORDER BY id LIMIT ? OFFSET ?').all(city, count, offset);
-    return { count: total, next: nextOffsetUrl(request, offset, count, total), results };
-  });
-
-  app.get('/api/v3/job/homepage/feature-taged-jobs/', {
-    ...auth,
-    schema: { querystring: { type: 'object', properties: { city: S.cityCode, position_type: S.positionType } } },
-  }, async (request) => {
-    const { city = 110000, position_type: type } = request.query as { city?: number; position_type?: number };
-    const origin = originOf(request);
-    const groups = db.prepare('SELECT * FROM featured_groups ORDER BY id').all() as { id: number; name: string; position_type: number; tag_ids: string }[];
-    const featured = groups.filter((g) => !(type === 1 || type === 2) || g.position_type === 0 || g.position_type === type)
-      .map((g) => ({ id: g.id, name: g.name, pic_url: media(origin, 'feature', g.id), position_tags_ids: JSON.parse(g.tag_ids) as number[] }))
-      .filter((g) => countJobs(db, { city, positionType: type, tags: g.position_tags_ids }) > 0);
-    return { code: 200, detail: { featured_taged_jobs_info: featured } };
-  });
-
-  app.get('/api/v3/job/homepage/jobs/', {
-    ...auth,
-    schema: {
-      querystring: {
-        type: 'object',
-        properties: {
-          city: S.cityCode, location: S.text(60), position_type: S.positionType, distance: { type: 'integer', minimum: 0, maximum: 1000000 },
-          famous_area: S.id, district: S.id, brands: S.text(1000), position_tags_ids: S.text(1000),
-          count: { type: 'integer', minimum: 1, maximum: 100 }, page: S.page, first_count: { type: 'integer', minimum: 1, maximum: 100 },
+  app.get(
+    '/api/v2/lbs/city/',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { hot: { type: 'integer', minimum: 0, maximum: 1 }, count: S.count, offset: S.offset },
         },
       },
     },
-  }, async (request) => {
-    const q = request.query as {
-      city?: number; location?: string; position_type?: number; distance?: number; famous_area?: number; district?: number;
-      brands?: string; position_tags_ids?: string; count?: number; page?: number; first_count?: number;
+    async (request) => {
+      const { count = 100000, offset = 0 } = request.query as { count?: number; offset?: number };
+      const total = (db.prepare('SELECT COUNT(*) AS n FROM cities').get() as { n: number }).n;
+      const rows = db
+        .prepare(
+          `SELECT CAST(code AS TEXT) AS id, name, pinyin, province, latitude, longitude, is_hot = 1 AS is_hot
+      FROM cities ORDER BY pinyin, code LIMIT ? OFFSET ?`,
+        )
+        .all(count, offset) as Record<string, unknown>[];
+      return {
+        count: total,
+        next: nextOffsetUrl(request, offset, count, total),
+        results: rows.map((r) => ({ ...r, is_hot: r.is_hot === 1 })),
+      };
+    },
+  );
+
+  const children =
+    (table: 'districts' | 'towns', parent: string, titleColumn: string) => async (request: FastifyRequest) => {
+      const { id, count = 1000, offset = 0 } = request.query as { id: number; count?: number; offset?: number };
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${parent} = ?`).get(id) as { n: number }).n;
+      const results = db
+        .prepare(
+          `SELECT id, ${titleColumn}, latitude, longitude FROM ${table} WHERE ${parent} = ? ORDER BY id LIMIT ? OFFSET ?`,
+        )
+        .all(id, count, offset);
+      return { count: total, next: nextOffsetUrl(request, offset, count, total), results };
     };
-    const near = parsePoint(q.location, 'lng,lat');
-    const filters: JobFilters = {
-      city: q.city || 110000, positionType: q.position_type, near, radius: near ? q.distance || undefined : undefined,
-      famousArea: q.famous_area, district: q.district, brands: parseIds(q.brands, '品牌'), tags: parseIds(q.position_tags_ids, '岗位'),
-    };
-    const count = q.count ?? 15;
-    const page = q.page ?? 1;
-    // The first page is larger than the rest (15, then 10 each), so later pages start after it.
-    const start = page === 1 ? 0 : (q.first_count ?? 15) + (page - 2) * count;
-    const end = start + count;
-    const firstJob = jobsBefore(start);
-    const rows = listJobs(db, filters, 'distance', jobsBefore(end) - firstJob + 1, firstJob);
-    const origin = originOf(request);
-    const jobs = summaries(db, rows, request.candidateId, origin, near);
-    const ads = feedAds;
-    const items: unknown[] = [];
-    for (let i = start; i < end; i++) {
-      const jobIndex = jobsBefore(i) - firstJob;
-      if (jobIndex >= jobs.length) break;
-      // An advertisement slot is filled only when a job follows it (the one extra row fetched).
-      if (!isAdSlot(i)) {
-        items.push({ data_type: 'job_info', ...jobs[jobIndex] });
-        continue;
+  const childQuery = {
+    querystring: { type: 'object', required: ['id'], properties: { id: S.id, count: S.count, offset: S.offset } },
+  };
+  app.get('/api/v2/lbs/city/getchildren/', { schema: childQuery }, children('districts', 'city_code', 'fullname'));
+  app.get('/api/v2/lbs/district/getchildren/', { schema: childQuery }, children('towns', 'district_id', 'fullname'));
+
+  app.get(
+    '/api/v1/job/famous-area/hot/',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['city'],
+          properties: { city: S.cityCode, count: S.count, offset: S.offset },
+        },
+      },
+    },
+    async (request) => {
+      const { city, count = 1000, offset = 0 } = request.query as { city: number; count?: number; offset?: number };
+      const total = (
+        db.prepare('SELECT COUNT(*) AS n FROM famous_areas WHERE city_code = ?').get(city) as { n: number }
+      ).n;
+      const results = db
+        .prepare(
+          'SELECT id, title, latitude, longitude FROM famous_areas WHERE city_code = ? ORDER BY id LIMIT ? OFFSET ?',
+        )
+        .all(city, count, offset);
+      return { count: total, next: nextOffsetUrl(request, offset, count, total), results };
+    },
+  );
+
+  app.get(
+    '/api/v3/job/homepage/feature-taged-jobs/',
+    {
+      ...auth,
+      schema: { querystring: { type: 'object', properties: { city: S.cityCode, position_type: S.positionType } } },
+    },
+    async (request) => {
+      const { city = 110000, position_type: type } = request.query as { city?: number; position_type?: number };
+      const origin = originOf(request);
+      const groups = db.prepare('SELECT * FROM featured_groups ORDER BY id').all() as {
+        id: number;
+        name: string;
+        position_type: number;
+        tag_ids: string;
+      }[];
+      const featured = groups
+        .filter((g) => !(type === 1 || type === 2) || g.position_type === 0 || g.position_type === type)
+        .map((g) => ({
+          id: g.id,
+          name: g.name,
+          pic_url: media(origin, 'feature', g.id),
+          position_tags_ids: JSON.parse(g.tag_ids) as number[],
+        }))
+        .filter((g) => countJobs(db, { city, positionType: type, tags: g.position_tags_ids }) > 0);
+      return { code: 200, detail: { featured_taged_jobs_info: featured } };
+    },
+  );
+
+  app.get(
+    '/api/v3/job/homepage/jobs/',
+    {
+      ...auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            city: S.cityCode,
+            location: S.text(60),
+            position_type: S.positionType,
+            distance: { type: 'integer', minimum: 0, maximum: 1000000 },
+            famous_area: S.id,
+            district: S.id,
+            brands: S.text(1000),
+            position_tags_ids: S.text(1000),
+            count: { type: 'integer', minimum: 1, maximum: 100 },
+            page: S.page,
+            first_count: { type: 'integer', minimum: 1, maximum: 100 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const q = request.query as {
+        city?: number;
+        location?: string;
+        position_type?: number;
+        distance?: number;
+        famous_area?: number;
+        district?: number;
+        brands?: string;
+        position_tags_ids?: string;
+        count?: number;
+        page?: number;
+        first_count?: number;
+      };
+      const near = parsePoint(q.location, 'lng,lat');
+      const filters: JobFilters = {
+        city: q.city || 110000,
+        positionType: q.position_type,
+        near,
+        radius: near ? q.distance || undefined : undefined,
+        famousArea: q.famous_area,
+        district: q.district,
+        brands: parseIds(q.brands, '品牌'),
+        tags: parseIds(q.position_tags_ids, '岗位'),
+      };
+      const count = q.count ?? 15;
+      const page = q.page ?? 1;
+      // The first page is larger than the rest (15, then 10 each), so later pages start after it.
+      const start = page === 1 ? 0 : (q.first_count ?? 15) + (page - 2) * count;
+      const end = start + count;
+      const firstJob = jobsBefore(start);
+      const rows = listJobs(db, filters, 'distance', jobsBefore(end) - firstJob + 1, firstJob);
+      const origin = originOf(request);
+      const jobs = summaries(db, rows, request.candidateId, origin, near);
+      const ads = feedAds;
+      const items: unknown[] = [];
+      for (let i = start; i < end; i++) {
+        const jobIndex = jobsBefore(i) - firstJob;
+        if (jobIndex >= jobs.length) break;
+        // An advertisement slot is filled only when a job follows it (the one extra row fetched).
+        if (!isAdSlot(i)) {
+          items.push({ data_type: 'job_info', ...jobs[jobIndex] });
+          continue;
+        }
+        const slot = Math.floor(i / SLOT_PERIOD);
+        if (slot % 4 === 3)
+          items.push({ data_type: 'survey_info', survey_info: { id: slot, title: '你理想的工作时间是？' } });
+        else items.push({ data_type: 'ad_info', ad_info: adRecord(db, origin, ads[slot % ads.length]) });
       }
-      const slot = Math.floor(i / SLOT_PERIOD);
-      if (slot % 4 === 3) items.push({ data_type: 'survey_info', survey_info: { id: slot, title: '你理想的工作时间是？' } });
-      else items.push({ data_type: 'ad_info', ad_info: adRecord(db, origin, ads[slot % ads.length]) });
-    }
-    return { code: 200, detail: { all_items_info: items } };
-  });
+      return { code: 200, detail: { all_items_info: items } };
+    },
+  );
 
   app.get('/api/v3/job/brands/for-filter/', { ...auth, schema: { querystring: cityQuery } }, async (request) => {
     const { city = 110000 } = request.query as { city?: number };
-    const brands = db.prepare(`SELECT b.id, b.name, b.short_desc, b.pinyin, b.type_ids FROM brands b
-      WHERE EXISTS (SELECT 1 FROM jobs j WHERE j.brand_id = b.id AND j.city_code = ? AND j.is_open = 1) ORDER BY b.id`).all(city) as
-      { id: number; name: string; short_desc: string; pinyin: string; type_ids: string }[];
+    const brands = db
+      .prepare(
+        `SELECT b.id, b.name, b.short_desc, b.pinyin, b.type_ids FROM brands b
+      WHERE EXISTS (SELECT 1 FROM jobs j WHERE j.brand_id = b.id AND j.city_code = ? AND j.is_open = 1) ORDER BY b.id`,
+      )
+      .all(city) as { id: number; name: string; short_desc: string; pinyin: string; type_ids: string }[];
     const types = db.prepare('SELECT id, name FROM brand_types ORDER BY id').all();
     const origin = originOf(request);
     return {
       code: 200,
       detail: {
         brand_infos: brands.map((b) => ({
-          id: b.id, name: b.name, short_desc: b.short_desc, pinyin: JSON.parse(b.pinyin), brand_type_id_list: JSON.parse(b.type_ids), logo: media(origin, 'brand', b.id),
+          id: b.id,
+          name: b.name,
+          short_desc: b.short_desc,
+          pinyin: JSON.parse(b.pinyin),
+          brand_type_id_list: JSON.parse(b.type_ids),
+          logo: media(origin, 'brand', b.id),
         })),
         brand_types_info: types,
       },
     };
   });
 
-  app.get('/api/v3/job/position-tags/for-filter/', {
-    ...auth,
-    schema: { querystring: { type: 'object', properties: { city: S.cityCode, position_type: S.positionType } } },
-  }, async (request) => {
-    const { city = 110000, position_type: type } = request.query as { city?: number; position_type?: number };
-    const both = !(type === 1 || type === 2);
-    const tags = db.prepare(`SELECT t.id, t.name FROM position_tags t WHERE EXISTS (SELECT 1 FROM jobs j WHERE j.tag_id = t.id
-      AND j.city_code = ? AND j.is_open = 1 AND (? OR j.position_type = ?)) ORDER BY t.id`).all(city, both ? 1 : 0, type ?? 0);
-    return { code: 200, detail: { position_tag_info: tags } };
-  });
+  app.get(
+    '/api/v3/job/position-tags/for-filter/',
+    {
+      ...auth,
+      schema: { querystring: { type: 'object', properties: { city: S.cityCode, position_type: S.positionType } } },
+    },
+    async (request) => {
+      const { city = 110000, position_type: type } = request.query as { city?: number; position_type?: number };
+      const both = !(type === 1 || type === 2);
+      const tags = db
+        .prepare(
+          `SELECT t.id, t.name FROM position_tags t WHERE EXISTS (SELECT 1 FROM jobs j WHERE j.tag_id = t.id
+      AND j.city_code = ? AND j.is_open = 1 AND (? OR j.position_type = ?)) ORDER BY t.id`,
+        )
+        .all(city, both ? 1 : 0, type ?? 0);
+      return { code: 200, detail: { position_tag_info: tags } };
+    },
+  );
 
   app.get('/api/v1/search/hot-keywords/overall/', { ...auth, schema: { querystring: cityQuery } }, async (request) => {
     const { city = 0 } = request.query as { city?: number };
-    let rows = db.prepare('SELECT keyword FROM hot_keywords WHERE city_code = ? ORDER BY rank').all(city) as { keyword: string }[];
-    if (!rows.length) rows = db.prepare('SELECT keyword FROM hot_keywords WHERE city_code = 0 ORDER BY rank').all() as { keyword: string }[];
+    let rows = db.prepare('SELECT keyword FROM hot_keywords WHERE city_code = ? ORDER BY rank').all(city) as {
+      keyword: string;
+    }[];
+    if (!rows.length)
+      rows = db.prepare('SELECT keyword FROM hot_keywords WHERE city_code = 0 ORDER BY rank').all() as {
+        keyword: string;
+      }[];
     return { hot_keyword: rows.map((r) => r.keyword) };
   });
   app.get('/api/v1/search/hot-keywords/candidate/', auth, async (request) => {
-    const rows = db.prepare('SELECT keyword FROM search_history WHERE candidate_id = ? ORDER BY searched_at DESC LIMIT 20').all(request.candidateId) as { keyword: string }[];
+    const rows = db
+      .prepare('SELECT keyword FROM search_history WHERE candidate_id = ? ORDER BY searched_at DESC LIMIT 20')
+      .all(request.candidateId) as { keyword: string }[];
     return { recent_keyword: rows.map((r) => r.keyword) };
   });
   app.get('/api/v1/search/hot-keywords/candidate-clear/', auth, async (request) => {
@@ -196,41 +325,89 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
     return { code: 200, detail: '已清除' };
   });
 
-  app.get('/api/v3/job/jobs/search/', {
-    ...auth,
-    schema: {
-      querystring: {
-        type: 'object',
-        properties: { city: S.cityCode, location: S.text(60), position_type: S.positionType, keyword: S.text(50), count: { type: 'integer', minimum: 1, maximum: 100 }, page: S.page },
+  app.get(
+    '/api/v3/job/jobs/search/',
+    {
+      ...auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            city: S.cityCode,
+            location: S.text(60),
+            position_type: S.positionType,
+            keyword: S.text(50),
+            count: { type: 'integer', minimum: 1, maximum: 100 },
+            page: S.page,
+          },
+        },
       },
     },
-  }, async (request) => {
-    const q = request.query as { city?: number; location?: string; position_type?: number; keyword?: string; count?: number; page?: number };
-    const near = parsePoint(q.location, 'lng,lat');
-    const keyword = q.keyword?.trim() ?? '';
-    const filters: JobFilters = { city: q.city || 110000, positionType: q.position_type, near, keyword };
-    const count = q.count ?? 15;
-    const page = q.page ?? 1;
-    if (keyword && page === 1) {
-      db.prepare(`INSERT INTO search_history (candidate_id, keyword, searched_at) VALUES (?, ?, ?)
-        ON CONFLICT(candidate_id, keyword) DO UPDATE SET searched_at = excluded.searched_at`).run(request.candidateId, keyword, Date.now());
-    }
-    const rows = listJobs(db, filters, 'distance', count, (page - 1) * count);
-    return {
-      code: 200,
-      detail: { jobs_info: summaries(db, rows, request.candidateId, originOf(request), near), total_jobs_count: countJobs(db, filters) },
-    };
-  });
+    async (request) => {
+      const q = request.query as {
+        city?: number;
+        location?: string;
+        position_type?: number;
+        keyword?: string;
+        count?: number;
+        page?: number;
+      };
+      const near = parsePoint(q.location, 'lng,lat');
+      const keyword = q.keyword?.trim() ?? '';
+      const filters: JobFilters = { city: q.city || 110000, positionType: q.position_type, near, keyword };
+      const count = q.count ?? 15;
+      const page = q.page ?? 1;
+      if (keyword && page === 1) {
+        db.prepare(
+          `INSERT INTO search_history (candidate_id, keyword, searched_at) VALUES (?, ?, ?)
+        ON CONFLICT(candidate_id, keyword) DO UPDATE SET searched_at = excluded.searched_at`,
+        ).run(request.candidateId, keyword, Date.now());
+      }
+      const rows = listJobs(db, filters, 'distance', count, (page - 1) * count);
+      return {
+        code: 200,
+        detail: {
+          jobs_info: summaries(db, rows, request.candidateId, originOf(request), near),
+          total_jobs_count: countJobs(db, filters),
+        },
+      };
+    },
+  );
 
-  app.get('/api/v1/advertisement/', {
-    ...auth,
-    schema: { querystring: { type: 'object', properties: { city: S.cityCode, type: { type: 'integer', minimum: 1, maximum: 2 }, count: S.count, offset: S.offset } } },
-  }, async (request) => {
-    const { city = 110000, type = 1, count = 10, offset = 0 } = request.query as { city?: number; type?: number; count?: number; offset?: number };
-    const where = "kind = 'announce' AND type = ? AND (city_code = ? OR city_code IS NULL)";
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM ads WHERE ${where}`).get(type, city) as { n: number }).n;
-    const rows = db.prepare(`SELECT * FROM ads WHERE ${where} ORDER BY is_hot DESC, age_minutes, id LIMIT ? OFFSET ?`).all(type, city, count, offset) as AdRow[];
-    const origin = originOf(request);
-    return { count: total, next: nextOffsetUrl(request, offset, count, total), results: rows.map((ad) => adRecord(db, origin, ad)) };
-  });
+  app.get(
+    '/api/v1/advertisement/',
+    {
+      ...auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            city: S.cityCode,
+            type: { type: 'integer', minimum: 1, maximum: 2 },
+            count: S.count,
+            offset: S.offset,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const {
+        city = 110000,
+        type = 1,
+        count = 10,
+        offset = 0,
+      } = request.query as { city?: number; type?: number; count?: number; offset?: number };
+      const where = "kind = 'announce' AND type = ? AND (city_code = ? OR city_code IS NULL)";
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM ads WHERE ${where}`).get(type, city) as { n: number }).n;
+      const rows = db
+        .prepare(`SELECT * FROM ads WHERE ${where} ORDER BY is_hot DESC, age_minutes, id LIMIT ? OFFSET ?`)
+        .all(type, city, count, offset) as AdRow[];
+      const origin = originOf(request);
+      return {
+        count: total,
+        next: nextOffsetUrl(request, offset, count, total),
+        results: rows.map((ad) => adRecord(db, origin, ad)),
+      };
+    },
+  );
 }

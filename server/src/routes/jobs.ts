@@ -4,7 +4,15 @@ import type { Ctx } from '../app';
 import { haversineMetres, type Db } from '../db';
 import { S, nextOffsetUrl, notFound, originOf, parseIds, parsePoint, type Point } from '../http';
 import {
-  applicationsFor, countJobs, jobSummary, jobsByIds, listJobs, matchStores, summaries, type JobFilters, type JobRow,
+  applicationsFor,
+  countJobs,
+  jobSummary,
+  jobsByIds,
+  listJobs,
+  matchStores,
+  summaries,
+  type JobFilters,
+  type JobRow,
 } from '../jobs';
 import { media } from '../media';
 import { candidateRow } from './account';
@@ -12,15 +20,36 @@ import { candidateRow } from './account';
 const listQuery = {
   type: 'object',
   properties: {
-    loc: S.text(60), city: S.cityCode, sort: { type: 'integer', enum: [0, 1, 4] }, distance: { type: 'integer', minimum: 0, maximum: 1000000 },
-    district: S.id, town: S.id, famous_area: S.id, position_type: S.positionType, brands: S.text(1000), keyword: S.text(50),
-    count: { type: 'integer', minimum: 1, maximum: 1000 }, offset: S.offset, source: { type: 'integer', minimum: 0, maximum: 9 },
+    loc: S.text(60),
+    city: S.cityCode,
+    sort: { type: 'integer', enum: [0, 1, 4] },
+    distance: { type: 'integer', minimum: 0, maximum: 1000000 },
+    district: S.id,
+    town: S.id,
+    famous_area: S.id,
+    position_type: S.positionType,
+    brands: S.text(1000),
+    keyword: S.text(50),
+    count: { type: 'integer', minimum: 1, maximum: 1000 },
+    offset: S.offset,
+    source: { type: 'integer', minimum: 0, maximum: 9 },
   },
 } as const;
 
 interface ListQuery {
-  loc?: string; city?: number; sort?: number; distance?: number; district?: number; town?: number; famous_area?: number;
-  position_type?: number; brands?: string; keyword?: string; count?: number; offset?: number; source?: number;
+  loc?: string;
+  city?: number;
+  sort?: number;
+  distance?: number;
+  district?: number;
+  town?: number;
+  famous_area?: number;
+  position_type?: number;
+  brands?: string;
+  keyword?: string;
+  count?: number;
+  offset?: number;
+  source?: number;
 }
 
 function filtersOf(q: ListQuery, withCity: boolean): { filters: JobFilters; near?: Point } {
@@ -28,14 +57,29 @@ function filtersOf(q: ListQuery, withCity: boolean): { filters: JobFilters; near
   return {
     near,
     filters: {
-      city: withCity ? q.city || 110000 : undefined, positionType: q.position_type, near, radius: near ? q.distance || undefined : undefined,
-      district: q.district, town: q.town, famousArea: q.famous_area, brands: parseIds(q.brands, '品牌'), keyword: q.keyword,
+      city: withCity ? q.city || 110000 : undefined,
+      positionType: q.position_type,
+      near,
+      radius: near ? q.distance || undefined : undefined,
+      district: q.district,
+      town: q.town,
+      famousArea: q.famous_area,
+      brands: parseIds(q.brands, '品牌'),
+      keyword: q.keyword,
     },
   };
 }
 
 /** Offset-paged answer of job records. */
-function jobPage(db: Db, request: FastifyRequest, rows: JobRow[], total: number, offset: number, count: number, near?: Point) {
+function jobPage(
+  db: Db,
+  request: FastifyRequest,
+  rows: JobRow[],
+  total: number,
+  offset: number,
+  count: number,
+  near?: Point,
+) {
   return {
     count: total,
     next: nextOffsetUrl(request, offset, count, total),
@@ -44,7 +88,6 @@ function jobPage(db: Db, request: FastifyRequest, rows: JobRow[], total: number,
   };
 }
 
-
 export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
   app.get('/api/v2/job/search/', { ...auth, schema: { querystring: listQuery } }, async (request) => {
     const q = request.query as ListQuery;
@@ -52,7 +95,15 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
     const count = q.count ?? 8;
     const offset = q.offset ?? 0;
     const order = q.sort === 1 ? 'salary' : q.sort === 0 ? 'distance' : 'age';
-    return jobPage(db, request, listJobs(db, filters, order, count, offset), countJobs(db, filters), offset, count, near);
+    return jobPage(
+      db,
+      request,
+      listJobs(db, filters, order, count, offset),
+      countJobs(db, filters),
+      offset,
+      count,
+      near,
+    );
   });
 
   app.get('/api/v1/job/folding-by-store/', { ...auth, schema: { querystring: listQuery } }, async (request) => {
@@ -68,10 +119,14 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
       stores.set(m.store_id, store);
     }
     const from = near ?? { lat: 39.90469, lng: 116.40717 };
-    const ordered = [...stores.entries()].map(([id, s]) => ({ id, ...s, d: haversineMetres(from.lat, from.lng, s.lat, s.lng) }))
+    const ordered = [...stores.entries()]
+      .map(([id, s]) => ({ id, ...s, d: haversineMetres(from.lat, from.lng, s.lat, s.lng) }))
       .sort((a, b) => a.d - b.d || a.id - b.id);
     const page = ordered.slice(offset, offset + count);
-    const rows = jobsByIds(db, page.flatMap((s) => s.jobs));
+    const rows = jobsByIds(
+      db,
+      page.flatMap((s) => s.jobs),
+    );
     const applications = applicationsFor(db, request.candidateId, [...rows.keys()]);
     const origin = originOf(request);
     const results = page.map((store) => {
@@ -79,15 +134,26 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
       const first = jobs[0];
       const statuses = jobs.map((j) => j.application_status);
       return {
-        id: store.id, name: first.store.name, address: first.store.address, brand: first.brand,
-        fast_feedback_tag: first.fast_feedback_tag, urgent: first.urgent, distance: first.distance,
-        distance_icon: first.distance_icon, distance_text: first.distance_text, publish_time_text: first.publish_time_text,
-        application_status: Math.max(...statuses), job_list: jobs,
+        id: store.id,
+        name: first.store.name,
+        address: first.store.address,
+        brand: first.brand,
+        fast_feedback_tag: first.fast_feedback_tag,
+        urgent: first.urgent,
+        distance: first.distance,
+        distance_icon: first.distance_icon,
+        distance_text: first.distance_text,
+        publish_time_text: first.publish_time_text,
+        application_status: Math.max(...statuses),
+        job_list: jobs,
       };
     });
     return {
-      count: ordered.length, job_total_count: matches.length, next: nextOffsetUrl(request, offset, count, ordered.length),
-      results, SEARCH_TRACK_KEY: randomUUID(),
+      count: ordered.length,
+      job_total_count: matches.length,
+      next: nextOffsetUrl(request, offset, count, ordered.length),
+      results,
+      SEARCH_TRACK_KEY: randomUUID(),
     };
   });
 
@@ -104,26 +170,46 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
     const rows = listJobs(db, filters, 'age', count, offset, extra, params, order);
     return jobPage(db, request, rows, countJobs(db, filters, extra, params), offset, count, near);
   };
-  app.get('/api/v2/job/view-history/', { ...auth, schema: { querystring: listQuery } }, mineList('view_history', 'viewed_at'));
-  app.get('/api/v1/minnow_user/favorites/job/', { ...auth, schema: { querystring: listQuery } }, mineList('favorites', 'created_at'));
+  app.get(
+    '/api/v2/job/view-history/',
+    { ...auth, schema: { querystring: listQuery } },
+    mineList('view_history', 'viewed_at'),
+  );
+  app.get(
+    '/api/v1/minnow_user/favorites/job/',
+    { ...auth, schema: { querystring: listQuery } },
+    mineList('favorites', 'created_at'),
+  );
 
-  app.get('/api/v3/job/favorites/job/', {
-    ...auth,
-    schema: { querystring: { type: 'object', properties: { location: S.text(60), count: { type: 'integer', minimum: 1, maximum: 100 }, page: S.page } } },
-  }, async (request) => {
-    const q = request.query as { location?: string; count?: number; page?: number };
-    const near = parsePoint(q.location, 'lat,lng');
-    const count = q.count ?? 15;
-    const extra = ['j.id IN (SELECT job_id FROM favorites WHERE candidate_id = @me)'];
-    const params = { me: request.candidateId };
-    const order = 'ORDER BY (SELECT created_at FROM favorites WHERE candidate_id = @me AND job_id = j.id) DESC, j.id';
-    const filters: JobFilters = { openOnly: false, near };
-    const rows = listJobs(db, filters, 'age', count, ((q.page ?? 1) - 1) * count, extra, params, order);
-    return {
-      code: 200,
-      detail: { jobs_info: summaries(db, rows, request.candidateId, originOf(request), near), total_jobs_count: countJobs(db, filters, extra, params) },
-    };
-  });
+  app.get(
+    '/api/v3/job/favorites/job/',
+    {
+      ...auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { location: S.text(60), count: { type: 'integer', minimum: 1, maximum: 100 }, page: S.page },
+        },
+      },
+    },
+    async (request) => {
+      const q = request.query as { location?: string; count?: number; page?: number };
+      const near = parsePoint(q.location, 'lat,lng');
+      const count = q.count ?? 15;
+      const extra = ['j.id IN (SELECT job_id FROM favorites WHERE candidate_id = @me)'];
+      const params = { me: request.candidateId };
+      const order = 'ORDER BY (SELECT created_at FROM favorites WHERE candidate_id = @me AND job_id = j.id) DESC, j.id';
+      const filters: JobFilters = { openOnly: false, near };
+      const rows = listJobs(db, filters, 'age', count, ((q.page ?? 1) - 1) * count, extra, params, order);
+      return {
+        code: 200,
+        detail: {
+          jobs_info: summaries(db, rows, request.candidateId, originOf(request), near),
+          total_jobs_count: countJobs(db, filters, extra, params),
+        },
+      };
+    },
+  );
 
   app.get('/api/v2/job/brand/', { ...auth, schema: { querystring: listQuery } }, async (request) => {
     const q = request.query as ListQuery;
@@ -135,49 +221,87 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
       : 'b.id IN (SELECT brand_id FROM jobs WHERE city_code = @key AND is_open = 1)';
     const key = history ? request.candidateId : q.city || 110000;
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM brands b WHERE ${where}`).get({ key }) as { n: number }).n;
-    const rows = db.prepare(`SELECT b.id, b.name, b.short_desc FROM brands b WHERE ${where} ORDER BY b.id LIMIT @count OFFSET @offset`)
+    const rows = db
+      .prepare(
+        `SELECT b.id, b.name, b.short_desc FROM brands b WHERE ${where} ORDER BY b.id LIMIT @count OFFSET @offset`,
+      )
       .all({ key, count, offset }) as { id: number; name: string; short_desc: string }[];
     const origin = originOf(request);
-    return { count: total, next: nextOffsetUrl(request, offset, count, total), results: rows.map((b) => ({ ...b, logo: media(origin, 'brand', b.id) })) };
+    return {
+      count: total,
+      next: nextOffsetUrl(request, offset, count, total),
+      results: rows.map((b) => ({ ...b, logo: media(origin, 'brand', b.id) })),
+    };
   });
 
-  app.get('/api/v2/job/:id/', {
-    ...auth,
-    schema: {
-      params: { type: 'object', properties: { id: S.id } },
-      querystring: {
-        type: 'object',
-        properties: { count: S.count, loc: S.text(60), uuid: S.text(100), be_recommend: S.text(10), SEARCH_TRACK_KEY: S.text(100) },
+  app.get(
+    '/api/v2/job/:id/',
+    {
+      ...auth,
+      schema: {
+        params: { type: 'object', properties: { id: S.id } },
+        querystring: {
+          type: 'object',
+          properties: {
+            count: S.count,
+            loc: S.text(60),
+            uuid: S.text(100),
+            be_recommend: S.text(10),
+            SEARCH_TRACK_KEY: S.text(100),
+          },
+        },
       },
     },
-  }, async (request) => {
-    const { id } = request.params as { id: number };
-    const q = request.query as { loc?: string };
-    const near = parsePoint(q.loc, 'lat,lng');
-    const row = jobsByIds(db, [id]).get(id);
-    if (!row) throw notFound('岗位不存在');
-    // A job that is no longer offered answers with an empty record.
-    if (row.is_open !== 1) return {};
-    const me = request.candidateId;
-    db.prepare(`INSERT INTO view_history (candidate_id, job_id, viewed_at) VALUES (?, ?, ?)
-      ON CONFLICT(candidate_id, job_id) DO UPDATE SET viewed_at = excluded.viewed_at`).run(me, id, Date.now());
-    return jobDetail(db, request, row, me, near);
-  });
+    async (request) => {
+      const { id } = request.params as { id: number };
+      const q = request.query as { loc?: string };
+      const near = parsePoint(q.loc, 'lat,lng');
+      const row = jobsByIds(db, [id]).get(id);
+      if (!row) throw notFound('岗位不存在');
+      // A job that is no longer offered answers with an empty record.
+      if (row.is_open !== 1) return {};
+      const me = request.candidateId;
+      db.prepare(
+        `INSERT INTO view_history (candidate_id, job_id, viewed_at) VALUES (?, ?, ?)
+      ON CONFLICT(candidate_id, job_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
+      ).run(me, id, Date.now());
+      return jobDetail(db, request, row, me, near);
+    },
+  );
 
-  app.post('/api/v1/job/favorites/op/', {
-    ...auth,
-    schema: { body: { type: 'object', required: ['action', 'job'], properties: { action: { type: 'integer', enum: [0, 1] }, job: S.id } } },
-  }, async (request) => {
-    const { action, job } = request.body as { action: number; job: number };
-    if (!db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(job)) throw notFound('岗位不存在');
-    if (action === 1) db.prepare('INSERT OR IGNORE INTO favorites (candidate_id, job_id, created_at) VALUES (?, ?, ?)').run(request.candidateId, job, Date.now());
-    else db.prepare('DELETE FROM favorites WHERE candidate_id = ? AND job_id = ?').run(request.candidateId, job);
-    return { code: 200, detail: action === 1 ? '收藏成功' : '已取消收藏' };
-  });
+  app.post(
+    '/api/v1/job/favorites/op/',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['action', 'job'],
+          properties: { action: { type: 'integer', enum: [0, 1] }, job: S.id },
+        },
+      },
+    },
+    async (request) => {
+      const { action, job } = request.body as { action: number; job: number };
+      if (!db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(job)) throw notFound('岗位不存在');
+      if (action === 1)
+        db.prepare('INSERT OR IGNORE INTO favorites (candidate_id, job_id, created_at) VALUES (?, ?, ?)').run(
+          request.candidateId,
+          job,
+          Date.now(),
+        );
+      else db.prepare('DELETE FROM favorites WHERE candidate_id = ? AND job_id = ?').run(request.candidateId, job);
+      return { code: 200, detail: action === 1 ? '收藏成功' : '已取消收藏' };
+    },
+  );
 }
 
 export function managerInfo(db: Db, origin: string, managerId: number) {
-  const m = db.prepare('SELECT id, username, display_name FROM managers WHERE id = ?').get(managerId) as { id: number; username: string; display_name: string };
+  const m = db.prepare('SELECT id, username, display_name FROM managers WHERE id = ?').get(managerId) as {
+    id: number;
+    username: string;
+    display_name: string;
+  };
   return { username: m.username, display_name: m.display_name, icon: media(origin, 'manager', m.id) };
 }
 
@@ -196,8 +320,19 @@ function jobDetail(db: Db, request: FastifyRequest, row: JobRow, me: number, nea
     ...(row.need_driver ? [{ name: '驾驶 C 本', matched: profile.has_driver_cert === 1 }] : []),
     ...(row.need_local ? [{ name: '本地户口', matched: profile.has_local_residence === 1 }] : []),
   ];
-  const related = listJobs(db, { city: row.city_code, near: { lat: row.latitude, lng: row.longitude } }, 'distance', 6, 0, ['j.id <> @self', 'j.store_id <> @store'], { self: row.id, store: row.store_id });
-  const benefits = (JSON.parse(row.benefits) as { ttf_code: string; name: string }[]).map((b) => ({ ...b, icon: media(origin, 'benefit', b.ttf_code) }));
+  const related = listJobs(
+    db,
+    { city: row.city_code, near: { lat: row.latitude, lng: row.longitude } },
+    'distance',
+    6,
+    0,
+    ['j.id <> @self', 'j.store_id <> @store'],
+    { self: row.id, store: row.store_id },
+  );
+  const benefits = (JSON.parse(row.benefits) as { ttf_code: string; name: string }[]).map((b) => ({
+    ...b,
+    icon: media(origin, 'benefit', b.ttf_code),
+  }));
   return {
     ...summary,
     application_id: application?.id ?? null,
@@ -207,7 +342,10 @@ function jobDetail(db: Db, request: FastifyRequest, row: JobRow, me: number, nea
     apply_conditions: { need_idcard: row.need_idcard === 1, need_email: row.need_email === 1 },
     domain: row.domain,
     brand: {
-      id: row.brand_id, name: row.brand_name, logo, description: row.brand_description,
+      id: row.brand_id,
+      name: row.brand_name,
+      logo,
+      description: row.brand_description,
       images_list: [0, 1, 2].map((n) => media(origin, 'brand-pic', `${row.brand_id}-${n}`)),
     },
     store: { ...summary.store, latitude: row.latitude, longitude: row.longitude },
@@ -215,7 +353,12 @@ function jobDetail(db: Db, request: FastifyRequest, row: JobRow, me: number, nea
       url: media(origin, 'store', `${row.store_id}-${n}`),
       description: n === 0 ? `${row.store_name}门店外景` : n === 1 ? '明亮整洁的工作环境' : '',
     })),
-    position: { id: row.position_id, name: row.position_name, company: row.company, description: row.position_description },
+    position: {
+      id: row.position_id,
+      name: row.position_name,
+      company: row.company,
+      description: row.position_description,
+    },
     advanced_recruitment_requirement: JSON.parse(row.work_times),
     benefits,
     spec_requirement_text: row.spec_text,
@@ -225,4 +368,3 @@ function jobDetail(db: Db, request: FastifyRequest, row: JobRow, me: number, nea
     recommended_job_list: summaries(db, related, me, origin, near ?? { lat: row.latitude, lng: row.longitude }),
   };
 }
-

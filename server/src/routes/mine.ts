@@ -25,11 +25,17 @@ const WORKING_TIME_BODY = {
   required: ['working_period', 'start_time_by_day', 'end_time_by_day', 'working_days'],
   properties: {
     working_period: { type: 'integer', minimum: 1, maximum: 4 },
-    start_time_by_day: { type: 'string', pattern: TIME }, end_time_by_day: { type: 'string', pattern: TIME },
+    start_time_by_day: { type: 'string', pattern: TIME },
+    end_time_by_day: { type: 'string', pattern: TIME },
     working_days: { type: 'array', minItems: 1, maxItems: 7, items: { type: 'integer', minimum: 0, maximum: 6 } },
   },
 } as const;
-interface WorkingTimeBody { working_period: number; start_time_by_day: string; end_time_by_day: string; working_days: number[] }
+interface WorkingTimeBody {
+  working_period: number;
+  start_time_by_day: string;
+  end_time_by_day: string;
+  working_days: number[];
+}
 
 const minutes = (time: string) => {
   const [h, m] = time.split(':').map(Number);
@@ -39,75 +45,140 @@ const minutes = (time: string) => {
 export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
   app.get('/api/v1/util/c_get_c/hongbao_statistic/', auth, async (request) => {
     const origin = originOf(request);
-    const rows = db.prepare(`SELECT r.id, r.wording, r.amount, r.job_id, p.id AS position_id, p.name AS position_name,
+    const rows = db
+      .prepare(
+        `SELECT r.id, r.wording, r.amount, r.job_id, p.id AS position_id, p.name AS position_name,
       b.id AS brand_id, b.company FROM red_packets r LEFT JOIN jobs j ON j.id = r.job_id LEFT JOIN positions p ON p.id = j.position_id
-      LEFT JOIN brands b ON b.id = j.brand_id WHERE r.candidate_id = ? ORDER BY r.created_at DESC, r.id DESC`).all(request.candidateId) as
-      { id: number; wording: string; amount: number; job_id: number | null; position_id: number | null; position_name: string | null; brand_id: number | null; company: string | null }[];
+      LEFT JOIN brands b ON b.id = j.brand_id WHERE r.candidate_id = ? ORDER BY r.created_at DESC, r.id DESC`,
+      )
+      .all(request.candidateId) as {
+      id: number;
+      wording: string;
+      amount: number;
+      job_id: number | null;
+      position_id: number | null;
+      position_name: string | null;
+      brand_id: number | null;
+      company: string | null;
+    }[];
     return {
       code: 200,
       detail: rows.map((r) => ({
-        id: r.id, wording: r.wording, amount: r.amount,
-        ...(r.job_id ? { position_name: r.position_name, position_id: r.position_id, company_logo: media(origin, 'brand', r.brand_id!), company_name: r.company } : {}),
+        id: r.id,
+        wording: r.wording,
+        amount: r.amount,
+        ...(r.job_id
+          ? {
+              position_name: r.position_name,
+              position_id: r.position_id,
+              company_logo: media(origin, 'brand', r.brand_id!),
+              company_name: r.company,
+            }
+          : {}),
       })),
     };
   });
 
   app.get('/api/v1/misc/version/', auth, async (request) => {
     const origin = originOf(request);
-    return { ...VERSION, channel: Object.fromEntries(CHANNELS.map((c) => [c, `${origin}/download.html?channel=${c}`])) };
+    return {
+      ...VERSION,
+      channel: Object.fromEntries(CHANNELS.map((c) => [c, `${origin}/download.html?channel=${c}`])),
+    };
   });
 
   app.get('/api/v1/util/get_robot_im_hints/', auth, async (request) => {
-    const unread = (db.prepare('SELECT COUNT(*) AS n FROM red_packets WHERE candidate_id = ? AND opened = 0').get(request.candidateId) as { n: number }).n;
+    const unread = (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM red_packets WHERE candidate_id = ? AND opened = 0')
+        .get(request.candidateId) as { n: number }
+    ).n;
     return {
       unread_msg_count: unread,
-      latest_msg_show_text: unread ? `你有${unread}个红包待领取，快来看看吧！` : `我是${ROBOT_NAME}，有问题随时问我哦～`,
+      latest_msg_show_text: unread
+        ? `你有${unread}个红包待领取，快来看看吧！`
+        : `我是${ROBOT_NAME}，有问题随时问我哦～`,
     };
   });
 
   app.get('/api/v1/util/get_robot_im_params/', auth, async (request) => {
     const c = candidateRow(db, request.candidateId);
-    const packet = db.prepare('SELECT id FROM red_packets WHERE candidate_id = ? AND opened = 0 ORDER BY id LIMIT 1').get(c.id) as { id: number } | undefined;
-    const job = db.prepare('SELECT id FROM jobs WHERE city_code = ? AND is_open = 1 ORDER BY age_minutes LIMIT 1').get(c.alert_city_code ?? 110000) as { id: number } | undefined;
+    const packet = db
+      .prepare('SELECT id FROM red_packets WHERE candidate_id = ? AND opened = 0 ORDER BY id LIMIT 1')
+      .get(c.id) as { id: number } | undefined;
+    const job = db
+      .prepare('SELECT id FROM jobs WHERE city_code = ? AND is_open = 1 ORDER BY age_minutes LIMIT 1')
+      .get(c.alert_city_code ?? 110000) as { id: number } | undefined;
     return {
       host: `${originOf(request)}/robot-IM/index.html`,
       params: { candidate_id: c.id, robot_name: ROBOT_NAME, hongbao_id: packet?.id ?? 0, job_id: job?.id ?? 1 },
     };
   });
 
-  app.post('/api/v1/util/hongbao_open_result/', {
-    ...auth,
-    schema: {
-      body: {
-        type: 'object',
-        required: ['hongbao_id'],
-        properties: { hongbao_id: { type: ['integer', 'string'], maxLength: 20 }, hongbao_open_status: { type: ['integer', 'string', 'boolean', 'null'], maxLength: 50 } },
+  app.post(
+    '/api/v1/util/hongbao_open_result/',
+    {
+      ...auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['hongbao_id'],
+          properties: {
+            hongbao_id: { type: ['integer', 'string'], maxLength: 20 },
+            hongbao_open_status: { type: ['integer', 'string', 'boolean', 'null'], maxLength: 50 },
+          },
+        },
       },
     },
-  }, async (request) => {
-    const { hongbao_id: id, hongbao_open_status: status } = request.body as { hongbao_id: number | string; hongbao_open_status?: unknown };
-    const changed = db.prepare('UPDATE red_packets SET opened = 1, open_status = ? WHERE id = ? AND candidate_id = ?')
-      .run(status === undefined || status === null ? null : String(status), Number(id) || 0, request.candidateId).changes;
-    if (!changed) throw notFound('红包不存在');
-    return { code: 200, detail: '已记录' };
-  });
+    async (request) => {
+      const { hongbao_id: id, hongbao_open_status: status } = request.body as {
+        hongbao_id: number | string;
+        hongbao_open_status?: unknown;
+      };
+      const changed = db
+        .prepare('UPDATE red_packets SET opened = 1, open_status = ? WHERE id = ? AND candidate_id = ?')
+        .run(
+          status === undefined || status === null ? null : String(status),
+          Number(id) || 0,
+          request.candidateId,
+        ).changes;
+      if (!changed) throw notFound('红包不存在');
+      return { code: 200, detail: '已记录' };
+    },
+  );
 
-  app.get('/api/v1/util/done_new_people_task/', auth, async (request) => ({ record_count: candidateRow(db, request.candidateId).first_share_done }));
+  app.get('/api/v1/util/done_new_people_task/', auth, async (request) => ({
+    record_count: candidateRow(db, request.candidateId).first_share_done,
+  }));
   app.post('/api/v1/util/done_new_people_task/', auth, async (request) => {
     const me = request.candidateId;
     db.transaction(() => {
-      if (db.prepare('UPDATE candidates SET first_share_done = 1 WHERE id = ? AND first_share_done = 0').run(me).changes) {
-        db.prepare("INSERT INTO red_packets (candidate_id, wording, amount, created_at) VALUES (?, '新手任务红包', ?, ?)").run(me, FIRST_SHARE_AMOUNT, Date.now());
+      if (
+        db.prepare('UPDATE candidates SET first_share_done = 1 WHERE id = ? AND first_share_done = 0').run(me).changes
+      ) {
+        db.prepare(
+          "INSERT INTO red_packets (candidate_id, wording, amount, created_at) VALUES (?, '新手任务红包', ?, ?)",
+        ).run(me, FIRST_SHARE_AMOUNT, Date.now());
       }
     })();
     return { code: 200, record_count: 1 };
   });
 
-  const workingTime = (row: { id: number; working_period: number; start_time: string; end_time: string; working_days: string }) => {
+  const workingTime = (row: {
+    id: number;
+    working_period: number;
+    start_time: string;
+    end_time: string;
+    working_days: string;
+  }) => {
     const days = JSON.parse(row.working_days) as number[];
     return {
-      id: row.id, working_period: row.working_period, start_time_by_day: row.start_time, end_time_by_day: row.end_time,
-      working_days: days, working_days_text: workingDaysText(days),
+      id: row.id,
+      working_period: row.working_period,
+      start_time_by_day: row.start_time,
+      end_time_by_day: row.end_time,
+      working_days: days,
+      working_days_text: workingDaysText(days),
     };
   };
   const checkTimes = (body: WorkingTimeBody) => {
@@ -115,32 +186,65 @@ export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
   };
   const BASE = '/api/v1/minnow_user/candidate/working-time/';
 
-  app.get(BASE, { ...auth, schema: { querystring: { type: 'object', properties: { count: S.count } } } }, async (request) => {
-    const { count = 100 } = request.query as { count?: number };
-    const rows = db.prepare('SELECT * FROM working_times WHERE candidate_id = ? ORDER BY id LIMIT ?').all(request.candidateId, count) as never[];
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM working_times WHERE candidate_id = ?').get(request.candidateId) as { n: number }).n;
-    return { count: total, next: null, results: rows.map(workingTime) };
-  });
+  app.get(
+    BASE,
+    { ...auth, schema: { querystring: { type: 'object', properties: { count: S.count } } } },
+    async (request) => {
+      const { count = 100 } = request.query as { count?: number };
+      const rows = db
+        .prepare('SELECT * FROM working_times WHERE candidate_id = ? ORDER BY id LIMIT ?')
+        .all(request.candidateId, count) as never[];
+      const total = (
+        db.prepare('SELECT COUNT(*) AS n FROM working_times WHERE candidate_id = ?').get(request.candidateId) as {
+          n: number;
+        }
+      ).n;
+      return { count: total, next: null, results: rows.map(workingTime) };
+    },
+  );
   app.post(BASE, { ...auth, schema: { body: WORKING_TIME_BODY } }, async (request) => {
     const body = request.body as WorkingTimeBody;
     checkTimes(body);
-    const { lastInsertRowid } = db.prepare('INSERT INTO working_times (candidate_id, working_period, start_time, end_time, working_days) VALUES (?, ?, ?, ?, ?)')
-      .run(request.candidateId, body.working_period, body.start_time_by_day, body.end_time_by_day, JSON.stringify(body.working_days));
-    return { code: 200, ...workingTime(db.prepare('SELECT * FROM working_times WHERE id = ?').get(lastInsertRowid) as never) };
+    const { lastInsertRowid } = db
+      .prepare(
+        'INSERT INTO working_times (candidate_id, working_period, start_time, end_time, working_days) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        request.candidateId,
+        body.working_period,
+        body.start_time_by_day,
+        body.end_time_by_day,
+        JSON.stringify(body.working_days),
+      );
+    return {
+      code: 200,
+      ...workingTime(db.prepare('SELECT * FROM working_times WHERE id = ?').get(lastInsertRowid) as never),
+    };
   });
   const idParams = { type: 'object', properties: { id: S.id } };
   app.put(`${BASE}:id/`, { ...auth, schema: { params: idParams, body: WORKING_TIME_BODY } }, async (request) => {
     const { id } = request.params as { id: number };
     const body = request.body as WorkingTimeBody;
     checkTimes(body);
-    const changed = db.prepare('UPDATE working_times SET working_period = ?, start_time = ?, end_time = ?, working_days = ? WHERE id = ? AND candidate_id = ?')
-      .run(body.working_period, body.start_time_by_day, body.end_time_by_day, JSON.stringify(body.working_days), id, request.candidateId).changes;
+    const changed = db
+      .prepare(
+        'UPDATE working_times SET working_period = ?, start_time = ?, end_time = ?, working_days = ? WHERE id = ? AND candidate_id = ?',
+      )
+      .run(
+        body.working_period,
+        body.start_time_by_day,
+        body.end_time_by_day,
+        JSON.stringify(body.working_days),
+        id,
+        request.candidateId,
+      ).changes;
     if (!changed) throw notFound('工作时间不存在');
     return { code: 200, ...workingTime(db.prepare('SELECT * FROM working_times WHERE id = ?').get(id) as never) };
   });
   app.delete(`${BASE}:id/`, { ...auth, schema: { params: idParams } }, async (request) => {
     const { id } = request.params as { id: number };
-    if (!db.prepare('DELETE FROM working_times WHERE id = ? AND candidate_id = ?').run(id, request.candidateId).changes) throw notFound('工作时间不存在');
+    if (!db.prepare('DELETE FROM working_times WHERE id = ? AND candidate_id = ?').run(id, request.candidateId).changes)
+      throw notFound('工作时间不存在');
     return { code: 200, detail: '已删除' };
   });
 }

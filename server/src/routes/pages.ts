@@ -45,7 +45,10 @@ img.logo{width:56px;height:56px;border-radius:28px;vertical-align:middle;margin-
 </style>${BRIDGE}</head><body><header>${escapeHtml(title)}</header><main>${body}<p id="bridge-log" class="muted"></p></main>${script}</body></html>`;
   return reply
     .type('text/html; charset=utf-8')
-    .header('content-security-policy', "default-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'")
+    .header(
+      'content-security-policy',
+      "default-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+    )
     .send(html);
 }
 
@@ -58,52 +61,68 @@ export function registerPages(app: FastifyInstance, { db }: Ctx) {
     const jobId = Number(q.job_id) || 1;
     const packetId = Number(q.hongbao_id) || 0;
     const receiver = Number(q.candidate_id) || 0;
-    return page(reply, name, `
+    return page(
+      reply,
+      name,
+      `
 <div class="bubble">你好，我是${escapeHtml(name)}，你的求职小助手。想找什么样的工作，点下面的按钮告诉我吧！</div>
 <div class="bubble">今天为你挑了一个离你近的好岗位，要看看吗？</div>
 <div id="chat"></div>
 <button data-type="0">领取红包</button>
 <button data-type="1">看看推荐的岗位</button>
 <button data-type="2" class="secondary">完善我的资料</button>
-<button data-type="3" class="secondary">看看热招品牌</button>`, `<script>
+<button data-type="3" class="secondary">看看热招品牌</button>`,
+      `<script>
 var messages = ${scriptJson({
-      0: { type: 0, ID: packetId, money_receiver_id: receiver },
-      1: { type: 1, job_id: jobId, fromRecommend: true },
-      2: { type: 2 },
-      3: { type: 3 },
-    })};
+        0: { type: 0, ID: packetId, money_receiver_id: receiver },
+        1: { type: 1, job_id: jobId, fromRecommend: true },
+        2: { type: 2 },
+        3: { type: 3 },
+      })};
 function say(text, mine) { var d = document.createElement('div'); d.className = 'bubble' + (mine ? ' me' : ''); d.textContent = text; document.getElementById('chat').appendChild(d); }
 function callbackFromApp(message) { say(String(message), false); }
 document.querySelectorAll('button[data-type]').forEach(function (b) {
   b.addEventListener('click', function () { say(b.textContent, true); sendToApp(messages[b.getAttribute('data-type')]); });
 });
-</script>`);
+</script>`,
+    );
   });
 
   const adPage = (activity: boolean) => async (request: { query: unknown }, reply: FastifyReply) => {
     const q = request.query as Record<string, unknown>;
-    const ad = db.prepare('SELECT a.id, a.title, a.description, a.redirect_brand_ids FROM ads a WHERE a.id = ?').get(Number(q.id) || 0) as
+    const ad = db
+      .prepare('SELECT a.id, a.title, a.description, a.redirect_brand_ids FROM ads a WHERE a.id = ?')
+      .get(Number(q.id) || 0) as
       { id: number; title: string; description: string; redirect_brand_ids: string } | undefined;
     if (!ad) return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');
     const brandIds = JSON.parse(ad.redirect_brand_ids) as number[];
-    const tag = db.prepare(`SELECT p.name FROM jobs j JOIN positions p ON p.id = j.position_id WHERE j.brand_id = ? AND j.is_open = 1
-      GROUP BY p.name ORDER BY COUNT(*) DESC LIMIT 1`).get(brandIds[0]) as { name: string } | undefined;
+    const tag = db
+      .prepare(
+        `SELECT p.name FROM jobs j JOIN positions p ON p.id = j.position_id WHERE j.brand_id = ? AND j.is_open = 1
+      GROUP BY p.name ORDER BY COUNT(*) DESC LIMIT 1`,
+      )
+      .get(brandIds[0]) as { name: string } | undefined;
     const search = [{ jobname: tag?.name ?? '', brandid: brandIds.join(',') }];
     const posterLink = `${POSTER_SHARE_PREFIX}?params=${encodeURIComponent(JSON.stringify(search))}`;
     const shareLink = `${POSTER_SHARE_PREFIX}?params=${encodeURIComponent(JSON.stringify([{ sharetile: ad.title }]))}`;
-    return page(reply, ad.title, `
+    return page(
+      reply,
+      ad.title,
+      `
 <div class="card"><p>${escapeHtml(ad.description || (activity ? '参与活动赢取现金红包' : '连锁大品牌热招中，来找个身边的好工作吧！'))}</p>
 <p class="muted">${activity ? '活动期间分享岗位给好友，好友入职即可获得现金红包。' : '品牌直招，多家门店同时开放岗位，入职即送开工红包。'}</p></div>
 <button id="jobs">查看热招岗位${tag ? `：${escapeHtml(tag.name)}` : ''}</button>
 <a class="button" href="${escapeHtml(posterLink)}">马上去应聘</a>
 <button id="share" class="secondary">分享给好友</button>
 <a class="button secondary" href="${escapeHtml(shareLink)}">邀请好友一起赚红包</a>
-<button id="broken" class="secondary">页面加载出错了</button>`, `<script>
+<button id="broken" class="secondary">页面加载出错了</button>`,
+      `<script>
 var search = ${scriptJson(search)};
 document.getElementById('jobs').onclick = function () { raisePageEvent(1, search); };
 document.getElementById('share').onclick = function () { raisePageEvent(2); };
 document.getElementById('broken').onclick = function () { raisePageEvent(3); };
-</script>`);
+</script>`,
+    );
   };
   app.get('/webapp/ad.html', adPage(false));
   app.get('/webapp/activity.html', adPage(true));
@@ -111,25 +130,50 @@ document.getElementById('broken').onclick = function () { raisePageEvent(3); };
   const sharePage = async (request: { query: unknown; protocol: string; host: string }, reply: FastifyReply) => {
     const q = request.query as Record<string, unknown>;
     const origin = originOf(request as never);
-    const job = db.prepare(`SELECT j.id, j.salary_text, j.salary_type, b.id AS brand_id, b.name AS brand, p.name AS position, s.name AS store
+    const job = db
+      .prepare(
+        `SELECT j.id, j.salary_text, j.salary_type, b.id AS brand_id, b.name AS brand, p.name AS position, s.name AS store
       FROM jobs j JOIN positions p ON p.id = j.position_id JOIN brands b ON b.id = j.brand_id JOIN stores s ON s.id = j.store_id
-      WHERE j.position_id = ? AND j.is_open = 1 ORDER BY j.id LIMIT 1`).get(Number(q.position) || 0) as
-      { id: number; salary_text: string; salary_type: number; brand_id: number; brand: string; position: string; store: string } | undefined;
-    const top = db.prepare(`SELECT b.name AS brand, p.name AS position, j.salary_text FROM jobs j JOIN positions p ON p.id = j.position_id
-      JOIN brands b ON b.id = j.brand_id WHERE j.city_code = 110000 AND j.is_open = 1 ORDER BY j.age_minutes LIMIT 10`).all() as
-      { brand: string; position: string; salary_text: string }[];
+      WHERE j.position_id = ? AND j.is_open = 1 ORDER BY j.id LIMIT 1`,
+      )
+      .get(Number(q.position) || 0) as
+      | {
+          id: number;
+          salary_text: string;
+          salary_type: number;
+          brand_id: number;
+          brand: string;
+          position: string;
+          store: string;
+        }
+      | undefined;
+    const top = db
+      .prepare(
+        `SELECT b.name AS brand, p.name AS position, j.salary_text FROM jobs j JOIN positions p ON p.id = j.position_id
+      JOIN brands b ON b.id = j.brand_id WHERE j.city_code = 110000 AND j.is_open = 1 ORDER BY j.age_minutes LIMIT 10`,
+      )
+      .all() as { brand: string; position: string; salary_text: string }[];
     const unit = (type: number) => ({ 1: '元/时', 2: '元/月', 3: '元/日' })[type] ?? '';
-    return page(reply, '朵瓦工作', `
-<section id="poster">${job ? `<div class="card"><img class="logo" src="${escapeHtml(media(origin, 'brand', job.brand_id))}" alt="">
+    return page(
+      reply,
+      '朵瓦工作',
+      `
+<section id="poster">${
+        job
+          ? `<div class="card"><img class="logo" src="${escapeHtml(media(origin, 'brand', job.brand_id))}" alt="">
 <strong>${escapeHtml(job.brand)} · ${escapeHtml(job.position)}</strong><p>${escapeHtml(job.salary_text)} ${unit(job.salary_type)}</p>
 <p class="muted">${escapeHtml(job.store)}等门店热招中</p></div>
-<div class="card">打开朵瓦工作App搜索“${escapeHtml(job.position)}”即可应聘，转发给好友还能赢取现金红包！</div>` : '<div class="card">该岗位已结束招聘，去朵瓦工作App看看其他好工作吧！</div>'}</section>
+<div class="card">打开朵瓦工作App搜索“${escapeHtml(job.position)}”即可应聘，转发给好友还能赢取现金红包！</div>`
+          : '<div class="card">该岗位已结束招聘，去朵瓦工作App看看其他好工作吧！</div>'
+      }</section>
 <section id="top10"><div class="card"><strong>本周热招岗位TOP10</strong><ol>${top.map((t) => `<li>${escapeHtml(t.brand)} · ${escapeHtml(t.position)} <span class="muted">${escapeHtml(t.salary_text)}</span></li>`).join('')}</ol>
-<p>朵瓦工作，帮你找到身边知名连锁品牌的靠谱工作。</p></div></section>`, `<script>
+<p>朵瓦工作，帮你找到身边知名连锁品牌的靠谱工作。</p></div></section>`,
+      `<script>
 function show() { var top = location.hash.indexOf('shareTop10') >= 0 || ${job ? 'false' : 'true'} && location.hash.indexOf('poster') < 0;
   document.getElementById('poster').hidden = top; document.getElementById('top10').hidden = !top; }
 window.addEventListener('hashchange', show); show();
-</script>`);
+</script>`,
+    );
   };
   app.get('/webapp/', sharePage);
   app.get('/webapp/index.html', sharePage);
@@ -141,27 +185,44 @@ window.addEventListener('hashchange', show); show();
     // Only our own pictures: a shared link must not make the page load outside addresses.
     const ownLogo = logo.startsWith(`${origin}/media/`) ? logo : media(origin, 'logo', 'app');
     const money = Number(q.money);
-    return page(reply, '开工红包', `
+    return page(
+      reply,
+      '开工红包',
+      `
 <div class="card"><img class="logo" src="${escapeHtml(ownLogo)}" alt="">
 <strong>您的好友${escapeHtml(text(q.name, 20))}在${escapeHtml(text(q.companyName, 50) || '品牌')}找到工作啦!</strong>
 <p>入职岗位：${escapeHtml(text(q.positionName, 30))}</p>
 <p>获得开工红包 <strong>${Number.isFinite(money) ? money : 0}</strong> 元</p></div>
 <button id="draw">我也要抽红包</button><p id="result"></p>
-<a class="button secondary" href="/wechat/lottery-rule.html">查看活动规则</a>`, `<script>
+<a class="button secondary" href="/wechat/lottery-rule.html">查看活动规则</a>`,
+      `<script>
 document.getElementById('draw').onclick = function () { document.getElementById('result').textContent = '下载朵瓦工作App，找到工作即可领取开工红包！'; };
-</script>`);
+</script>`,
+    );
   });
 
-  app.get('/wechat/lottery-rule.html', async (request, reply) => page(reply, '活动规则', `
+  app.get('/wechat/lottery-rule.html', async (request, reply) =>
+    page(
+      reply,
+      '活动规则',
+      `
 <div class="card"><ol>
 <li>通过朵瓦工作App申请岗位并被录用，即可获得开工红包。</li>
 <li>分享开工红包海报给好友，好友通过海报下载并入职，双方均可获得额外红包。</li>
 <li>红包可在“我的钱包”中查看并提现，提现将在1-3个工作日内到账。</li>
 <li>如发现刷单等违规行为，平台有权取消活动资格。</li>
-<li>本活动最终解释权归朵瓦工作所有。</li></ol></div>`));
+<li>本活动最终解释权归朵瓦工作所有。</li></ol></div>`,
+    ),
+  );
 
-  app.get('/download.html', async (request, reply) => page(reply, '下载朵瓦工作', `
+  app.get('/download.html', async (request, reply) =>
+    page(
+      reply,
+      '下载朵瓦工作',
+      `
 <div class="card"><img class="logo" src="${escapeHtml(media(originOf(request), 'logo', 'app'))}" alt="">
 <strong>朵瓦工作 ${escapeHtml(VERSION.version_name)}</strong><p>${escapeHtml(VERSION.description)}</p>
-<p class="muted">渠道：${escapeHtml(text((request.query as Record<string, unknown>).channel, 30) || '官方')}</p></div>`));
+<p class="muted">渠道：${escapeHtml(text((request.query as Record<string, unknown>).channel, 30) || '官方')}</p></div>`,
+    ),
+  );
 }

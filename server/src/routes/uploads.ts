@@ -7,10 +7,16 @@ export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 
 // Accepted pictures: the extension the stored name gets and the bytes every such file starts with.
 const KINDS: Record<string, { ext: string; matches: (data: Buffer) => boolean }> = {
-  'image/png': { ext: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  'image/png': {
+    ext: 'png',
+    matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   'image/jpeg': { ext: 'jpg', matches: (d) => d.length >= 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
   'image/gif': { ext: 'gif', matches: (d) => ['GIF87a', 'GIF89a'].includes(d.toString('latin1', 0, 6)) },
-  'image/webp': { ext: 'webp', matches: (d) => d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP' },
+  'image/webp': {
+    ext: 'webp',
+    matches: (d) => d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP',
+  },
 };
 
 const WRONG_TYPE = '只能上传 PNG、JPEG、GIF 或 WebP 图片';
@@ -32,15 +38,20 @@ export function registerUploads(app: FastifyInstance, { db, options }: Ctx) {
     const match = /^([0-9a-f]{32})\.([a-z]{3,4})$/.exec(file);
     const row = match ? (find.get(match[1]) as { content_type: string; data: Buffer } | undefined) : undefined;
     if (!row || KINDS[row.content_type]?.ext !== match![2]) return reply.code(404).send({ detail: '图片不存在' });
-    return reply.header('content-type', row.content_type).header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=31536000, immutable').send(row.data);
+    return reply
+      .header('content-type', row.content_type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(row.data);
   });
 
   if (!options.devMode && !options.testMode) return;
   app.register(async (scope) => {
     // Any body arrives as bytes here, so a wrong type gets its own answer; the type is checked below.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_MAX_BYTES }, (request, body, done) => done(null, body));
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: UPLOAD_MAX_BYTES }, (request, body, done) =>
+      done(null, body),
+    );
     scope.setErrorHandler((error: Error & { code?: string }, request, reply) => {
       if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(400).send({ detail: TOO_LARGE });
       throw error;

@@ -1,8 +1,20 @@
 import { BENEFIT_NAMES } from '../../../src/assets/benefits';
 import { CANDIDATE_TABLES, type Db } from '../db';
 import {
-  BRAND_TYPES, BRANDS, CHARACTER_WORDS, DISTRICTS, DUTIES, FAMOUS_AREAS, HOT_KEYWORDS, MALL_NAMES,
-  PICTURE_BENEFITS, POSITIONS_BY_TYPE, SELF_ASSESSMENT_OPTIONS, STREET_NAMES, SURNAMES, TOWN_NAMES,
+  BRAND_TYPES,
+  BRANDS,
+  CHARACTER_WORDS,
+  DISTRICTS,
+  DUTIES,
+  FAMOUS_AREAS,
+  HOT_KEYWORDS,
+  MALL_NAMES,
+  PICTURE_BENEFITS,
+  POSITIONS_BY_TYPE,
+  SELF_ASSESSMENT_OPTIONS,
+  STREET_NAMES,
+  SURNAMES,
+  TOWN_NAMES,
 } from './catalog';
 import { HOT_CITY_CODES, PROVINCE_CITIES } from './cities';
 
@@ -35,7 +47,18 @@ export function createRandom(seed: number) {
 }
 type Random = ReturnType<typeof createRandom>;
 
-const COLORS = ['#e8553d', '#f0a830', '#3fa66b', '#2f7fd1', '#8b5cc4', '#d94f8a', '#1c9aa5', '#7a8b2f', '#c0703a', '#4a5fc1'];
+const COLORS = [
+  '#e8553d',
+  '#f0a830',
+  '#3fa66b',
+  '#2f7fd1',
+  '#8b5cc4',
+  '#d94f8a',
+  '#1c9aa5',
+  '#7a8b2f',
+  '#c0703a',
+  '#4a5fc1',
+];
 const BENEFIT_KEYS = Object.keys(BENEFIT_NAMES);
 const round5 = (value: number) => Math.round(value * 1e5) / 1e5;
 
@@ -57,29 +80,60 @@ export function resetCandidates(db: Db): void {
   })();
 }
 
-interface StorePlace { district?: number; town?: number; area?: number; lat: number; lng: number; label: string; districtName: string }
+interface StorePlace {
+  district?: number;
+  town?: number;
+  area?: number;
+  lat: number;
+  lng: number;
+  label: string;
+  districtName: string;
+}
 
 function seedCatalog(db: Db, rnd: Random): void {
-  const insertCity = db.prepare('INSERT INTO cities (code, name, pinyin, province, latitude, longitude, is_hot) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insertCity = db.prepare(
+    'INSERT INTO cities (code, name, pinyin, province, latitude, longitude, is_hot) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   const cityCenter = new Map<number, { lat: number; lng: number; name: string }>();
   for (const province of PROVINCE_CITIES) {
     province.cities.forEach((city, index) => {
       const lat = city.latitude ?? (index === 0 ? province.latitude : round5(province.latitude + rnd.jitter(1.4)));
       const lng = city.longitude ?? (index === 0 ? province.longitude : round5(province.longitude + rnd.jitter(1.6)));
-      insertCity.run(city.code, city.name, city.pinyin, city.province, lat, lng, HOT_CITY_CODES.includes(city.code) ? 1 : 0);
+      insertCity.run(
+        city.code,
+        city.name,
+        city.pinyin,
+        city.province,
+        lat,
+        lng,
+        HOT_CITY_CODES.includes(city.code) ? 1 : 0,
+      );
       cityCenter.set(city.code, { lat, lng, name: city.name });
     });
   }
 
-  const insertDistrict = db.prepare('INSERT INTO districts (id, city_code, fullname, latitude, longitude) VALUES (?, ?, ?, ?, ?)');
-  const insertTown = db.prepare('INSERT INTO towns (id, district_id, fullname, latitude, longitude) VALUES (?, ?, ?, ?, ?)');
-  const districtsOf = new Map<number, { id: number; name: string; lat: number; lng: number; towns: { id: number; lat: number; lng: number }[] }[]>();
+  const insertDistrict = db.prepare(
+    'INSERT INTO districts (id, city_code, fullname, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertTown = db.prepare(
+    'INSERT INTO towns (id, district_id, fullname, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
+  );
+  const districtsOf = new Map<
+    number,
+    { id: number; name: string; lat: number; lng: number; towns: { id: number; lat: number; lng: number }[] }[]
+  >();
   let districtId = 1;
   let townId = 1;
   for (const [code, names] of Object.entries(DISTRICTS)) {
     const center = cityCenter.get(Number(code))!;
     const list = names.map((name) => {
-      const d = { id: districtId++, name, lat: round5(center.lat + rnd.jitter(0.12)), lng: round5(center.lng + rnd.jitter(0.15)), towns: [] as { id: number; lat: number; lng: number }[] };
+      const d = {
+        id: districtId++,
+        name,
+        lat: round5(center.lat + rnd.jitter(0.12)),
+        lng: round5(center.lng + rnd.jitter(0.15)),
+        towns: [] as { id: number; lat: number; lng: number }[],
+      };
       insertDistrict.run(d.id, Number(code), name, d.lat, d.lng);
       for (const town of rnd.sample(TOWN_NAMES, rnd.int(3, 5))) {
         const t = { id: townId++, lat: round5(d.lat + rnd.jitter(0.02)), lng: round5(d.lng + rnd.jitter(0.025)) };
@@ -91,16 +145,26 @@ function seedCatalog(db: Db, rnd: Random): void {
     districtsOf.set(Number(code), list);
   }
 
-  const insertArea = db.prepare('INSERT INTO famous_areas (id, city_code, title, latitude, longitude) VALUES (?, ?, ?, ?, ?)');
+  const insertArea = db.prepare(
+    'INSERT INTO famous_areas (id, city_code, title, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
+  );
   const areasOf = new Map<number, { id: number; title: string; lat: number; lng: number }[]>();
   let areaId = 1;
   for (const [code, titles] of Object.entries(FAMOUS_AREAS)) {
     const center = cityCenter.get(Number(code))!;
-    areasOf.set(Number(code), titles.map((title) => {
-      const a = { id: areaId++, title, lat: round5(center.lat + rnd.jitter(0.07)), lng: round5(center.lng + rnd.jitter(0.09)) };
-      insertArea.run(a.id, Number(code), title, a.lat, a.lng);
-      return a;
-    }));
+    areasOf.set(
+      Number(code),
+      titles.map((title) => {
+        const a = {
+          id: areaId++,
+          title,
+          lat: round5(center.lat + rnd.jitter(0.07)),
+          lng: round5(center.lng + rnd.jitter(0.09)),
+        };
+        insertArea.run(a.id, Number(code), title, a.lat, a.lng);
+        return a;
+      }),
+    );
   }
 
   const insertType = db.prepare('INSERT INTO brand_types (id, name) VALUES (?, ?)');
@@ -115,8 +179,12 @@ function seedCatalog(db: Db, rnd: Random): void {
     }
   }
 
-  const insertBrand = db.prepare('INSERT INTO brands (id, name, pinyin, short_desc, description, color, type_ids, company, domain) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  const insertPosition = db.prepare('INSERT INTO positions (id, brand_id, tag_id, name, description) VALUES (?, ?, ?, ?, ?)');
+  const insertBrand = db.prepare(
+    'INSERT INTO brands (id, name, pinyin, short_desc, description, color, type_ids, company, domain) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertPosition = db.prepare(
+    'INSERT INTO positions (id, brand_id, tag_id, name, description) VALUES (?, ?, ?, ?, ?)',
+  );
   const positionsOf = new Map<number, { id: number; name: string; tag: number }[]>();
   let positionId = 1;
   BRANDS.forEach((brand, index) => {
@@ -126,18 +194,31 @@ function seedCatalog(db: Db, rnd: Random): void {
     const cities = rnd.int(8, 120);
     const description = `${brand.name}创立于${2024 - years}年，是一家专注${brand.shortDesc}的连锁品牌，目前在全国${cities}个城市开设门店。\n我们重视每一位伙伴的成长，提供完善的培训体系和清晰的晋升通道。`;
     const company = `${brand.name}${rnd.pick(['餐饮管理', '商业连锁', '生活服务', '品牌管理'])}有限公司`;
-    insertBrand.run(id, brand.name, JSON.stringify([brand.pinyin]), brand.shortDesc, index % 11 === 10 ? '' : description,
-      COLORS[index % COLORS.length], JSON.stringify(typeIds), company, brand.pinyin.replace(/[^a-z]/g, '') || `brand${id}`);
+    insertBrand.run(
+      id,
+      brand.name,
+      JSON.stringify([brand.pinyin]),
+      brand.shortDesc,
+      index % 11 === 10 ? '' : description,
+      COLORS[index % COLORS.length],
+      JSON.stringify(typeIds),
+      company,
+      brand.pinyin.replace(/[^a-z]/g, '') || `brand${id}`,
+    );
     const names = [...new Set(brand.types.flatMap((t) => POSITIONS_BY_TYPE[t]))];
-    positionsOf.set(id, names.map((name) => {
-      const p = { id: positionId++, name, tag: tagIds.get(name)! };
-      insertPosition.run(p.id, id, p.tag, name, DUTIES[name] ?? '');
-      return p;
-    }));
+    positionsOf.set(
+      id,
+      names.map((name) => {
+        const p = { id: positionId++, name, tag: tagIds.get(name)! };
+        insertPosition.run(p.id, id, p.tag, name, DUTIES[name] ?? '');
+        return p;
+      }),
+    );
   });
 
   const insertManager = db.prepare('INSERT INTO managers (id, username, display_name) VALUES (?, ?, ?)');
-  const insertStore = db.prepare(`INSERT INTO stores (id, brand_id, city_code, district_id, town_id, famous_area_id, manager_id,
+  const insertStore =
+    db.prepare(`INSERT INTO stores (id, brand_id, city_code, district_id, town_id, famous_area_id, manager_id,
     name, address, latitude, longitude, fast_feedback, urgent, photo_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertJob = db.prepare(`INSERT INTO jobs (id, store_id, position_id, brand_id, tag_id, city_code, position_type,
     salary_type, min_salary, max_salary, salary_text, benefits, work_times, requirements, spec_text, min_working_period,
@@ -155,9 +236,22 @@ function seedCatalog(db: Db, rnd: Random): void {
       insertManager.run(storeId, `mgr_${storeId}`, manager);
       const street = rnd.pick(STREET_NAMES);
       const address = `${center.name}市${place.districtName}${street}${rnd.int(1, 399)}号${rnd.chance(0.5) ? `${rnd.pick(MALL_NAMES)}${rnd.int(1, 5)}层` : ''}`;
-      insertStore.run(storeId, brandId, code, place.district ?? null, place.town ?? null, place.area ?? null, storeId,
-        `${BRANDS[brandId - 1].name}(${place.label}店)`, address, place.lat, place.lng,
-        rnd.chance(0.3) ? 1 : 0, rnd.chance(0.2) ? 1 : 0, rnd.int(0, 4));
+      insertStore.run(
+        storeId,
+        brandId,
+        code,
+        place.district ?? null,
+        place.town ?? null,
+        place.area ?? null,
+        storeId,
+        `${BRANDS[brandId - 1].name}(${place.label}店)`,
+        address,
+        place.lat,
+        place.lng,
+        rnd.chance(0.3) ? 1 : 0,
+        rnd.chance(0.2) ? 1 : 0,
+        rnd.int(0, 4),
+      );
       for (const position of rnd.sample(positionsOf.get(brandId)!, rnd.int(4, 6))) {
         insertJob.run(jobId, storeId, position.id, brandId, position.tag, code, ...jobTerms(rnd, jobId, position.name));
         jobId++;
@@ -168,28 +262,61 @@ function seedCatalog(db: Db, rnd: Random): void {
 
   const insertGroup = db.prepare('INSERT INTO featured_groups (id, name, position_type, tag_ids) VALUES (?, ?, ?, ?)');
   const groups: [string, number, string[]][] = [
-    ['咖啡茶饮专场', 0, ['咖啡师', '茶饮师']], ['餐厅服务岗', 1, ['服务员', '传菜员', '收银员']],
-    ['门店管理岗', 1, ['店长', '店长助理', '值班经理']], ['周末兼职', 2, ['店员', '卖品员', '检票员']],
-    ['骑手配送', 0, ['骑手', '快递员', '分拣员']], ['烘焙达人', 0, ['烘焙师', '裱花师']],
-    ['时尚零售', 1, ['导购', '陈列师']], ['夜班岗位', 2, ['夜班店员', '保洁员']],
+    ['咖啡茶饮专场', 0, ['咖啡师', '茶饮师']],
+    ['餐厅服务岗', 1, ['服务员', '传菜员', '收银员']],
+    ['门店管理岗', 1, ['店长', '店长助理', '值班经理']],
+    ['周末兼职', 2, ['店员', '卖品员', '检票员']],
+    ['骑手配送', 0, ['骑手', '快递员', '分拣员']],
+    ['烘焙达人', 0, ['烘焙师', '裱花师']],
+    ['时尚零售', 1, ['导购', '陈列师']],
+    ['夜班岗位', 2, ['夜班店员', '保洁员']],
   ];
-  groups.forEach(([name, type, tags], index) => insertGroup.run(index + 1, name, type, JSON.stringify(tags.map((t) => tagIds.get(t)))));
+  groups.forEach(([name, type, tags], index) =>
+    insertGroup.run(index + 1, name, type, JSON.stringify(tags.map((t) => tagIds.get(t)))),
+  );
 
-  const insertAd = db.prepare('INSERT INTO ads (id, kind, type, city_code, brand_id, title, description, redirect_brand_ids, is_hot, age_minutes) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
+  const insertAd = db.prepare(
+    'INSERT INTO ads (id, kind, type, city_code, brand_id, title, description, redirect_brand_ids, is_hot, age_minutes) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
   let adId = 1;
   const ad = (kind: string, type: number, city: number | null, title: string, description: string) => {
     const brandId = rnd.int(1, BRANDS.length);
     const redirect = [brandId, ...(rnd.chance(0.4) ? [rnd.int(1, BRANDS.length)] : [])];
-    insertAd.run(adId++, kind, type, city, brandId, title.replace('{b}', BRANDS[brandId - 1].name), description,
-      JSON.stringify([...new Set(redirect)]), rnd.chance(0.4) ? 1 : 0, rnd.int(10, 20000));
+    insertAd.run(
+      adId++,
+      kind,
+      type,
+      city,
+      brandId,
+      title.replace('{b}', BRANDS[brandId - 1].name),
+      description,
+      JSON.stringify([...new Set(redirect)]),
+      rnd.chance(0.4) ? 1 : 0,
+      rnd.int(10, 20000),
+    );
   };
-  for (const title of ['开工季，{b}全城招募', '{b}新店开业急招', '暑期兼职就来{b}', '{b}门店伙伴计划']) ad('startup', 0, null, title, '');
-  for (const title of ['{b}周末兼职，时薪高', '{b}招聘季，入职即送开工红包', '{b}储备店长计划', '{b}学生兼职专场', '{b}全职岗位，五险一金', '{b}夜班补贴翻倍']) {
+  for (const title of ['开工季，{b}全城招募', '{b}新店开业急招', '暑期兼职就来{b}', '{b}门店伙伴计划'])
+    ad('startup', 0, null, title, '');
+  for (const title of [
+    '{b}周末兼职，时薪高',
+    '{b}招聘季，入职即送开工红包',
+    '{b}储备店长计划',
+    '{b}学生兼职专场',
+    '{b}全职岗位，五险一金',
+    '{b}夜班补贴翻倍',
+  ]) {
     ad('feed', 0, null, title, '连锁大品牌热招中，来找个身边的好工作吧！');
   }
   for (const code of HOT_CITY_CODES) {
     for (let i = 0; i < 7; i++) ad('announce', 1, code, '{b}热招中', '品牌直招，多个门店同时开放岗位');
-    for (let i = 0; i < 4; i++) ad('announce', 2, code, rnd.pick(['分享岗位赢红包', '{b}入职有礼', '新人首单奖励', '推荐好友得奖金']), '参与活动赢取现金红包');
+    for (let i = 0; i < 4; i++)
+      ad(
+        'announce',
+        2,
+        code,
+        rnd.pick(['分享岗位赢红包', '{b}入职有礼', '新人首单奖励', '推荐好友得奖金']),
+        '参与活动赢取现金红包',
+      );
   }
   for (let i = 0; i < 3; i++) ad('announce', 1, null, '{b}全国招募', '全国门店同步招聘');
   ad('announce', 2, null, '分享岗位赢红包', '参与活动赢取现金红包');
@@ -197,18 +324,27 @@ function seedCatalog(db: Db, rnd: Random): void {
   const insertKeyword = db.prepare('INSERT INTO hot_keywords (city_code, rank, keyword) VALUES (?, ?, ?)');
   HOT_KEYWORDS.forEach((keyword, index) => insertKeyword.run(0, index, keyword));
   for (const code of HOT_CITY_CODES) {
-    rnd.sample([...HOT_KEYWORDS, ...FAMOUS_AREAS[code].slice(0, 3)], 10).forEach((keyword, index) => insertKeyword.run(code, index, keyword));
+    rnd
+      .sample([...HOT_KEYWORDS, ...FAMOUS_AREAS[code].slice(0, 3)], 10)
+      .forEach((keyword, index) => insertKeyword.run(code, index, keyword));
   }
 }
 
 function placeStore(
   rnd: Random,
   center: { lat: number; lng: number },
-  districts: { id: number; name: string; lat: number; lng: number; towns: { id: number; lat: number; lng: number }[] }[] | undefined,
+  districts:
+    | { id: number; name: string; lat: number; lng: number; towns: { id: number; lat: number; lng: number }[] }[]
+    | undefined,
   areas: { id: number; title: string; lat: number; lng: number }[] | undefined,
 ): StorePlace {
   if (!districts) {
-    return { lat: round5(center.lat + rnd.jitter(0.04)), lng: round5(center.lng + rnd.jitter(0.05)), label: rnd.pick(STREET_NAMES), districtName: '' };
+    return {
+      lat: round5(center.lat + rnd.jitter(0.04)),
+      lng: round5(center.lng + rnd.jitter(0.05)),
+      label: rnd.pick(STREET_NAMES),
+      districtName: '',
+    };
   }
   const area = areas && rnd.chance(0.35) ? rnd.pick(areas) : undefined;
   const district = rnd.pick(districts);
@@ -216,7 +352,15 @@ function placeStore(
   const base = area ?? town;
   const lat = round5(base.lat + rnd.jitter(0.006));
   const lng = round5(base.lng + rnd.jitter(0.008));
-  return { district: district.id, town: town.id, area: area?.id, lat, lng, label: area?.title ?? `${district.name.replace(/区$/, '')}${rnd.pick(STREET_NAMES)}`, districtName: district.name };
+  return {
+    district: district.id,
+    town: town.id,
+    area: area?.id,
+    lat,
+    lng,
+    label: area?.title ?? `${district.name.replace(/区$/, '')}${rnd.pick(STREET_NAMES)}`,
+    districtName: district.name,
+  };
 }
 
 const PART_TIME_SHAPES = ['周一至周五', '周六周日', '每天', '工作日晚间', '节假日'];
@@ -243,8 +387,11 @@ function jobTerms(rnd: Random, jobId: number, positionName: string) {
   }
   salaryText ||= min === null ? '' : max === null || max === min ? `${min}` : `${min}-${max}`;
 
-  const benefits: { ttf_code: string; name: string }[] = rnd.chance(0.08) ? [] : rnd.sample(BENEFIT_KEYS, rnd.int(2, 8))
-    .map((key) => ({ ttf_code: key, name: BENEFIT_NAMES[key as keyof typeof BENEFIT_NAMES] }));
+  const benefits: { ttf_code: string; name: string }[] = rnd.chance(0.08)
+    ? []
+    : rnd
+        .sample(BENEFIT_KEYS, rnd.int(2, 8))
+        .map((key) => ({ ttf_code: key, name: BENEFIT_NAMES[key as keyof typeof BENEFIT_NAMES] }));
   if (rnd.chance(0.15)) benefits.push(rnd.pick(PICTURE_BENEFITS));
 
   const slotCount = partTime ? rnd.int(1, 3) : rnd.chance(0.6) ? 0 : rnd.int(1, 2);
@@ -263,15 +410,31 @@ function jobTerms(rnd: Random, jobId: number, positionName: string) {
     working_years_condition: rnd.chance(0.5) ? rnd.pick(['无需经验', '半年以上经验', '1年以上经验']) : '',
     required_qualifications: rnd.chance(0.4) ? ['健康证'] : [],
     required_characters: rnd.sample(CHARACTER_WORDS, rnd.int(0, 3)),
-    others: rnd.chance(0.4) ? [rnd.pick(['能接受轮班', '能接受周末上班', '住址离门店5公里内优先', '有相关工作经验优先'])] : [],
+    others: rnd.chance(0.4)
+      ? [rnd.pick(['能接受轮班', '能接受周末上班', '住址离门店5公里内优先', '有相关工作经验优先'])]
+      : [],
   };
   const needDriver = ['骑手', '快递员'].includes(positionName) ? (rnd.chance(0.6) ? 1 : 0) : rnd.chance(0.05) ? 1 : 0;
   const minPeriod = rnd.chance(0.35) ? -1 : partTime ? rnd.pick([1, 2, 3]) : rnd.pick([3, 6, 12]);
   return [
-    partTime ? 2 : 1, salaryType, min, max, salaryText, JSON.stringify(benefits), JSON.stringify(workTimes),
-    JSON.stringify(requirements), rnd.chance(0.15) ? rnd.pick(['需提供健康证', '需能熟练使用收银系统', '需自备电动车']) : '',
-    minPeriod, rnd.chance(0.2) ? 1 : 0, rnd.chance(0.1) ? 1 : 0, needDriver, rnd.chance(0.1) ? 1 : 0,
-    jobId % 37 === 5 ? 0 : 1, jobId % 41 === 7 ? 1 : 0, jobId % 43 === 9 ? 1 : 0, rnd.int(5, 60 * 24 * 30),
+    partTime ? 2 : 1,
+    salaryType,
+    min,
+    max,
+    salaryText,
+    JSON.stringify(benefits),
+    JSON.stringify(workTimes),
+    JSON.stringify(requirements),
+    rnd.chance(0.15) ? rnd.pick(['需提供健康证', '需能熟练使用收银系统', '需自备电动车']) : '',
+    minPeriod,
+    rnd.chance(0.2) ? 1 : 0,
+    rnd.chance(0.1) ? 1 : 0,
+    needDriver,
+    rnd.chance(0.1) ? 1 : 0,
+    jobId % 37 === 5 ? 0 : 1,
+    jobId % 41 === 7 ? 1 : 0,
+    jobId % 43 === 9 ? 1 : 0,
+    rnd.int(5, 60 * 24 * 30),
   ] as const;
 }
 
@@ -280,23 +443,64 @@ export function seedCandidates(db: Db): void {
   const rnd = createRandom(7);
   const now = Date.now();
   const profile = {
-    education: 3, working_year: 2, college: null, self_assessment: ['开朗', '踏实', '守时'],
-    self_assessment_options: SELF_ASSESSMENT_OPTIONS, has_local_residence: 1, has_driver_cert: 0,
-    has_healthy_cert: 1, has_sihf_cert: 1,
+    education: 3,
+    working_year: 2,
+    college: null,
+    self_assessment: ['开朗', '踏实', '守时'],
+    self_assessment_options: SELF_ASSESSMENT_OPTIONS,
+    has_local_residence: 1,
+    has_driver_cert: 0,
+    has_healthy_cert: 1,
+    has_sihf_cert: 1,
     work_experiences: [
-      { id: 1, company: 11, company_name: '青禾餐饮有限公司', position_name: '服务员', start_time: '2019年03月', end_time: '2021年06月', duration: 3 },
-      { id: 2, company: 12, company_name: '晨光零售有限公司', position_name: '店员', start_time: '2021年08月', end_time: '', duration: 2 },
+      {
+        id: 1,
+        company: 11,
+        company_name: '青禾餐饮有限公司',
+        position_name: '服务员',
+        start_time: '2019年03月',
+        end_time: '2021年06月',
+        duration: 3,
+      },
+      {
+        id: 2,
+        company: 12,
+        company_name: '晨光零售有限公司',
+        position_name: '店员',
+        start_time: '2021年08月',
+        end_time: '',
+        duration: 2,
+      },
     ],
   };
-  const { lastInsertRowid } = db.prepare(`INSERT INTO candidates (phone, real_name, gender, birthday, user_type, expected_job_type,
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO candidates (phone, real_name, gender, birthday, user_type, expected_job_type,
     idcard, email, address, icon, profile, notification_setting_enable, new_job_notification_enable, alert_city_code, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, 110000, ?)`).run(DEMO_PHONE, '林小夏', 1, '1996-05-18', 1, 2,
-    '110101199605180026', 'xiaxia@example.com', '北京市朝阳区建设路88号', null, JSON.stringify(profile), now);
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, 110000, ?)`,
+    )
+    .run(
+      DEMO_PHONE,
+      '林小夏',
+      1,
+      '1996-05-18',
+      1,
+      2,
+      '110101199605180026',
+      'xiaxia@example.com',
+      '北京市朝阳区建设路88号',
+      null,
+      JSON.stringify(profile),
+      now,
+    );
   const candidate = Number(lastInsertRowid);
 
-  const jobs = db.prepare('SELECT id FROM jobs WHERE city_code = 110000 AND is_open = 1 AND is_full = 0 AND busy = 0 ORDER BY id').all() as { id: number }[];
+  const jobs = db
+    .prepare('SELECT id FROM jobs WHERE city_code = 110000 AND is_open = 1 AND is_full = 0 AND busy = 0 ORDER BY id')
+    .all() as { id: number }[];
   const chosen = rnd.sample(jobs, 60).map((j) => j.id);
-  const insertApplication = db.prepare(`INSERT INTO applications (candidate_id, job_id, status, has_owner, body, created_at, updated_at)
+  const insertApplication =
+    db.prepare(`INSERT INTO applications (candidate_id, job_id, status, has_owner, body, created_at, updated_at)
     VALUES (?, ?, ?, ?, '{}', ?, ?)`);
   [0, 1, 2, 3, 4, 6, 5].forEach((status, index) => {
     const at = now - (index + 1) * 86400000;
@@ -307,12 +511,18 @@ export function seedCandidates(db: Db): void {
   const insertView = db.prepare('INSERT INTO view_history (candidate_id, job_id, viewed_at) VALUES (?, ?, ?)');
   chosen.slice(0, 30).forEach((job, index) => insertView.run(candidate, job, now - index * 1800000));
   const insertSearch = db.prepare('INSERT INTO search_history (candidate_id, keyword, searched_at) VALUES (?, ?, ?)');
-  ['咖啡师', '周末兼职', '三里屯'].forEach((keyword, index) => insertSearch.run(candidate, keyword, now - index * 60000));
-  const insertPacket = db.prepare('INSERT INTO red_packets (candidate_id, wording, amount, job_id, opened, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  ['咖啡师', '周末兼职', '三里屯'].forEach((keyword, index) =>
+    insertSearch.run(candidate, keyword, now - index * 60000),
+  );
+  const insertPacket = db.prepare(
+    'INSERT INTO red_packets (candidate_id, wording, amount, job_id, opened, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   insertPacket.run(candidate, '开工红包', 88, chosen[3], 0, now - 3 * 86400000);
   insertPacket.run(candidate, '分享红包', 12.5, null, 1, now - 5 * 86400000);
   insertPacket.run(candidate, '新人红包', 5, null, 1, now - 9 * 86400000);
-  const insertTime = db.prepare('INSERT INTO working_times (candidate_id, working_period, start_time, end_time, working_days) VALUES (?, ?, ?, ?, ?)');
+  const insertTime = db.prepare(
+    'INSERT INTO working_times (candidate_id, working_period, start_time, end_time, working_days) VALUES (?, ?, ?, ?, ?)',
+  );
   insertTime.run(candidate, 3, '09:00', '18:00', JSON.stringify([0, 1, 2, 3, 4]));
   insertTime.run(candidate, 2, '10:00', '16:00', JSON.stringify([5, 6]));
 }
