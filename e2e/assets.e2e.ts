@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { IconFont } from '../src/core/text/glyphs';
+import { IconFont } from '../src/core/icons/glyphs';
 import { Images } from '../src/assets/images';
 import { startStack, type Stack } from './harness';
 

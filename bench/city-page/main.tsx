@@ -3,7 +3,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
-import { createNavigatorStore } from '../../src/app/navigatorStore';
+import { createNavigatorStore } from '../../src/core/navigation/navigatorStore';
 import type { Api } from '../../src/core/api/types';
 import { createRecordingPresenter } from '../../src/core/dialogs/Dialog';
 import { createFakeHost } from '../../src/core/host/fakeHost';

@@ -10,7 +10,7 @@ import { renderPictures } from './pictures.mjs';
 const require = createRequire(import.meta.url);
 const root = new URL('../../', import.meta.url);
 const fontsDir = new URL('src/assets/fonts/', root);
-const { GlyphMaps, BenefitIconTable } = await tsImport('../../src/core/text/glyphs.ts', import.meta.url);
+const { GlyphMaps, BenefitIconTable } = await tsImport('../../src/core/icons/glyphs.ts', import.meta.url);
 
 /** One glyph per code; every name of a code must name the same drawing. */
 function glyphsOf(font, entries, drawings) {

@@ -1,5 +1,5 @@
 // Which icon of the icon set (file name under @mdi/svg/svg, without ".svg") draws each glyph.
-// Keys are the glyph names of src/core/text/glyphs.ts; names that share a code must share a drawing.
+// Keys are the glyph names of src/core/icons/glyphs.ts; names that share a code must share a drawing.
 
 export const GlyphDrawings = {
   dvicon1: {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { isAndroid } from '../core/platform';
 import { ServicesContext, type Services } from '../core/services';
 import { MissingScreen } from './MissingScreen';
-import type { Navigator, Route, SceneConfig } from './navigation';
+import type { Navigator, Route, SceneConfig } from '../core/navigation/types';
 import { ScreenNames, ScreenRegistryContext, type ScreenMap } from './screenMap';
 import { StackNavigator } from './StackNavigator';
 import { UNKNOWN, isPresent } from './launchDecision';

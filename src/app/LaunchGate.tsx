@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useServices } from '../core/services';
 import { setCurrentLaunchGate } from './currentLaunchGate';
 import { UNKNOWN, launchDecision, readGateState, type GateState } from './launchDecision';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../core/navigation/types';
 import { MissingScreen } from './MissingScreen';
 import { ScreenNames, ScreenRegistryContext } from './screenMap';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../core/navigation/types';
 
 /** Shown for a route whose screen is not in the registry yet, instead of a blank or a crash. */
 export function MissingScreen({ navigator, route }: Partial<ScreenProps>) {

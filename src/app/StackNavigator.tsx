@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { Navigator, Route, SceneConfig } from './navigation';
-import { createNavigatorStore, type NavigatorStore } from './navigatorStore';
-import { useInert } from './useInert';
+import type { Navigator, Route, SceneConfig } from '../core/navigation/types';
+import { createNavigatorStore, type NavigatorStore } from '../core/navigation/navigatorStore';
+import { useInert } from '../widgets/useInert';
 
 const TRANSITION_MS = 250;
 

@@ -10,7 +10,7 @@ import { createTestServices } from '../test/renderWithServices';
 import { AppRoot, firstRoute } from './AppRoot';
 import { launchDecision, type GateState } from './launchDecision';
 import { LaunchGate } from './LaunchGate';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../core/navigation/types';
 import { ScreenNames, type ScreenMap } from './screenMap';
 import { reCheckFromOutside } from './signOut';
 

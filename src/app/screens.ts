@@ -2,7 +2,7 @@ import { discoveryScreens } from '../discovery/screens';
 import { homeScreens } from '../home/screens';
 import { jobScreens } from '../job/screens';
 import { onboardingScreens } from '../onboarding/screens';
-import { webScreens } from '../web/screens';
+import { webScreens } from '../webPage/screens';
 import { devScreens } from './devScreens';
 import { LaunchGate } from './LaunchGate';
 import { ScreenNames, type ScreenMap } from './screenMap';

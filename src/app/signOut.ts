@@ -1,5 +1,5 @@
 import { getCurrentLaunchGate } from './currentLaunchGate';
-import type { Navigator } from './navigation';
+import type { Navigator } from '../core/navigation/types';
 import { ScreenNames } from './screenMap';
 
 /**

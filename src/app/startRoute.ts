@@ -1,4 +1,4 @@
-import type { Route } from './navigation';
+import type { Route } from '../core/navigation/types';
 
 /** Native always runs the start-up decision. */
 export function overrideStartRoute(): Route | undefined {

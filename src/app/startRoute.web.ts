@@ -1,4 +1,4 @@
-import type { Route } from './navigation';
+import type { Route } from '../core/navigation/types';
 
 /** "?gallery=1" opens the page of every glyph and picture instead of the app. */
 export function overrideStartRoute(): Route | undefined {

@@ -1,8 +1,8 @@
 // Every glyph of every icon font and every picture on one scrolling page, for checking the assets by eye
 // (the web app opens it with ?gallery=1) and for the assets screenshot journey.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { glyphChar } from '../core/text/iconFont';
-import { BenefitIconTable, GlyphMaps, type IconFontName } from '../core/text/glyphs';
+import { glyphChar } from '../core/icons/iconFont';
+import { BenefitIconTable, GlyphMaps, type IconFontName } from '../core/icons/glyphs';
 import { BENEFIT_NAMES, type BenefitKey } from './benefits';
 import { ImageSizes, Images, type ImageName } from './images';
 

@@ -1,6 +1,6 @@
 // Native: the icon fonts are linked into the android and ios projects (react-native.config.cjs);
 // the imports keep them in the Metro asset list as well.
-import type { IconFontName } from '../core/text/glyphs';
+import type { IconFontName } from '../core/icons/glyphs';
 import benefitsicon1 from './fonts/benefitsicon1.ttf';
 import benefitsicon2 from './fonts/benefitsicon2.ttf';
 import benefitsicon3 from './fonts/benefitsicon3.ttf';

@@ -1,5 +1,5 @@
 // Web: the icon fonts are served by Vite and declared as font faces before the first render.
-import type { IconFontName } from '../core/text/glyphs';
+import type { IconFontName } from '../core/icons/glyphs';
 import benefitsicon1 from './fonts/benefitsicon1.ttf?url';
 import benefitsicon2 from './fonts/benefitsicon2.ttf?url';
 import benefitsicon3 from './fonts/benefitsicon3.ttf?url';

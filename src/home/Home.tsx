@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../core/navigation/types';
 import { reCheckFromOutside } from '../app/signOut';
 import { exitApp, subscribeBackKey } from '../core/host/backKey';
 import { isAndroid, isIOS } from '../core/platform';
 import { useServices } from '../core/services';
-import { Dvicon3Chars, IconFont } from '../core/text/glyphs';
+import { Dvicon3Chars, IconFont } from '../core/icons/glyphs';
 import { HomeJobFeed } from '../discovery/feed/HomeJobFeed';
 import type { FeedHooks } from '../discovery/feed/HomeJobFeedController';
 import { HomeController } from './HomeController';

@@ -1,5 +1,5 @@
-import { createNavigatorStore } from '../app/navigatorStore';
-import type { Navigator } from '../app/navigation';
+import { createNavigatorStore } from '../core/navigation/navigatorStore';
+import type { Navigator } from '../core/navigation/types';
 import { ApiUrls } from '../core/api/urls';
 import { createRecordingPresenter } from '../core/dialogs/Dialog';
 import { createFakeHost } from '../core/host/fakeHost';

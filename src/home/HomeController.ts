@@ -1,6 +1,6 @@
 // The home screen's switchboard without views: host events, push actions, location dialogs,
 // tab presses, the start-up steps and the Android back key.
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../core/navigation/types';
 import { ApiUrls } from '../core/api/urls';
 import { asRecord, isRecord, numberOf, textOf, type JsonRecord } from '../core/api/read';
 import type { DialogPresenter } from '../core/dialogs/types';
@@ -9,8 +9,8 @@ import type { Api } from '../core/api/types';
 import { readJsonText } from '../core/storage/json';
 import { StorageKey } from '../core/storage/keys';
 import type { KeyValueStore } from '../core/storage/types';
-import { AnalyticsClient } from '../core/share/AnalyticsClient';
-import { chatTargetReport } from '../core/share/reports';
+import { AnalyticsClient } from '../core/analytics/AnalyticsClient';
+import { chatTargetReport } from '../core/analytics/reports';
 import { convertEmpty } from '../core/text/text';
 import type { FeedHooks } from '../discovery/feed/HomeJobFeedController';
 import { DEFAULT_CITY, sameId } from '../core/city';

@@ -1,5 +1,5 @@
 // How other screens open job pages, and what the home screen's event router calls.
-import type { Navigator, Route } from '../app/navigation';
+import type { Navigator, Route } from '../core/navigation/types';
 import { asRecord, readRecord, readString, textOf } from '../core/api/read';
 import type { RNChatManager } from '../core/host/types';
 import { StorageKey } from '../core/storage/keys';

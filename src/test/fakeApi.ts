@@ -1,4 +1,4 @@
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../core/navigation/types';
 import type { Api, ApiFailure, OnFailure, OnSuccess } from '../core/api/types';
 
 export interface ApiCall {

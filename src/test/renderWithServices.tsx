@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import type { Route } from '../app/navigation';
-import { createNavigatorStore, type NavigatorStore } from '../app/navigatorStore';
+import type { Route } from '../core/navigation/types';
+import { createNavigatorStore, type NavigatorStore } from '../core/navigation/navigatorStore';
 import { createRecordingPresenter, type RecordingPresenter } from '../core/dialogs/Dialog';
 import { createFakeHost, type FakeHost } from '../core/host/fakeHost';
 import { ServicesContext, type Services } from '../core/services';

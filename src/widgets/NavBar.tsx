@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isIOS } from '../core/platform';
-import { Dvicon1Chars, IconFont } from '../core/text/glyphs';
+import { Dvicon1Chars, IconFont } from '../core/icons/glyphs';
 
 export interface NavBarOptions {
   title?: string;

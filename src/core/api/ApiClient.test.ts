@@ -1,4 +1,4 @@
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../navigation/types';
 import { createRecordingPresenter } from '../dialogs/Dialog';
 import { createFakeHost } from '../host/fakeHost';
 import { createMemoryStore } from '../storage/memoryStore';

@@ -1,4 +1,4 @@
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../navigation/types';
 import type { DialogPresenter } from '../dialogs/types';
 import type { Host } from '../host/types';
 import { StorageKey } from '../storage/keys';

@@ -1,4 +1,4 @@
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../navigation/types';
 
 /** A failure handed to `onFailure`: no answer at all, or an answer outside 2xx (or a 2xx body that is not JSON). */
 export type ApiFailure =

@@ -1,6 +1,6 @@
 import type { RNShareManager } from '../host/types';
-import type { GlyphCode } from '../text/iconFont';
-import { Dvicon1 } from '../text/glyphs';
+import type { GlyphCode } from '../icons/iconFont';
+import { Dvicon1 } from '../icons/glyphs';
 
 /** Share target codes, in panel order. */
 export const ShareTarget = {

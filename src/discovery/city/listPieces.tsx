@@ -1,6 +1,6 @@
 // Small pieces shared by the city list and the filter lists.
 import { StyleSheet, Text, View } from 'react-native';
-import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 
 export const MARK_COLOR = '#fabd0a';
 

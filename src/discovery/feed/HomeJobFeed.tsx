@@ -9,12 +9,12 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../../core/navigation/types';
 import type { JsonRecord } from '../../core/api/read';
 import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
-import { Dvicon3Chars, IconFont } from '../../core/text/glyphs';
-import { Window } from '../../core/text/window';
+import { Dvicon3Chars, IconFont } from '../../core/icons/glyphs';
+import { Window } from '../../core/window';
 import { AdCell } from './cells/AdCell';
 import { FeaturedStrip } from './cells/FeaturedStrip';
 import { FixedHeader } from './cells/FixedHeader';

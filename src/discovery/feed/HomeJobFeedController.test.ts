@@ -1,4 +1,4 @@
-import { createNavigatorStore } from '../../app/navigatorStore';
+import { createNavigatorStore } from '../../core/navigation/navigatorStore';
 import { ApiUrls } from '../../core/api/urls';
 import { createFakeHost, type FakeHost } from '../../core/host/fakeHost';
 import { createMemoryStore, type MemoryStore } from '../../core/storage/memoryStore';

@@ -7,7 +7,7 @@ import type { Host, HostLocation } from '../../core/host/types';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { convertEmpty } from '../../core/text/text';
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../../core/navigation/types';
 import { ScreenNames } from '../../app/screenMap';
 import {
   FOREGROUND_HEIGHT,

@@ -1,4 +1,4 @@
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../../core/navigation/types';
 import { readList, isRecord, type JsonRecord } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';

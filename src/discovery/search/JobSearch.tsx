@@ -12,12 +12,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { readString, type JsonRecord } from '../../core/api/read';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
-import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { FooterSpinner, FooterText, ListFooter } from '../../widgets/ListParts';
 import { JOB_CELL_HEIGHT } from '../feed/cells/cellLayout';
 import { JobCell } from '../feed/cells/JobCell';

@@ -11,7 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useInert } from '../../app/useInert';
+import { useInert } from '../../widgets/useInert';
 import type { TabName } from '../HomeController';
 import { nextActiveTab } from './tabRules';
 

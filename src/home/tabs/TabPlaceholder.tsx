@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Window } from '../../core/text/window';
+import { Window } from '../../core/window';
 import { HeadView_Pure } from '../../widgets/NavBar';
 
 /** Stands in for a tab whose screen is not built yet; it scrolls like a real tab page. */

@@ -9,18 +9,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../core/navigation/types';
 import { Images, ImageSizes } from '../../assets/images';
 import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { isIOS } from '../../core/platform';
 import { useServices } from '../../core/services';
-import { AnalyticsClient } from '../../core/share/AnalyticsClient';
-import { JobSharePanel } from '../../core/share/SharePanels';
-import { Dvicon1Chars, Dvicon2Chars, IconFont } from '../../core/text/glyphs';
-import { glyphChar } from '../../core/text/iconFont';
-import { Window } from '../../core/text/window';
-import { FadeInImage } from '../../discovery/feed/cells/FadeInImage';
-import { useController } from '../../onboarding/shared/useController';
+import { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
+import { JobSharePanel } from '../../widgets/SharePanels';
+import { Dvicon1Chars, Dvicon2Chars, IconFont } from '../../core/icons/glyphs';
+import { glyphChar } from '../../core/icons/iconFont';
+import { Window } from '../../core/window';
+import { FadeInImage } from '../../widgets/FadeInImage';
+import { useController } from '../../core/screen/useController';
 import { Popup } from '../../widgets/Popup';
 import { StoreImageCarousel } from '../photos/StoreImageCarousel';
 import { DetailTabBar } from '../tabs/DetailTabBar';

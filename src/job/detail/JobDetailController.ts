@@ -1,16 +1,16 @@
 // The job page: loading, favourite, share, back, and the apply / chat / withdraw flows.
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../../core/navigation/types';
 import { numberOf, readNumber, readString, textOf, type JsonRecord } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import type { Host } from '../../core/host/types';
-import type { AnalyticsClient } from '../../core/share/AnalyticsClient';
-import { jobDetailButtonReport, jobDetailTargetReport } from '../../core/share/reports';
+import type { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
+import { jobDetailButtonReport, jobDetailTargetReport } from '../../core/analytics/reports';
 import { shareToTarget, type ShareTargetCode } from '../../core/share/targets';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
-import { ScreenController } from '../../onboarding/shared/ScreenController';
+import { ScreenController } from '../../core/screen/ScreenController';
 import {
   idOf,
   isJobAnswer,

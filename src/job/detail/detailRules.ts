@@ -3,8 +3,8 @@ import type { ImageName } from '../../assets/images';
 import { numberOf, textOf } from '../../core/api/read';
 import { ApiUrls } from '../../core/api/urls';
 import { ShareTarget, type ShareContent, type ShareTargetCode } from '../../core/share/targets';
-import { Dvicon1, Dvicon2 } from '../../core/text/glyphs';
-import type { GlyphCode } from '../../core/text/iconFont';
+import { Dvicon1, Dvicon2 } from '../../core/icons/glyphs';
+import type { GlyphCode } from '../../core/icons/iconFont';
 import { getStrLength } from '../../core/text/text';
 import type { JobRecord } from './jobRecord';
 

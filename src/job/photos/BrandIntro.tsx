@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { readArray, readString, textOf } from '../../core/api/read';
-import { Window } from '../../core/text/window';
+import { Window } from '../../core/window';
 import { HeadView_LeftBack } from '../../widgets/NavBar';
 
 export interface BrandIntroProps extends ScreenProps {

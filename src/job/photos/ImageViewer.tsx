@@ -9,9 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
-import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
-import { Window } from '../../core/text/window';
+import type { ScreenProps } from '../../core/navigation/types';
+import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
+import { Window } from '../../core/window';
 import { readPhotos } from '../detail/jobRecord';
 import { viewerAddresses, viewerCounter } from './photoRules';
 

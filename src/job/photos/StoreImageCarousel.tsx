@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Images } from '../../assets/images';
-import { Window } from '../../core/text/window';
+import { Window } from '../../core/window';
 import type { StorePhoto } from '../detail/jobRecord';
 import { photoAddress } from './photoRules';
 

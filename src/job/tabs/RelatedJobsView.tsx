@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../assets/images';
-import { IconFont } from '../../core/text/glyphs';
-import { glyphChar } from '../../core/text/iconFont';
-import { Window } from '../../core/text/window';
-import { FadeInImage } from '../../discovery/feed/cells/FadeInImage';
+import { IconFont } from '../../core/icons/glyphs';
+import { glyphChar } from '../../core/icons/iconFont';
+import { Window } from '../../core/window';
+import { FadeInImage } from '../../widgets/FadeInImage';
 import { relatedSalaryText } from '../detail/detailRules';
 import type { RelatedJob } from '../detail/jobRecord';
 import { distanceGlyph, relatedCardWidth, relatedDistanceText } from './tabRules';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { PageButtons } from '../wizard/WizardParts';
 
 /** Reasons in the order shown, with the code the server receives. */

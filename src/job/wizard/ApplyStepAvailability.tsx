@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Window } from '../../core/text/window';
+import { Window } from '../../core/window';
 import type { ApplyWizardController, WizardState } from './ApplyWizardController';
 import { TimePicker } from './TimePicker';
 import { PageButtons, PageHeading, RadioChoice, WeekChooser, wizardStyles } from './WizardParts';

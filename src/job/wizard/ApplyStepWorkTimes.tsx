@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { ApplyWizardController, WizardState } from './ApplyWizardController';
 import { AMBER, PageButtons, PageHeading, wizardStyles } from './WizardParts';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { JsonRecord } from '../../core/api/read';
-import { AnalyticsClient } from '../../core/share/AnalyticsClient';
+import { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
 import { useServices } from '../../core/services';
-import { Window } from '../../core/text/window';
-import { useController } from '../../onboarding/shared/useController';
+import { Window } from '../../core/window';
+import { useController } from '../../core/screen/useController';
 import { ApplyStepAvailability } from './ApplyStepAvailability';
 import { ApplyStepRequirements } from './ApplyStepRequirements';
 import { ApplyStepWorkTimes } from './ApplyStepWorkTimes';

@@ -5,7 +5,7 @@ import type { Host } from '../../core/host/types';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { isValidEmail, isValidIDCard } from '../../core/text/checks';
-import { ScreenController } from '../../onboarding/shared/ScreenController';
+import { ScreenController } from '../../core/screen/ScreenController';
 import type { ServerId } from '../detail/jobRecord';
 import {
   buildApplicationBody,

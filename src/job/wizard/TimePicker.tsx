@@ -1,7 +1,7 @@
 // Native: a pressable time that opens a 24-hour hour and minute chooser with "确定" and "取消".
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { OptionList, type Option } from '../../onboarding/components/OptionList';
+import { OptionList, type Option } from '../../widgets/OptionList';
 import { formatTime } from '../../core/text/dates';
 import { paddedTime, type TimePickerProps } from './TimePicker.types';
 

@@ -1,6 +1,6 @@
 // Small controls the wizard pages share.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dvicon1Chars, IconFont } from '../../core/text/glyphs';
+import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { OptionDictionaries } from '../../core/text/options';
 import { toggled, type Choice } from './wizardRules';
 

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { DateFieldProps } from './DateField.types';
 import { daysInMonth, fitDate, parseDateText, type DateParts } from './dateText';
-import { OptionList, type Option } from './OptionList';
+import { OptionList, type Option } from '../../widgets/OptionList';
 
 const WHEEL_HEIGHT = 144;
 

@@ -1,13 +1,13 @@
 import { Image, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { isIOS } from '../../core/platform';
 import { useServices } from '../../core/services';
-import { Window } from '../../core/text/window';
+import { Window } from '../../core/window';
 import { Colors } from '../shared/colors';
 import { systemTimers } from '../../core/timers';
-import { useController } from '../shared/useController';
+import { useController } from '../../core/screen/useController';
 import { LoginController } from './controller';
 import { loginLayout } from './layout';
 import { LoginInput } from './LoginInput';

@@ -8,7 +8,7 @@ import type { KeyValueStore } from '../../core/storage/types';
 import { UserStorage } from '../../core/storage/UserStorage';
 import { isValidPhone } from '../../core/text/checks';
 import { trim } from '../../core/text/text';
-import { ScreenController } from '../shared/ScreenController';
+import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
 
 /** Pause between storing the login response and handing over to the launch gate. */

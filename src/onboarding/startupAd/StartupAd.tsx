@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { useServices } from '../../core/services';
 import { Colors } from '../shared/colors';
 import { systemTimers } from '../../core/timers';
-import { useController } from '../shared/useController';
+import { useController } from '../../core/screen/useController';
 import { StartupAdController } from './controller';
 import { Pager } from './Pager';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorStore } from '../../app/navigatorStore';
+import { createNavigatorStore } from '../../core/navigation/navigatorStore';
 import { ApiUrls } from '../../core/api/urls';
 import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore } from '../../core/storage/memoryStore';

@@ -1,12 +1,12 @@
 import type { AdRecord } from '../../app/LaunchGate';
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../../core/navigation/types';
 import { ScreenNames } from '../../app/screenMap';
 import { ApiUrls } from '../../core/api/urls';
 import type { Api } from '../../core/api/types';
 import { readJsonText } from '../../core/storage/json';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
-import { ScreenController } from '../shared/ScreenController';
+import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
 import { readAdvertisement, readApplicationSum, type Advertisement } from './advertisement';
 

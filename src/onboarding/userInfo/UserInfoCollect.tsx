@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
 import { covertFormatDay } from '../../core/text/dates';
 import { ChoiceButton } from '../components/ChoiceButton';
 import { DateField } from '../components/DateField';
-import { OptionList, type Option } from '../components/OptionList';
+import { OptionList, type Option } from '../../widgets/OptionList';
 import { Colors } from '../shared/colors';
-import { useController } from '../shared/useController';
+import { useController } from '../../core/screen/useController';
 import { EARLIEST_BIRTHDAY, UserInfoController } from './controller';
 import { EducationChoices, IdentityChoices, JobTypeChoices, WorkExperienceChoices } from './questions';
 

@@ -6,7 +6,7 @@ import { readRobotRecord } from '../../core/storage/robot';
 import type { KeyValueStore } from '../../core/storage/types';
 import { UserStorage } from '../../core/storage/UserStorage';
 import { trim } from '../../core/text/text';
-import { ScreenController } from '../shared/ScreenController';
+import { ScreenController } from '../../core/screen/ScreenController';
 
 export const DEFAULT_BIRTHDAY = '1990-01-01';
 export const EARLIEST_BIRTHDAY = '1950-01-01';

@@ -1,4 +1,4 @@
-import type { Option } from '../components/OptionList';
+import type { Option } from '../../widgets/OptionList';
 
 // The answers of the first-time questions, in the order shown, with the codes the server takes.
 export const EducationChoices: readonly Option[] = [

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../assets/images';
 import { readRecord, readString, type JsonRecord } from '../../../core/api/read';
-import { Window } from '../../../core/text/window';
-import { FadeInImage } from './FadeInImage';
+import { Window } from '../../../core/window';
+import { FadeInImage } from '../../../widgets/FadeInImage';
 import { AD_ROWS, SEPARATOR_HEIGHT, adCellHeight, adPictureHeight } from './cellLayout';
 
 export interface AdCellProps {

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Images } from '../../../assets/images';
 import { readString, type JsonRecord } from '../../../core/api/read';
-import { Window } from '../../../core/text/window';
-import { FadeInImage } from './FadeInImage';
+import { Window } from '../../../core/window';
+import { FadeInImage } from '../../../widgets/FadeInImage';
 import { featuredPictureSize } from './cellLayout';
 
 export interface FeaturedStripProps {

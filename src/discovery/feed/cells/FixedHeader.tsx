@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../assets/images';
-import { Dvicon1Chars, Dvicon3Chars, IconFont } from '../../../core/text/glyphs';
-import { Window } from '../../../core/text/window';
+import { Dvicon1Chars, Dvicon3Chars, IconFont } from '../../../core/icons/glyphs';
+import { Window } from '../../../core/window';
 import type { FeedHeader } from '../HomeJobFeedController';
 import { PositionType } from '../feedModel';
 import { headerMorph, isTappable } from './headerMorph';

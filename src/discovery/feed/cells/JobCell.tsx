@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../assets/images';
 import { readRecord, readString, type JsonRecord } from '../../../core/api/read';
-import { FadeInImage } from './FadeInImage';
+import { FadeInImage } from '../../../widgets/FadeInImage';
 import { JOB_CELL_HEIGHT, JOB_ROWS, SEPARATOR_HEIGHT } from './cellLayout';
 import { salaryText, salaryUnit } from './salary';
 

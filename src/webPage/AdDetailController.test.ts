@@ -1,5 +1,5 @@
-import type { Route } from '../app/navigation';
-import type { ReportPlan } from '../core/share/reports';
+import type { Route } from '../core/navigation/types';
+import type { ReportPlan } from '../core/analytics/reports';
 import { ShareTarget } from '../core/share/targets';
 import { createTestNavigator, createTestServices } from '../test/renderWithServices';
 import { AdDetailController, type AdDetailArgs } from './AdDetailController';

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { nativeDriver } from '../../../widgets/nativeDriver';
+import { nativeDriver } from './nativeDriver';
 
 export interface FadeInImageProps {
   style: StyleProp<ViewStyle>;

@@ -1,4 +1,4 @@
-import type { Navigator, Route } from './navigation';
+import type { Navigator, Route } from './types';
 
 export interface NavigatorStore extends Navigator {
   subscribe(listener: () => void): () => void;

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../shared/colors';
+import { Colors } from '../onboarding/shared/colors';
 
 export interface Option {
   value: number;

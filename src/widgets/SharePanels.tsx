@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Popup } from '../../widgets/Popup';
-import { IconFont } from '../text/glyphs';
-import { glyphChar } from '../text/iconFont';
-import { SHARE_TARGETS, type ShareTargetCode } from './targets';
+import { Popup } from './Popup';
+import { IconFont } from '../core/icons/glyphs';
+import { glyphChar } from '../core/icons/iconFont';
+import { SHARE_TARGETS, type ShareTargetCode } from '../core/share/targets';
 
 const SLIDE_MS = 300;
 

@@ -1,6 +1,6 @@
 // One builder per report source: each screen supplies only its own fields.
 import { asRecord, numberOf, readRecord, readString } from '../api/read';
-import { shareTargetText } from './targets';
+import { shareTargetText } from '../share/targets';
 
 export type ReportValue = string | number;
 

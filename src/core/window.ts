@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { isAndroid } from '../platform';
+import { isAndroid } from './platform';
 
 const ANDROID_STATUS_BAR = 24;
 const screen = Dimensions.get('window');

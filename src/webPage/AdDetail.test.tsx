@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { Route } from '../app/navigation';
+import type { Route } from '../core/navigation/types';
 import { createTestNavigator, renderWithServices } from '../test/renderWithServices';
 import { AdDetail } from './AdDetail';
 

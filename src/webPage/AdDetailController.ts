@@ -1,14 +1,14 @@
 // The advertisement / activity page: page events, the poster-share calls, sharing and back.
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../core/navigation/types';
 import { numberOf, textOf } from '../core/api/read';
 import type { DialogPresenter } from '../core/dialogs/types';
 import type { Host, HostEvent } from '../core/host/types';
-import type { AnalyticsClient } from '../core/share/AnalyticsClient';
-import { webPageButtonReport, webPageTargetReport } from '../core/share/reports';
+import type { AnalyticsClient } from '../core/analytics/AnalyticsClient';
+import { webPageButtonReport, webPageTargetReport } from '../core/analytics/reports';
 import { shareToTarget, type ShareTargetCode } from '../core/share/targets';
 import { StorageKey } from '../core/storage/keys';
 import type { KeyValueStore } from '../core/storage/types';
-import { ScreenController } from '../onboarding/shared/ScreenController';
+import { ScreenController } from '../core/screen/ScreenController';
 import {
   adShareContent,
   approveNavigation,

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../core/navigation/types';
 import { POSTER_SHARE_PREFIX } from '../core/api/settings';
 import { useServices } from '../core/services';
-import { AnalyticsClient } from '../core/share/AnalyticsClient';
-import { SharePanel } from '../core/share/SharePanels';
-import { Dvicon1Chars, IconFont } from '../core/text/glyphs';
-import { useController } from '../onboarding/shared/useController';
+import { AnalyticsClient } from '../core/analytics/AnalyticsClient';
+import { SharePanel } from '../widgets/SharePanels';
+import { Dvicon1Chars, IconFont } from '../core/icons/glyphs';
+import { useController } from '../core/screen/useController';
 import { HeadView_LeftBack_RightView } from '../widgets/NavBar';
 import { AdDetailController, type AdDetailArgs } from './AdDetailController';
 import { PAGE_ERROR_TEXT, titleText } from './adDetailRules';
-import { WebView } from './WebView';
+import { WebView } from '../widgets/WebView';
 
 export type AdDetailProps = ScreenProps & AdDetailArgs;
 
