@@ -8,6 +8,8 @@ import type { Api } from '../../src/core/api/types';
 import { createRecordingPresenter } from '../../src/core/dialogs/Dialog';
 import { createFakeHost } from '../../src/core/host/fakeHost';
 import { ServicesContext, type Services } from '../../src/core/services';
+import { AnalyticsClient } from '../../src/core/analytics/AnalyticsClient';
+import { createSession } from '../../src/core/session';
 import { createMemoryStore } from '../../src/core/storage/memoryStore';
 import { CitySelect, CityRow } from '../../src/discovery/city/CitySelect';
 import { buildCitySections } from '../../src/discovery/city/citySections';
@@ -18,20 +20,15 @@ const LOCATION = '110000';
 const SELECTED = '310000';
 
 // The list comes in through `cityDatas`, so the screen never calls the server.
-const silentApi: Api = {
-  setNavigator: () => {},
-  get: () => {},
-  post: () => {},
-  put: () => {},
-  delete: () => {},
-  login: () => {},
-  getVerifyCode: () => {},
-};
+// TODO-LEGACY
+const silentApi = { request: () => new Promise<never>(() => {}) } as unknown as Api;
 const services: Services = {
   store: createMemoryStore(),
   api: silentApi,
   host: createFakeHost(),
   dialogs: createRecordingPresenter(),
+  analytics: new AnalyticsClient({ store: createMemoryStore(), api: silentApi, host: createFakeHost() }),
+  session: createSession(),
 };
 
 function PlainSections({ cities }: { cities: Array<Record<string, unknown>> }) {

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { isAndroid } from '../core/platform';
 import { ServicesContext, type Services } from '../core/services';
 import { MissingScreen } from './MissingScreen';
-import type { Navigator, Route, SceneConfig } from '../core/navigation/types';
-import { ScreenNames, ScreenRegistryContext, type ScreenMap } from './screenMap';
+import type { Navigator, Route, SceneConfig, ScreenMap } from '../core/navigation/types';
+import { ScreenNames } from '../core/navigation/screenNames';
+import { ScreenRegistryContext } from './screenMap';
 import { StackNavigator } from './StackNavigator';
 import { UNKNOWN, isPresent } from './launchDecision';
 
@@ -44,11 +45,18 @@ export function AppRoot({ services, screens, overlay, initialRoute }: AppRootPro
 
   const renderScene = useCallback(
     (route: Route, navigator: Navigator) => {
-      services.api.setNavigator(navigator);
       const Screen = screens[route.screen] ?? MissingScreen;
       return <Screen {...route.passProps} navigator={navigator} route={route} />;
     },
     [services, screens],
+  );
+
+  // The sign-in-again flow and host events reach the one stack through the session.
+  const onNavigator = useCallback(
+    (navigator: Navigator) => {
+      services.session.navigator = navigator;
+    },
+    [services],
   );
 
   const waiting = pending.pendingJPushParams === UNKNOWN && pending.pendingIMParams === UNKNOWN;
@@ -61,6 +69,7 @@ export function AppRoot({ services, screens, overlay, initialRoute }: AppRootPro
               initialRoute={initialRoute ?? firstRoute(pending.pendingJPushParams, pending.pendingIMParams)}
               configureScene={configureScene}
               renderScene={renderScene}
+              onNavigator={onNavigator}
             />
           )}
           {overlay}

@@ -1,10 +1,10 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useServices } from '../core/services';
-import { setCurrentLaunchGate } from './currentLaunchGate';
 import { UNKNOWN, launchDecision, readGateState, type GateState } from './launchDecision';
 import type { ScreenProps } from '../core/navigation/types';
 import { MissingScreen } from './MissingScreen';
-import { ScreenNames, ScreenRegistryContext } from './screenMap';
+import { ScreenNames } from '../core/navigation/screenNames';
+import { ScreenRegistryContext } from './screenMap';
 
 export interface AdRecord {
   ad?: boolean;
@@ -23,7 +23,7 @@ type LaunchGateProps = ScreenProps & AdRecord;
 /** Chooses what the bottom of the stack shows: login, first-time profile, a tapped advertisement or home. */
 export function LaunchGate(props: LaunchGateProps) {
   const { navigator, ad } = props;
-  const { store } = useServices();
+  const { store, session } = useServices();
   const screens = useContext(ScreenRegistryContext);
   const [state, setState] = useState<GateState>({ token: UNKNOWN, hasCollected: '0', jumToAd: false });
   // Every sign-out gives the gate's content a fresh instance: a login screen left waiting behind the
@@ -45,12 +45,12 @@ export function LaunchGate(props: LaunchGateProps) {
   useEffect(() => {
     mounted.current = true;
     const handle = { checkTokenAndUserInfo };
-    setCurrentLaunchGate(handle);
+    session.currentLaunchGate = handle;
     checkTokenAndUserInfo(false);
     return () => {
       mounted.current = false;
     };
-  }, [checkTokenAndUserInfo]);
+  }, [checkTokenAndUserInfo, session]);
 
   const onFlowCallback = useCallback(() => checkTokenAndUserInfo(false), [checkTokenAndUserInfo]);
   const onAdBackHandler = useCallback(() => setState((s) => ({ ...s, jumToAd: false })), []);
@@ -63,7 +63,7 @@ export function LaunchGate(props: LaunchGateProps) {
     ad: ScreenNames.WebPage,
     home: ScreenNames.Home,
   }[content];
-  const Screen = screens[name] ?? MissingScreen;
+  const Screen: ComponentType<ScreenProps & Record<string, unknown>> = screens[name] ?? MissingScreen;
   const key = `${content}-${signOuts}`;
   if (content === 'login' || content === 'profile') {
     return <Screen key={key} navigator={navigator} route={props.route} onCallback={onFlowCallback} />;

@@ -10,16 +10,19 @@ interface StackNavigatorProps {
   initialRoute: Route;
   configureScene: (route: Route) => SceneConfig;
   renderScene: (route: Route, navigator: Navigator) => ReactNode;
+  /** Hears the navigator once, when the stack is created. */
+  onNavigator?: (navigator: Navigator) => void;
 }
 
 /** Keeps every route mounted; only the top one is visible and the newest slides in. */
-export function StackNavigator({ initialRoute, configureScene, renderScene }: StackNavigatorProps) {
+export function StackNavigator({ initialRoute, configureScene, renderScene, onNavigator }: StackNavigatorProps) {
   const storeRef = useRef<NavigatorStore | null>(null);
   if (!storeRef.current) storeRef.current = createNavigatorStore([initialRoute]);
   const store = storeRef.current;
   const [routes, setRoutes] = useState(() => store.getCurrentRoutes());
 
   useEffect(() => store.subscribe(() => setRoutes(store.getCurrentRoutes())), [store]);
+  useEffect(() => onNavigator?.(store), [store, onNavigator]);
 
   return (
     <View style={styles.fill}>

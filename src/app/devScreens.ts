@@ -1,4 +1,4 @@
-import type { ScreenMap } from './screenMap';
+import type { ScreenMap } from '../core/navigation/types';
 
 /** Native bundles carry no development pages. */
 export const devScreens: ScreenMap = {};

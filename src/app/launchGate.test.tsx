@@ -11,8 +11,10 @@ import { AppRoot, firstRoute } from './AppRoot';
 import { launchDecision, type GateState } from './launchDecision';
 import { LaunchGate } from './LaunchGate';
 import type { ScreenProps } from '../core/navigation/types';
-import { ScreenNames, type ScreenMap } from './screenMap';
-import { reCheckFromOutside } from './signOut';
+import { ScreenNames } from '../core/navigation/screenNames';
+import type { ScreenMap } from '../core/navigation/types';
+import { reCheckFromOutside } from '../core/session';
+import { flush } from '../test/settle';
 
 const stub = (name: string) =>
   function Stub(props: Partial<ScreenProps> & { onCallback?: () => void; backHandler?: () => void }) {
@@ -30,10 +32,8 @@ const screens: ScreenMap = {
   [ScreenNames.UserInfoCollect]: stub('UserInfoCollect'),
   [ScreenNames.WebPage]: stub('WebPage'),
   [ScreenNames.Home]: stub('Home'),
-  Other: stub('Other'),
+  [ScreenNames.JobDetail]: stub('JobDetail'),
 };
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('launch decision', () => {
   it.each([
@@ -99,13 +99,13 @@ describe('app root on android', () => {
   it('a sign-out from outside pops to the gate and lands on the login screen', async () => {
     const { answerHost, services } = renderApp({ [StorageKey.token]: 'abc', [StorageKey.userinfo_has_collected]: '1' });
     await answerHost('push', '');
-    const navigator = services.api.navigator!;
-    act(() => navigator.push({ screen: 'Other' }));
-    act(() => navigator.push({ screen: 'Other' }));
+    const navigator = services.session.navigator!;
+    act(() => navigator.push({ screen: ScreenNames.JobDetail }));
+    act(() => navigator.push({ screen: ScreenNames.JobDetail }));
     expect(navigator.getCurrentRoutes()).toHaveLength(3);
 
     await services.store.set(StorageKey.token, '');
-    act(() => reCheckFromOutside(navigator));
+    act(() => reCheckFromOutside(services.session));
     expect(navigator.getCurrentRoutes().map((r) => r.screen)).toEqual([ScreenNames.LaunchGate]);
     await flush();
     expect(screen.getByTestId('screen-Login')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('app root on android', () => {
   it('a gate opened from a tapped advertisement shows it again after sign-in', async () => {
     const { answerHost, services } = renderApp({ [StorageKey.userinfo_has_collected]: '1' });
     await answerHost('push', '');
-    const navigator = services.api.navigator!;
+    const navigator = services.session.navigator!;
     act(() =>
       navigator.replace({ screen: ScreenNames.LaunchGate, passProps: { ad: true, adId: 7, title: '春季招聘' } }),
     );
@@ -140,7 +140,7 @@ describe('app root on android', () => {
       const { answerHost, services } = renderApp({});
       await answerHost('push', '');
       expect(mounts).toBe(1);
-      act(() => reCheckFromOutside(services.api.navigator!));
+      act(() => reCheckFromOutside(services.session));
       await flush();
       expect(mounts).toBe(2);
     } finally {

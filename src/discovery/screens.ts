@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/screenMap';
+import type { ScreenMap } from '../core/navigation/types';
 import { CitySelect } from './city/CitySelect';
 import { FilterArea } from './filters/FilterArea';
 import { FilterBrand } from './filters/FilterBrand';

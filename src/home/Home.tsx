@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../core/navigation/types';
-import { reCheckFromOutside } from '../app/signOut';
+import { reCheckFromOutside } from '../core/session';
 import { exitApp, subscribeBackKey } from '../core/host/backKey';
 import { isAndroid, isIOS } from '../core/platform';
 import { useServices } from '../core/services';
@@ -33,7 +33,7 @@ export function Home({ navigator }: ScreenProps) {
         updates: createUpdateService({ api: services.api, log: console.warn }),
         openUrl: (url) => Linking.openURL(url),
         exitApp,
-        reCheckFromOutside,
+        reCheckFromOutside: () => reCheckFromOutside(services.session),
         subscribeBackKey,
         log: console.warn,
       }),

@@ -1,4 +1,6 @@
+import { argsOf } from '../test/renderWithServices';
 import { createNavigatorStore } from '../core/navigation/navigatorStore';
+import { ScreenNames } from '../core/navigation/screenNames';
 import type { Navigator } from '../core/navigation/types';
 import { ApiUrls } from '../core/api/urls';
 import { createRecordingPresenter } from '../core/dialogs/Dialog';
@@ -33,7 +35,9 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
   const host = createFakeHost();
   const store = createMemoryStore({ icon: 'http://img/me.png', token: 'abc' });
   const dialogs = createRecordingPresenter();
-  const navigator = createNavigatorStore(Array.from({ length: options.routes ?? 1 }, (_, i) => ({ screen: `S${i}` })));
+  const navigator = createNavigatorStore(
+    Array.from({ length: options.routes ?? 1 }, () => ({ screen: ScreenNames.Home })),
+  );
   const feed = options.feed === undefined ? fakeFeed() : options.feed;
   const tabs = {
     goto: [] as TabName[],
@@ -210,7 +214,7 @@ describe('common events', () => {
       id: 'JobSearch',
       passProps: { cityCode, location: '121.47,31.23', positionType: 0 },
     });
-    (route?.passProps?.onBackToMap as () => void)();
+    (argsOf(route).onBackToMap as () => void)();
     await settle();
     expect(r.host.callsOf('openTencentMapPager')).toEqual([[null, 'http://img/me.png']]);
   });
@@ -218,7 +222,7 @@ describe('common events', () => {
   it('type 4 without a feed uses the Beijing position', () => {
     const r = rig({ feed: null });
     r.host.emit('receiveCommonEvent', { type: 4, params: '{}' });
-    expect(r.navigator.getCurrentRoutes().at(-1)?.passProps?.location).toBe('116.40717,39.90469');
+    expect(argsOf(r.navigator.getCurrentRoutes().at(-1)).location).toBe('116.40717,39.90469');
   });
 });
 
@@ -325,7 +329,7 @@ describe('events and actions that open jobs and chats', () => {
     r.host.emit('receiveCommonEvent', push({ action: '14', job_id: 7 }));
     const route = r.navigator.getCurrentRoutes()[1];
     expect(route).toMatchObject({ id: 'JobDetail', passProps: { jobId: 7 } });
-    (route.passProps?.onBackRefresh as () => void)();
+    (argsOf(route).onBackRefresh as () => void)();
     expect(r.feed?.calls).toContainEqual(['onTabChangedRefresh']);
   });
 

@@ -1,4 +1,5 @@
-import { ScreenNames, type ScreenMap } from '../app/screenMap';
+import { ScreenNames } from '../core/navigation/screenNames';
+import type { ScreenMap } from '../core/navigation/types';
 import { Home } from './Home';
 
 export const homeScreens = { [ScreenNames.Home]: Home } satisfies ScreenMap;

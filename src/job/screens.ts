@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/screenMap';
+import type { ScreenMap } from '../core/navigation/types';
 import { JobDetail } from './detail/JobDetail';
 import { BrandIntro } from './photos/BrandIntro';
 import { ImageViewer } from './photos/ImageViewer';

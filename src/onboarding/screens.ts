@@ -1,4 +1,5 @@
-import { ScreenNames, type ScreenMap } from '../app/screenMap';
+import { ScreenNames } from '../core/navigation/screenNames';
+import type { ScreenMap } from '../core/navigation/types';
 import { Login } from './login/Login';
 import { StartupAd } from './startupAd/StartupAd';
 import { UserInfoCollect } from './userInfo/UserInfoCollect';

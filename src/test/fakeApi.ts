@@ -1,25 +1,29 @@
-import type { Navigator } from '../core/navigation/types';
-import type { Api, ApiFailure, OnFailure, OnSuccess } from '../core/api/types';
+import type { Api, ApiFailure, ApiResult, Method, OnFailure, OnSuccess, TokenUse } from '../core/api/types';
 
 export interface ApiCall {
-  method: 'get' | 'post' | 'put' | 'delete' | 'login' | 'getVerifyCode';
+  /** Upper case for `request`; lower case for the transitional callback forms. */
+  method: Method | 'get' | 'post' | 'put' | 'delete' | 'login' | 'getVerifyCode';
   url: string;
   body?: unknown;
+  token?: TokenUse;
+  signInAgainOn401?: boolean;
   allowWithoutToken?: boolean;
   onSuccess?: OnSuccess;
   onFailure?: OnFailure;
+  answer?: (result: ApiResult<unknown>) => void;
   settled: boolean;
 }
 
 export interface FakeApi extends Api {
   calls: ApiCall[];
-  navigator: Navigator | null;
   /** Calls whose address contains `part`, oldest first. */
   find(part: string): ApiCall[];
-  /** Answers the oldest unsettled call whose address contains `part`. */
+  /** Answers the oldest unsettled call whose address contains `part`; its caller runs at the next `settle()`. */
   succeed(part: string, body: unknown): void;
   fail(part: string, failure?: ApiFailure): void;
 }
+
+export const SERVER_ERROR: ApiFailure = { ok: false, kind: 'status', status: 500, body: null };
 
 /** Records every request and leaves the answer to the test, so timing and ordering stay in its hands. */
 export function createFakeApi(): FakeApi {
@@ -31,12 +35,15 @@ export function createFakeApi(): FakeApi {
     call.settled = true;
     return call;
   };
+  const answer = (call: ApiCall, result: ApiResult<unknown>) => {
+    if (call.answer) call.answer(result);
+    else if (result.ok) call.onSuccess?.(result.value);
+    else call.onFailure?.(result);
+  };
   const api: FakeApi = {
     calls,
-    navigator: null,
-    setNavigator(navigator) {
-      api.navigator ??= navigator;
-    },
+    request: ({ method, url, body, token = 'required', signInAgainOn401 = true }) =>
+      new Promise((resolve) => record({ method, url, body, token, signInAgainOn401, answer: resolve })),
     get: (url, onSuccess, onFailure, allowWithoutToken) =>
       record({ method: 'get', url, onSuccess, onFailure, allowWithoutToken }),
     post: (url, body, onSuccess, onFailure) => record({ method: 'post', url, body, onSuccess, onFailure }),
@@ -46,8 +53,8 @@ export function createFakeApi(): FakeApi {
     getVerifyCode: (url, body, onSuccess, onFailure) =>
       record({ method: 'getVerifyCode', url, body, onSuccess, onFailure }),
     find: (part) => calls.filter((c) => c.url.includes(part)),
-    succeed: (part, body) => pending(part).onSuccess?.(body),
-    fail: (part, failure = { kind: 'status', status: 500, body: null }) => pending(part).onFailure?.(failure),
+    succeed: (part, body) => answer(pending(part), { ok: true, value: body }),
+    fail: (part, failure = SERVER_ERROR) => answer(pending(part), failure),
   };
   return api;
 }

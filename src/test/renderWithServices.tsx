@@ -1,10 +1,13 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import type { Route } from '../core/navigation/types';
-import { createNavigatorStore, type NavigatorStore } from '../core/navigation/navigatorStore';
+import { AnalyticsClient } from '../core/analytics/AnalyticsClient';
 import { createRecordingPresenter, type RecordingPresenter } from '../core/dialogs/Dialog';
 import { createFakeHost, type FakeHost } from '../core/host/fakeHost';
+import { createNavigatorStore, type NavigatorStore } from '../core/navigation/navigatorStore';
+import { ScreenNames } from '../core/navigation/screenNames';
+import type { Route } from '../core/navigation/types';
 import { ServicesContext, type Services } from '../core/services';
+import { createSession } from '../core/session';
 import { createMemoryStore, type MemoryStore } from '../core/storage/memoryStore';
 import { createFakeApi, type FakeApi } from './fakeApi';
 
@@ -16,16 +19,21 @@ export interface TestServices extends Services {
 }
 
 export function createTestServices(overrides: Partial<TestServices> = {}): TestServices {
+  const store = overrides.store ?? createMemoryStore();
+  const api = overrides.api ?? createFakeApi();
+  const host = overrides.host ?? createFakeHost();
   return {
-    store: overrides.store ?? createMemoryStore(),
-    api: overrides.api ?? createFakeApi(),
-    host: overrides.host ?? createFakeHost(),
+    store,
+    api,
+    host,
     dialogs: overrides.dialogs ?? createRecordingPresenter(),
+    analytics: overrides.analytics ?? new AnalyticsClient({ store, api, host }),
+    session: overrides.session ?? createSession(),
   };
 }
 
 /** A real navigator store, seeded with one route, for screens that push and pop. */
-export function createTestNavigator(routes: Route[] = [{ screen: 'Test' }]): NavigatorStore {
+export function createTestNavigator(routes: Route[] = [{ screen: ScreenNames.Home }]): NavigatorStore {
   return createNavigatorStore(routes);
 }
 
@@ -36,4 +44,9 @@ export function renderWithServices(
   const services = createTestServices(overrides);
   const result = render(<ServicesContext.Provider value={services}>{ui}</ServicesContext.Provider>);
   return { ...result, services };
+}
+
+/** A route's arguments, for reading them in a test. */
+export function argsOf(route: Route | undefined): Record<string, unknown> {
+  return (route?.passProps ?? {}) as Record<string, unknown>;
 }

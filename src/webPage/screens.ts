@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../app/screenMap';
+import type { ScreenMap } from '../core/navigation/types';
 import { AdDetail } from './AdDetail';
 
 export const webScreens = { WebPage: AdDetail } satisfies ScreenMap;

@@ -1,4 +1,4 @@
-import type { Api } from '../api/types';
+import type { Api, ApiRequest, ApiResult } from '../api/types';
 import { ApiUrls } from '../api/urls';
 import { createFakeHost } from '../host/fakeHost';
 import { createMemoryStore } from '../storage/memoryStore';
@@ -18,24 +18,26 @@ import {
 
 type Reply = { ok: true; body: unknown } | { ok: false };
 
-/** Records requests; `get` answers from `tagReply` one tick later. */
+/** Records requests; the tag request answers from `tagReply` one tick later. */
 function recordingApi(tagReply: Reply = { ok: true, body: { uuid: 'new-uuid' } }) {
   const gets: string[] = [];
   const posts: Array<[string, unknown]> = [];
-  const api: Api = {
-    setNavigator: () => {},
-    get(url, onSuccess, onFailure) {
+  const api = {
+    request({ method, url, body }: ApiRequest): Promise<ApiResult<unknown>> {
+      if (method === 'POST') {
+        posts.push([url, body]);
+        return new Promise(() => {});
+      }
       gets.push(url);
-      setTimeout(() =>
-        tagReply.ok ? onSuccess?.(tagReply.body) : onFailure?.({ kind: 'status', status: 500, body: '' }),
+      return new Promise((resolve) =>
+        setTimeout(() =>
+          resolve(
+            tagReply.ok ? { ok: true, value: tagReply.body } : { ok: false, kind: 'status', status: 500, body: '' },
+          ),
+        ),
       );
     },
-    post: (url, body) => void posts.push([url, body]),
-    put: () => {},
-    delete: () => {},
-    login: () => {},
-    getVerifyCode: () => {},
-  };
+  } as Api;
   return { api, gets, posts };
 }
 
@@ -241,12 +243,11 @@ describe('share reports', () => {
 describe('analytics device identifier', () => {
   it('with UUID stored, no tag request is made', async () => {
     const { analytics, gets } = setup();
-    const done = vi.fn();
-    analytics.getUUID(done);
+    const uuid = analytics.getUUID();
     analytics.send(walletButtonReport());
     await settle();
     expect(gets).toEqual([]);
-    expect(done).toHaveBeenCalledWith('dev-1');
+    expect(await uuid).toBe('dev-1');
   });
 
   it('without UUID the first report asks for one, stores it and sends with it', async () => {
@@ -269,11 +270,10 @@ describe('analytics device identifier', () => {
     ['an empty uuid', { ok: true, body: { uuid: '' } }],
   ] satisfies Array<[string, Reply]>)('%s: no report, getUUID answers empty', async (_, tagReply) => {
     const { analytics, posts } = setup({ stored: { id: '42' }, tagReply });
-    const done = vi.fn();
     analytics.send(mineButtonReport());
-    analytics.getUUID(done);
+    const uuid = analytics.getUUID();
     await settle();
     expect(posts).toEqual([]);
-    expect(done).toHaveBeenCalledWith('');
+    expect(await uuid).toBe('');
   });
 });

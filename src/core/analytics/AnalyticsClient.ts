@@ -1,7 +1,7 @@
 import { hasField, readString } from '../api/read';
 import type { Api } from '../api/types';
 import { ApiUrls } from '../api/urls';
-import type { Host } from '../host/types';
+import type { AppInfo, Host } from '../host/types';
 import { StorageKey } from '../storage/keys';
 import type { KeyValueStore } from '../storage/types';
 import type { ReportPlan, ReportValue } from './reports';
@@ -31,7 +31,12 @@ export interface AnalyticsDeps {
   now?: () => number;
 }
 
-export type BaseShareParamsDone = (isAndroid: boolean, versionName: string, id: string, uuid: string) => void;
+export interface BaseShareParams {
+  isAndroid: boolean;
+  versionName: string;
+  id: string;
+  uuid: string;
+}
 
 /** The analytics device identifier and the share reports. Best-effort: failures end a report silently. */
 export class AnalyticsClient {
@@ -42,24 +47,21 @@ export class AnalyticsClient {
   }
 
   /** The stored identifier, or a new one from the analytics server; empty when that fails. */
-  getUUID(done: (uuid: string) => void): void {
-    void this.services.store.get(StorageKey.UUID).then((read) => {
-      if (read.ok && read.value) done(read.value);
-      else this.requestUUID((uuid) => done(uuid ?? ''));
-    });
+  async getUUID(): Promise<string> {
+    const read = await this.services.store.get(StorageKey.UUID);
+    if (read.ok && read.value) return read.value;
+    return (await this.requestUUID()) ?? '';
   }
 
-  getBaseShareParams(done: BaseShareParamsDone): void {
-    this.services.host.correspond.getAppInfo((info) => {
-      const isAndroid = info.channel !== 'AppStore';
-      void this.services.store.multiGet([StorageKey.id, StorageKey.UUID]).then((read) => {
-        const values = new Map(read.ok ? read.value : []);
-        const id = values.get(StorageKey.id) ?? '';
-        const stored = values.get(StorageKey.UUID);
-        if (stored) done(isAndroid, info.versionName, id, stored);
-        else this.requestUUID((uuid) => uuid && done(isAndroid, info.versionName, id, uuid));
-      });
-    });
+  /** The fields every report carries; null when no identifier could be had. */
+  async getBaseShareParams(): Promise<BaseShareParams | null> {
+    const info = await new Promise<AppInfo>((resolve) => this.services.host.correspond.getAppInfo(resolve));
+    const isAndroid = info.channel !== 'AppStore';
+    const read = await this.services.store.multiGet([StorageKey.id, StorageKey.UUID]);
+    const values = new Map(read.ok ? read.value : []);
+    const id = values.get(StorageKey.id) ?? '';
+    const uuid = values.get(StorageKey.UUID) || (await this.requestUUID());
+    return uuid ? { isAndroid, versionName: info.versionName, id, uuid } : null;
   }
 
   onSharePoster(isAndroid: boolean, isAction: boolean, report: ShareReport): void {
@@ -70,43 +72,37 @@ export class AnalyticsClient {
       : isAndroid
         ? ApiUrls.CANDIDATE_SHARE_PV_ANDROID
         : ApiUrls.CANDIDATE_SHARE_PV_IOS;
-    this.services.api.post(url, report);
+    void this.services.api.request({ method: 'POST', url, body: report });
   }
 
   /** Sends one report of a source (see reports.ts), timed when called. */
   send(plan: ReportPlan): void {
     const seconds = Math.floor(this.now() / 1000);
-    this.getBaseShareParams((isAndroid, versionName, id, uuid) => {
+    void this.getBaseShareParams().then((base) => {
+      if (!base) return;
       const report: ShareReport = {
-        uuid,
+        uuid: base.uuid,
         event_happend_time: plan.inMilliseconds ? seconds * 1000 : seconds,
         attrs: {
-          dorva_app_version: versionName,
+          dorva_app_version: base.versionName,
           dorva_app_name: APP_NAME,
           page_name: plan.page_name,
           element_id: plan.element_id,
           content: plan.content,
-          user_candidate_id: id,
+          user_candidate_id: base.id,
           ...plan.fields,
         },
       };
-      this.onSharePoster(isAndroid, true, report);
+      this.onSharePoster(base.isAndroid, true, report);
     });
   }
 
   /** Asks the analytics server for an identifier and stores it; null when none came. */
-  private requestUUID(done: (uuid: string | null) => void): void {
-    this.services.api.get(
-      ApiUrls.ANALYTICS_TAG,
-      (body) => {
-        if (!hasField(body, 'uuid')) {
-          done(null);
-          return;
-        }
-        const uuid = readString(body, 'uuid');
-        void this.services.store.set(StorageKey.UUID, uuid).then(() => done(uuid));
-      },
-      () => done(null),
-    );
+  private async requestUUID(): Promise<string | null> {
+    const answer = await this.services.api.request({ method: 'GET', url: ApiUrls.ANALYTICS_TAG });
+    if (!answer.ok || !hasField(answer.value, 'uuid')) return null;
+    const uuid = readString(answer.value, 'uuid');
+    await this.services.store.set(StorageKey.UUID, uuid);
+    return uuid;
   }
 }

@@ -1,13 +1,23 @@
-import type { Navigator } from '../navigation/types';
 import type { DialogPresenter } from '../dialogs/types';
 import type { Host } from '../host/types';
 import { StorageKey } from '../storage/keys';
 import type { KeyValueStore } from '../storage/types';
-import { NETWORK_FAILED, type Api, type ApiFailure, type OnFailure, type OnSuccess } from './types';
+import { systemTimers, type OneShotTimers } from '../timers';
+import { REQUEST_TIMEOUT_MS } from './settings';
+import {
+  NETWORK_FAILED,
+  type Api,
+  type ApiFailure,
+  type ApiRequest,
+  type ApiResult,
+  type Method,
+  type OnFailure,
+  type OnSuccess,
+} from './types';
 
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
+  init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{
   status: number;
   text(): Promise<string>;
@@ -18,20 +28,11 @@ export interface ApiClientDeps {
   dialogs: DialogPresenter;
   host: Host;
   /** Returns the layer to the launch gate after the token was cleared. */
-  reCheckFromOutside: (navigator: Navigator) => void;
+  onSignedOut: () => void;
   fetch?: FetchLike;
+  timers?: OneShotTimers;
+  timeoutMs?: number;
 }
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-interface RequestPlan {
-  /** required: dropped without a token; optional: sent with "Token null"; none: no Authorization header. */
-  token: 'required' | 'optional' | 'none';
-  /** Whether a 401 starts the sign-in-again dialog (otherwise it is an ordinary failure). */
-  signInAgainOn401: boolean;
-}
-
-const TOKEN_REQUEST: RequestPlan = { token: 'required', signInAgainOn401: true };
 
 export const SIGN_IN_AGAIN_DIALOG = {
   title: '提示',
@@ -39,71 +40,67 @@ export const SIGN_IN_AGAIN_DIALOG = {
   positiveText: '确定',
 } as const;
 
-type Outcome = { ok: true; body: unknown } | { ok: false; failure: ApiFailure } | { ok: 'signInAgain' };
+type Outcome = ApiResult<unknown> | { ok: 'signInAgain' };
 
-/** The one client of the job and analytics servers. Never throws; completions run later. */
+/** Settles never: the caller of a dropped request hears nothing. */
+const NEVER = new Promise<never>(() => {});
+
+/** The one client of the job and analytics servers. Never throws or rejects. */
 export class ApiClient implements Api {
-  private navigator: Navigator | null = null;
   private reloginDialogOpen = false;
   private readonly fetchImpl: FetchLike;
+  private readonly timers: OneShotTimers;
+  private readonly timeoutMs: number;
 
   constructor(private readonly deps: ApiClientDeps) {
     this.fetchImpl = deps.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.timers = deps.timers ?? systemTimers;
+    this.timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
-  setNavigator(navigator: Navigator): void {
-    this.navigator ??= navigator;
+  async request({ method, url, body, token: tokenUse = 'required', signInAgainOn401 = true }: ApiRequest) {
+    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    let token: string | null = null;
+    if (tokenUse !== 'none') {
+      token = await this.readToken();
+      if (token === null && tokenUse === 'required') return NEVER;
+      headers.Authorization = `Token ${token ?? 'null'}`;
+    }
+    const outcome = await this.send(method, url, headers, body, signInAgainOn401);
+    if (outcome.ok === 'signInAgain') {
+      this.showSignInAgain();
+      return NEVER;
+    }
+    if (!outcome.ok) console.warn(redact(`${method} ${url} failed: ${describe(outcome)}`, token));
+    return outcome;
   }
 
   get(url: string, onSuccess?: OnSuccess, onFailure?: OnFailure, allowWithoutToken = false): void {
-    const plan: RequestPlan = allowWithoutToken ? { token: 'optional', signInAgainOn401: true } : TOKEN_REQUEST;
-    void this.request('GET', url, null, plan, onSuccess, onFailure);
+    this.legacy({ method: 'GET', url, token: allowWithoutToken ? 'optional' : 'required' }, onSuccess, onFailure);
   }
 
   post(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    void this.request('POST', url, body, TOKEN_REQUEST, onSuccess, onFailure);
+    this.legacy({ method: 'POST', url, body }, onSuccess, onFailure);
   }
 
   put(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    void this.request('PUT', url, body, TOKEN_REQUEST, onSuccess, onFailure);
+    this.legacy({ method: 'PUT', url, body }, onSuccess, onFailure);
   }
 
   delete(url: string, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    void this.request('DELETE', url, null, TOKEN_REQUEST, onSuccess, onFailure);
+    this.legacy({ method: 'DELETE', url }, onSuccess, onFailure);
   }
 
-  /** A 401 here means wrong code or phone: an ordinary failure. */
   login(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    void this.request('POST', url, body, { token: 'none', signInAgainOn401: false }, onSuccess, onFailure);
+    this.legacy({ method: 'POST', url, body, token: 'none', signInAgainOn401: false }, onSuccess, onFailure);
   }
 
   getVerifyCode(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    void this.request('POST', url, body, { token: 'none', signInAgainOn401: true }, onSuccess, onFailure);
+    this.legacy({ method: 'POST', url, body, token: 'none' }, onSuccess, onFailure);
   }
 
-  private async request(
-    method: Method,
-    url: string,
-    body: unknown,
-    plan: RequestPlan,
-    onSuccess: OnSuccess | undefined,
-    onFailure: OnFailure | undefined,
-  ): Promise<void> {
-    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-    let token: string | null = null;
-    if (plan.token !== 'none') {
-      token = await this.readToken();
-      // Signed out: the request is dropped and its caller hears nothing.
-      if (token === null && plan.token === 'required') return;
-      headers.Authorization = `Token ${token ?? 'null'}`;
-    }
-    const outcome = await this.send(method, url, headers, body, plan);
-    if (outcome.ok === 'signInAgain') this.showSignInAgain();
-    else if (outcome.ok) onSuccess?.(outcome.body);
-    else {
-      console.warn(redact(`${method} ${url} failed: ${describe(outcome.failure)}`, token));
-      onFailure?.(outcome.failure);
-    }
+  private legacy(request: ApiRequest, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
+    void this.request(request).then((result) => (result.ok ? onSuccess?.(result.value) : onFailure?.(result)));
   }
 
   private async readToken(): Promise<string | null> {
@@ -116,34 +113,51 @@ export class ApiClient implements Api {
     url: string,
     headers: Record<string, string>,
     body: unknown,
-    plan: RequestPlan,
+    signInAgainOn401: boolean,
   ): Promise<Outcome> {
     let status: number;
     let text: string;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = this.timers.setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
     try {
-      const init = body == null ? { method, headers } : { method, headers, body: JSON.stringify(body) };
-      const response = await this.fetchImpl(url, init);
-      status = response.status;
-      text = await response.text();
+      const init = { method, headers, signal: abort.signal, ...(body == null ? {} : { body: JSON.stringify(body) }) };
+      // A server that never answers must not keep a "提交中..." up for ever; the race also covers a body that stalls.
+      const answer = await Promise.race([
+        this.fetchImpl(url, init).then(async (response) => ({ status: response.status, text: await response.text() })),
+        new Promise<never>((_, reject) =>
+          abort.signal.addEventListener('abort', () => reject(new Error(`timeout after ${this.timeoutMs} ms`))),
+        ),
+      ]);
+      status = answer.status;
+      text = answer.text;
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = timedOut
+        ? `timeout after ${this.timeoutMs} ms`
+        : error instanceof Error
+          ? error.message
+          : String(error);
       // Browsers word an unreachable network differently; callers test for one phrase.
       return {
         ok: false,
-        failure: {
-          kind: 'transport',
-          message: message.includes(NETWORK_FAILED) ? message : `${NETWORK_FAILED}: ${message}`,
-        },
+        kind: 'transport',
+        message: message.includes(NETWORK_FAILED) ? message : `${NETWORK_FAILED}: ${message}`,
       };
+    } finally {
+      this.timers.clearTimeout(timer);
     }
-    if (status === 401 && plan.signInAgainOn401) return { ok: 'signInAgain' };
+    if (status === 401 && signInAgainOn401) return { ok: 'signInAgain' };
     const decoded = decodeJson(text);
     if (status >= 200 && status <= 299) {
       return decoded.ok
-        ? { ok: true, body: decoded.value }
-        : { ok: false, failure: { kind: 'malformed', status, message: 'answer body is not JSON' } };
+        ? { ok: true, value: decoded.value }
+        : { ok: false, kind: 'malformed', status, message: 'answer body is not JSON' };
     }
-    return { ok: false, failure: { kind: 'status', status, body: decoded.ok ? decoded.value : text } };
+    // A redirect the client did not follow is no answer either.
+    return { ok: false, kind: 'status', status, body: decoded.ok ? decoded.value : text };
   }
 
   private showSignInAgain(): void {
@@ -161,7 +175,7 @@ export class ApiClient implements Api {
     }
     this.reloginDialogOpen = false;
     this.deps.host.correspond.logout();
-    if (this.navigator) this.deps.reCheckFromOutside(this.navigator);
+    this.deps.onSignedOut();
   }
 }
 

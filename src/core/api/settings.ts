@@ -8,3 +8,5 @@ export const UPDATE_SERVER_URL = '';
 export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;
 /** Job pages call the app by navigating to addresses under this prefix; the web page screen refuses those loads. */
 export const POSTER_SHARE_PREFIX = 'http://localhost/poster/share/';
+/** A request with no answer after this long counts as a network failure. */
+export const REQUEST_TIMEOUT_MS = 20_000;

@@ -1,3 +1,4 @@
+import { ScreenNames } from './screenNames';
 import { describe, expect, it } from 'vitest';
 import { createNavigatorStore } from './navigatorStore';
 
@@ -18,16 +19,16 @@ describe('navigator store', () => {
   it('never pops the bottom route and ignores unknown routes', () => {
     const store = createNavigatorStore([{ screen: 'LaunchGate' }]);
     store.pop();
-    store.popToRoute({ screen: 'Nowhere', key: 'missing' });
+    store.popToRoute({ screen: ScreenNames.JobList, key: 'missing' });
     expect(names(store)).toEqual(['LaunchGate']);
   });
 
   it('tells subscribers of every change and gives each route its own key', () => {
-    const store = createNavigatorStore([{ screen: 'A' }]);
+    const store = createNavigatorStore([{ screen: ScreenNames.Home }]);
     let changes = 0;
     const unsubscribe = store.subscribe(() => (changes += 1));
-    store.push({ screen: 'B' });
-    store.push({ screen: 'B' });
+    store.push({ screen: ScreenNames.JobDetail });
+    store.push({ screen: ScreenNames.JobDetail });
     unsubscribe();
     store.pop();
     const keys = store.getCurrentRoutes().map((r) => r.key);

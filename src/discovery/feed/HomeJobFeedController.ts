@@ -8,7 +8,7 @@ import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { convertEmpty } from '../../core/text/text';
 import type { Navigator } from '../../core/navigation/types';
-import { ScreenNames } from '../../app/screenMap';
+import { RouteIds, ScreenNames } from '../../core/navigation/screenNames';
 import {
   FOREGROUND_HEIGHT,
   FOREGROUND_HEIGHT_WITH_FEATURED,
@@ -441,7 +441,7 @@ export class HomeJobFeedController implements FeedHooks {
   onAdPressed = (ad: JsonRecord): void => {
     const s = this.state;
     this.deps.navigator.push({
-      id: 'AdDetail',
+      id: RouteIds.AdDetail,
       screen: ScreenNames.WebPage,
       passProps: adDetailArguments(ad, {
         cityCode: s.selectedCityCode,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ScreenNames } from '../../core/navigation/screenNames';
 import { createTestNavigator } from '../../test/renderWithServices';
 import { createFakeApi } from '../../test/fakeApi';
 import { buildBrandSections, readBrand, type Brand } from './brandSections';
@@ -16,7 +17,7 @@ const brand = (id: number | undefined, name: string, pinyin?: unknown, types: nu
 });
 
 function screenStack() {
-  const navigator = createTestNavigator([{ screen: 'Home' }, { screen: 'Filter' }]);
+  const navigator = createTestNavigator([{ screen: ScreenNames.Home }, { screen: ScreenNames.JobDetail }]);
   return { navigator, depth: () => navigator.getCurrentRoutes().length };
 }
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { ScreenNames } from '../../core/navigation/screenNames';
 import { describe, expect, it } from 'vitest';
 import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
 import { JobSearch } from './JobSearch';
 
 function stack() {
-  const navigator = createTestNavigator([{ screen: 'Home' }, { screen: 'Top' }]);
+  const navigator = createTestNavigator([{ screen: ScreenNames.Home }, { screen: ScreenNames.JobDetail }]);
   return { navigator, route: navigator.getCurrentRoutes()[1] };
 }
 

@@ -23,7 +23,7 @@ function setup(args: Partial<JobDetailArgs> = {}, stored: Record<string, string>
   const navigator = createTestNavigator([{ screen: 'Home' }, { id: 'JobDetail', screen: 'JobDetail' }]);
   const sent: unknown[] = [];
   const analytics = {
-    getUUID: (done: (uuid: string) => void) => done('u-1'),
+    getUUID: () => Promise.resolve('u-1'),
     send: (plan: unknown) => void sent.push(plan),
   };
   const controller = new JobDetailController({ ...services, analytics, navigator, args: { jobId: 42, ...args } });

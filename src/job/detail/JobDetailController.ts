@@ -110,7 +110,7 @@ export class JobDetailController extends ScreenController<JobDetailState> {
   /** Loads or reloads the job; `then` runs after a record or a failure, not for a job no longer offered. */
   getJobDetailDatas(then?: () => void): void {
     const { analytics, host, api } = this.deps;
-    analytics.getUUID((uuid) => {
+    void analytics.getUUID().then((uuid) => {
       host.correspond.getCurrentLocation(({ latitude, longitude }) => {
         api.get(
           this.detailAddress(uuid, latitude, longitude),

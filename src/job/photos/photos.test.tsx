@@ -1,3 +1,5 @@
+import { ScreenNames } from '../../core/navigation/screenNames';
+import type { Route } from '../../core/navigation/types';
 import { screen } from '@testing-library/react';
 import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
 import { BrandIntro } from './BrandIntro';
@@ -5,7 +7,7 @@ import { ImageViewer } from './ImageViewer';
 import { DEFAULT_PICTURE_URL } from '../../core/api/settings';
 import { photoAddress, viewerAddresses, viewerCounter } from './photoRules';
 
-const route = { screen: 'Test' };
+const route: Route = { screen: ScreenNames.ImageViewer };
 
 describe('photo addresses', () => {
   it('asks the image store for the window width plus 200', () => {
@@ -40,7 +42,7 @@ describe('viewer and brand page', () => {
   });
 
   it('shows the first photo description; back pops', () => {
-    const navigator = createTestNavigator([{ screen: 'JobDetail' }, { screen: 'ImageViewer' }]);
+    const navigator = createTestNavigator([{ screen: ScreenNames.JobDetail }, { screen: ScreenNames.ImageViewer }]);
     const images = [{ url: 'a', description: '门店外景' }, { url: 'b' }, null];
     renderWithServices(<ImageViewer navigator={navigator} route={route} images={images} />);
     expect(screen.getByTestId('viewer-counter').textContent).toBe('1 / 2');

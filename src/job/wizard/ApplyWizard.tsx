@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import type { JsonRecord } from '../../core/api/read';
-import { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
 import { useServices } from '../../core/services';
 import { Window } from '../../core/window';
 import { useController } from '../../core/screen/useController';
@@ -21,10 +20,9 @@ export function ApplyWizard({ args, onCancel, onConfirm }: ApplyWizardProps) {
   const services = useServices();
   const [state, controller] = useController(
     () => {
-      const analytics = new AnalyticsClient(services);
       return new ApplyWizardController({
         ...services,
-        getUUID: (done) => analytics.getUUID(done),
+        getUUID: (done) => void services.analytics.getUUID().then(done),
         args,
         onCancel,
         onConfirm,

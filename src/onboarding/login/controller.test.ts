@@ -14,8 +14,8 @@ import { loginLayout } from './layout';
 const PHONE = '13800138000';
 const CODE = '246810';
 const TOKEN = 'tok-7f3a9c';
-const networkDown: ApiFailure = { kind: 'transport', message: 'TypeError: Network request failed' };
-const serverError: ApiFailure = { kind: 'status', status: 500, body: null };
+const networkDown: ApiFailure = { ok: false, kind: 'transport', message: 'TypeError: Network request failed' };
+const serverError: ApiFailure = { ok: false, kind: 'status', status: 500, body: null };
 const RESPONSE = {
   token: TOKEN,
   phone: PHONE,
@@ -179,7 +179,7 @@ describe('Login answers', () => {
     { name: 'network down', answer: { fail: networkDown }, dialog: `${LoginTexts.network}/好的` },
     {
       name: 'status 401',
-      answer: { fail: { kind: 'status', status: 401, body: null } },
+      answer: { fail: { ok: false, kind: 'status', status: 401, body: null } },
       dialog: `${LoginTexts.loginFailed}/好的`,
     },
     { name: 'status 500', answer: { fail: serverError }, dialog: `${LoginTexts.loginFailed}/好的` },

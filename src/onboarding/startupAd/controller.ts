@@ -1,6 +1,6 @@
 import type { AdRecord } from '../../app/LaunchGate';
 import type { Navigator } from '../../core/navigation/types';
-import { ScreenNames } from '../../app/screenMap';
+import { ScreenNames } from '../../core/navigation/screenNames';
 import { ApiUrls } from '../../core/api/urls';
 import type { Api } from '../../core/api/types';
 import { readJsonText } from '../../core/storage/json';

@@ -1,0 +1,17 @@
+import { AnalyticsClient } from './analytics/AnalyticsClient';
+import { ApiClient } from './api/ApiClient';
+import type { DialogPresenter } from './dialogs/types';
+import { createHost } from './host';
+import type { Services } from './services';
+import { createSession, reCheckFromOutside } from './session';
+import { createDeviceStore } from './storage/deviceStore';
+
+/** The app's services over the platform's store and host; the sign-in-again flow reaches the stack through the session. */
+export function createServices(dialogs: DialogPresenter): Services {
+  const store = createDeviceStore();
+  const host = createHost();
+  const session = createSession();
+  const api = new ApiClient({ store, dialogs, host, onSignedOut: () => reCheckFromOutside(session) });
+  const analytics = new AnalyticsClient({ store, api, host });
+  return { store, api, host, dialogs, analytics, session };
+}
