@@ -48,7 +48,7 @@ export function AppRoot({ services, screens, overlay, initialRoute }: AppRootPro
       const Screen = screens[route.screen] ?? MissingScreen;
       return <Screen {...route.passProps} navigator={navigator} route={route} />;
     },
-    [services, screens],
+    [screens],
   );
 
   // The sign-in-again flow and host events reach the one stack through the session.
