@@ -8,6 +8,7 @@ import { ScreenNames } from '../core/navigation/screenNames';
 import { ScreenRegistryContext } from './screenMap';
 import { StackNavigator } from './StackNavigator';
 import { UNKNOWN, isPresent } from './launchDecision';
+import { Colors } from '../core/theme/colors';
 
 interface AppRootProps {
   services: Services;
@@ -80,5 +81,5 @@ export function AppRoot({ services, screens, overlay, initialRoute }: AppRootPro
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: Colors.onDark, overflow: 'hidden' },
 });

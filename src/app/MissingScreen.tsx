@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../core/navigation/types';
+import { Colors } from '../core/theme/colors';
 
 /** Shown for a route whose screen is not in the registry yet, instead of a blank or a crash. */
 export function MissingScreen({ navigator, route }: Partial<ScreenProps>) {
@@ -18,8 +19,8 @@ export function MissingScreen({ navigator, route }: Partial<ScreenProps>) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#6d512d' },
-  hint: { marginTop: 6, fontSize: 12, color: '#999' },
-  back: { marginTop: 20, fontSize: 16, color: '#6d512d', padding: 10 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.onDark },
+  text: { fontSize: 16, color: Colors.brand },
+  hint: { marginTop: 6, fontSize: 12, color: Colors.placeholder },
+  back: { marginTop: 20, fontSize: 16, color: Colors.brand, padding: 10 },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import type { Navigator, Route, SceneConfig } from '../core/navigation/types';
 import { createNavigatorStore, type NavigatorStore } from '../core/navigation/navigatorStore';
 import { useInert } from '../widgets/useInert';
+import { Colors } from '../core/theme/colors';
 
 const TRANSITION_MS = 250;
 
@@ -82,5 +83,5 @@ function Scene({ hidden, animateIn, config, children }: SceneProps) {
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // Opaque, so the scene on top covers the ones below, which stay mounted with their state and scroll offsets.
-  scene: { backgroundColor: '#fff' },
+  scene: { backgroundColor: Colors.onDark },
 });

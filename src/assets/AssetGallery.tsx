@@ -5,6 +5,7 @@ import { glyphChar } from '../core/icons/iconFont';
 import { BenefitIconTable, GlyphMaps, type IconFontName } from '../core/icons/glyphs';
 import { BENEFIT_NAMES, type BenefitKey } from './benefits';
 import { ImageSizes, Images, type ImageName } from './images';
+import { Colors } from '../core/theme/colors';
 
 interface GlyphCell {
   code: string;
@@ -68,15 +69,15 @@ export function AssetGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: Colors.onDark },
   content: { padding: 8, paddingBottom: 40 },
   section: { marginBottom: 16 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#6d512d', marginVertical: 8 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: Colors.brand, marginVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   glyphCell: { width: 70, alignItems: 'center', marginBottom: 8 },
-  glyph: { fontSize: 32, color: '#6d512d', height: 40 },
-  caption: { fontSize: 9, color: '#555', maxWidth: 70 },
+  glyph: { fontSize: 32, color: Colors.brand, height: 40 },
+  caption: { fontSize: 9, color: Colors.textSecondary, maxWidth: 70 },
   pictureCell: { margin: 4, alignItems: 'flex-start' },
   // Mid grey shows both white and transparent parts of a picture.
-  pictureGround: { backgroundColor: '#b8b8b8', padding: 2 },
+  pictureGround: { backgroundColor: Colors.surfaceStone, padding: 2 },
 });

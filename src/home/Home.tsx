@@ -13,6 +13,7 @@ import { MapTab } from './tabs/MapTab';
 import { TabContainer, type TabContainerHandle, type TabSpec } from './tabs/TabContainer';
 import { TabPlaceholder } from './tabs/TabPlaceholder';
 import { createUpdateService } from './update/updateService';
+import { Colors } from '../core/theme/colors';
 
 const ICON_SIZE = 23;
 
@@ -87,11 +88,17 @@ export function Home({ navigator }: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <TabContainer ref={tabsRef} tabs={tabs} barSize={50} barColor="#fff" onTabPressed={home.onTabPressed} />
+      <TabContainer
+        ref={tabsRef}
+        tabs={tabs}
+        barSize={50}
+        barColor={Colors.background}
+        onTabPressed={home.onTabPressed}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
 });

@@ -10,6 +10,7 @@ import { HeadView_LeftBack_RightView } from '../widgets/NavBar';
 import { AdDetailController, type AdDetailArgs } from './AdDetailController';
 import { PAGE_ERROR_TEXT, titleText } from './adDetailRules';
 import { WebView } from '../widgets/WebView';
+import { Colors } from '../core/theme/colors';
 
 export type AdDetailProps = ScreenProps & AdDetailArgs;
 
@@ -71,9 +72,9 @@ export function AdDetail({ navigator, route: _route, ...args }: AdDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   share: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
-  shareGlyph: { fontFamily: IconFont.dvicon1, fontSize: 36, color: '#6d512d' },
+  shareGlyph: { fontFamily: IconFont.dvicon1, fontSize: 36, color: Colors.brand },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontSize: 16, color: '#555' },
+  errorText: { fontSize: 16, color: Colors.textSecondary },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingSpinner } from './LoadingSpinner';
+import { Colors } from '../core/theme/colors';
 
 /** The text of an empty list, centred in the list area. */
 export function ListEmpty({ text }: { text: string }) {
@@ -41,8 +42,8 @@ export const listStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: 'rgba(0,0,0,0.7)' },
+  emptyText: { fontSize: 14, color: Colors.inkMedium },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 14, color: '#666' },
+  footerText: { fontSize: 14, color: Colors.textTertiary },
   besideSpinner: { marginLeft: 8 },
 });

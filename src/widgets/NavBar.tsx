@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isIOS } from '../core/platform';
 import { Dvicon1Chars, IconFont } from '../core/icons/glyphs';
+import { Colors } from '../core/theme/colors';
 
 export interface NavBarOptions {
   title?: string;
@@ -30,11 +31,16 @@ export interface NavBarOptions {
   rightView?: ReactNode;
 }
 
-const BROWN = '#6d512d';
 const GLYPH_SIZE = 20;
 
 function TitleBar({ options, left, right }: { options: NavBarOptions; left?: ReactNode; right?: ReactNode }) {
-  const { title = '', titleColor = BROWN, titleSize = 18, backgroundColor = '#fff', borderColor = '#f0f0f0' } = options;
+  const {
+    title = '',
+    titleColor = Colors.brand,
+    titleSize = 18,
+    backgroundColor = Colors.onDark,
+    borderColor = Colors.surfacePressed,
+  } = options;
   return (
     <View style={[styles.bar, { backgroundColor, borderBottomColor: borderColor }]}>
       <View testID="nav-left" style={[styles.side, styles.left]}>
@@ -56,7 +62,7 @@ function TitleBar({ options, left, right }: { options: NavBarOptions; left?: Rea
 }
 
 function BackControl({ options, glyphSize }: { options: NavBarOptions; glyphSize: number }) {
-  const { backBtnAction, backBtnColor = BROWN, backBtnSize = 17 } = options;
+  const { backBtnAction, backBtnColor = Colors.brand, backBtnSize = 17 } = options;
   return (
     <Pressable
       testID="nav-back"
@@ -82,7 +88,7 @@ export function HeadView_LeftBack(options: NavBarOptions): ReactElement {
 }
 
 export function HeadView_LeftBack_RightText(options: NavBarOptions): ReactElement {
-  const { rightText, rightTextAction, rightTextColor = BROWN, rightTextSize = 17 } = options;
+  const { rightText, rightTextAction, rightTextColor = Colors.brand, rightTextSize = 17 } = options;
   return (
     <TitleBar
       options={options}
@@ -104,7 +110,7 @@ export function HeadView_LeftBack_RightText(options: NavBarOptions): ReactElemen
 }
 
 export function HeadView_LeftBack_RightIcon(options: NavBarOptions & { rightIconLabel: string }): ReactElement {
-  const { rightIcon, rightIconFamily, rightIconAction, rightIconColor = BROWN, rightIconSize = 20 } = options;
+  const { rightIcon, rightIconFamily, rightIconAction, rightIconColor = Colors.brand, rightIconSize = 20 } = options;
   return (
     <TitleBar
       options={options}

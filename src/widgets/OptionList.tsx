@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../onboarding/shared/colors';
+import { Colors } from '../core/theme/colors';
 
 export interface Option {
   value: number;
@@ -66,9 +66,9 @@ export function OptionList({ options, selected, onSelect, accessibilityLabel, te
 }
 
 const styles = StyleSheet.create({
-  group: { borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.line, overflow: 'hidden' },
+  group: { borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.lineLight, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: Colors.yellow },
-  label: { fontSize: 15, color: Colors.muted },
-  chosenLabel: { color: Colors.ink, fontWeight: 'bold' },
+  chosen: { backgroundColor: Colors.brandYellow },
+  label: { fontSize: 15, color: Colors.textTertiary },
+  chosenLabel: { color: Colors.text, fontWeight: 'bold' },
 });

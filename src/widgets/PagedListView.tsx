@@ -10,6 +10,7 @@ import {
 import { FlatList, Pressable, RefreshControl, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ALL_LOADED_TEXT, FooterSpinner, FooterText, ListEmpty, ListFooter, listStyles } from './ListParts';
 import { PagedListController, pagedFooter, type PageFinish } from './listControllers';
+import { Colors } from '../core/theme/colors';
 
 export interface PagedListViewHandle {
   /** Scrolls to the vertical offset `y`. */
@@ -43,7 +44,7 @@ export function PagedListView<T>({
   onLoadmore,
   emptyText = '',
   separatorHeight = 1,
-  separatorColor = '#ccc',
+  separatorColor = Colors.separator,
   style,
   testID,
   ref,

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { nativeDriver } from './nativeDriver';
+import { Colors } from '../core/theme/colors';
 
 /** "top", "bottom" or "center"; any other text counts as "top". */
 export type PopupEdge = 'top' | 'bottom' | 'center' | (string & {});
@@ -101,7 +102,7 @@ export function Popup(props: PopupProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: '#000' },
+  overlay: { backgroundColor: Colors.textStrong },
   box: { pointerEvents: 'box-none' },
-  panel: { backgroundColor: '#fff', marginHorizontal: 20, borderRadius: 5, padding: 20 },
+  panel: { backgroundColor: Colors.onDark, marginHorizontal: 20, borderRadius: 5, padding: 20 },
 });

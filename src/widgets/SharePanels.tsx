@@ -3,6 +3,7 @@ import { Popup } from './Popup';
 import { IconFont } from '../core/icons/glyphs';
 import { glyphChar } from '../core/icons/iconFont';
 import { SHARE_TARGETS, type ShareTargetCode } from '../core/share/targets';
+import { Colors } from '../core/theme/colors';
 
 const SLIDE_MS = 300;
 
@@ -88,10 +89,10 @@ function SharePopup({ isVisible, onOverlayClick, background, onPress }: SharePop
 
 const styles = StyleSheet.create({
   panel: { marginHorizontal: 0, borderRadius: 0, paddingHorizontal: 0, paddingVertical: 20 },
-  beige: { backgroundColor: '#f1efe6' },
-  white: { backgroundColor: '#fff' },
+  beige: { backgroundColor: Colors.surfaceCream },
+  white: { backgroundColor: Colors.onDark },
   row: { flexDirection: 'row' },
   target: { flex: 1, alignItems: 'center' },
   glyph: { fontFamily: IconFont.dvicon1, fontSize: 50 },
-  label: { color: '#6d512d', fontSize: 14, marginTop: 6 },
+  label: { color: Colors.brand, fontSize: 14, marginTop: 6 },
 });

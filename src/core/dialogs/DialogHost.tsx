@@ -4,6 +4,7 @@ import { isIOS } from '../platform';
 import { dialogButtons, type QueuedPresenter } from './presenters';
 import { moveFocus } from './moveFocus';
 import type { DialogOptions } from './types';
+import { Colors } from '../theme/colors';
 
 export interface DialogHostProps {
   presenter: QueuedPresenter;
@@ -87,11 +88,11 @@ const styles = StyleSheet.create({
 const HAIRLINE = StyleSheet.hairlineWidth;
 
 const ios = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { width: 270, borderRadius: 14, backgroundColor: '#f2f2f2', overflow: 'hidden' },
+  backdrop: { backgroundColor: Colors.scrim },
+  box: { width: 270, borderRadius: 14, backgroundColor: Colors.surfaceGrey, overflow: 'hidden' },
   body: { paddingTop: 19, paddingBottom: 18, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
-  content: { fontSize: 13, color: '#000', textAlign: 'center', marginTop: 4, lineHeight: 18 },
+  title: { fontSize: 17, fontWeight: '600', color: Colors.textStrong, textAlign: 'center' },
+  content: { fontSize: 13, color: Colors.textStrong, textAlign: 'center', marginTop: 4, lineHeight: 18 },
   contentAlone: { marginTop: 0 },
   buttons: { flexDirection: 'column' },
   buttonsSide: { flexDirection: 'row' },
@@ -101,20 +102,20 @@ const ios = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: HAIRLINE,
-    borderTopColor: '#c8c7cc',
+    borderTopColor: Colors.lineCool,
   },
-  buttonSideNext: { borderLeftWidth: HAIRLINE, borderLeftColor: '#c8c7cc' },
-  buttonText: { fontSize: 17, color: '#0062cc' },
+  buttonSideNext: { borderLeftWidth: HAIRLINE, borderLeftColor: Colors.lineCool },
+  buttonText: { fontSize: 17, color: Colors.tagLink },
   positiveText: { fontWeight: '600' },
-  pressed: { backgroundColor: '#dcdcdc' },
+  pressed: { backgroundColor: Colors.surfaceDark },
 });
 
 const android = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.32)' },
-  box: { width: '80%', maxWidth: 320, borderRadius: 4, backgroundColor: '#fff', elevation: 24 },
+  backdrop: { backgroundColor: Colors.scrimDialog },
+  box: { width: '80%', maxWidth: 320, borderRadius: 4, backgroundColor: Colors.onDark, elevation: 24 },
   body: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 20 },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)' },
-  content: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginTop: 12, lineHeight: 22 },
+  title: { fontSize: 20, fontWeight: '500', color: Colors.inkStrong },
+  content: { fontSize: 16, color: Colors.inkSoft, marginTop: 12, lineHeight: 22 },
   contentAlone: { marginTop: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: {
@@ -128,6 +129,6 @@ const android = StyleSheet.create({
   },
   // The neutral button stands apart at the start of the row.
   neutral: { marginLeft: 0, marginRight: 'auto' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: '#00695c' },
-  pressed: { backgroundColor: 'rgba(0,105,92,0.12)' },
+  buttonText: { fontSize: 14, fontWeight: '500', color: Colors.tagPine },
+  pressed: { backgroundColor: Colors.tagPineWash },
 });

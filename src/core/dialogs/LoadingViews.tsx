@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../theme/colors';
 
 export interface LoadingViewProps {
   text?: string;
@@ -22,7 +23,11 @@ function LoadingFrame({ text = '', top = 0, left = 0, right = 0, bottom = 0, tes
       style={[styles.frame, { top, left, right, bottom }, dimmed && styles.dimmed]}
     >
       <View style={dimmed && styles.box}>
-        <ActivityIndicator size="large" color={dimmed ? '#fff' : '#999'} accessibilityLabel={text || '加载中'} />
+        <ActivityIndicator
+          size="large"
+          color={dimmed ? Colors.onDark : Colors.placeholder}
+          accessibilityLabel={text || '加载中'}
+        />
         {text !== '' && <Text style={[styles.text, dimmed && styles.textOnBox]}>{text}</Text>}
       </View>
     </View>
@@ -41,15 +46,15 @@ export function OutterLoadingView(props: LoadingViewProps) {
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  dimmed: { backgroundColor: 'rgba(0,0,0,0.1)' },
+  dimmed: { backgroundColor: Colors.scrimFaint },
   box: {
     width: 100,
     height: 100,
     borderRadius: 4,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: Colors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 10, fontSize: 14, color: '#555' },
-  textOnBox: { color: '#fff' },
+  text: { marginTop: 10, fontSize: 14, color: Colors.textSecondary },
+  textOnBox: { color: Colors.onDark },
 });

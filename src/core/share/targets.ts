@@ -1,6 +1,7 @@
 import type { RNShareManager } from '../host/types';
 import type { GlyphCode } from '../icons/iconFont';
 import { Dvicon1 } from '../icons/glyphs';
+import { Colors } from '../theme/colors';
 
 /** Share target codes, in panel order. */
 export const ShareTarget = {
@@ -29,7 +30,7 @@ export const SHARE_TARGETS: readonly ShareTargetInfo[] = [
     code: ShareTarget.WechatMoments,
     label: '朋友圈',
     glyph: Dvicon1.shareMoments,
-    color: '#93b974',
+    color: Colors.tagGreen,
     operation: 'shareToWechatCircle',
     text: '分享到朋友圈',
   },
@@ -37,7 +38,7 @@ export const SHARE_TARGETS: readonly ShareTargetInfo[] = [
     code: ShareTarget.WechatFriend,
     label: '微信好友',
     glyph: Dvicon1.shareWechat,
-    color: '#93b974',
+    color: Colors.tagGreen,
     operation: 'shareToWechat',
     text: '分享到微信好友',
   },
@@ -45,7 +46,7 @@ export const SHARE_TARGETS: readonly ShareTargetInfo[] = [
     code: ShareTarget.SinaWeibo,
     label: '新浪微博',
     glyph: Dvicon1.shareSina,
-    color: '#ff784a',
+    color: Colors.accentCoral,
     operation: 'shareToSina',
     text: '分享到新浪微博',
   },
@@ -53,7 +54,7 @@ export const SHARE_TARGETS: readonly ShareTargetInfo[] = [
     code: ShareTarget.QQFriend,
     label: 'QQ好友',
     glyph: Dvicon1.shareQQ,
-    color: '#46b5e0',
+    color: Colors.tagSky,
     operation: 'shareToQQ',
     text: '分享到QQ好友',
   },

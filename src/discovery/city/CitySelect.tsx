@@ -19,6 +19,7 @@ import {
 } from './citySections';
 import { LetterIndexList } from './LetterIndexList';
 import { CheckMark, SectionHeader } from './listPieces';
+import { Colors } from '../../core/theme/colors';
 
 export interface CityRowProps {
   area: CityArea;
@@ -98,7 +99,7 @@ export function CitySelect({ navigator, ...props }: ScreenProps & CitySelectProp
             cellHeight={heights.cellHeight}
             renderCell={renderCell}
             renderSection={(key) => (key === TOP_SECTION_KEY ? null : <SectionHeader sectionKey={key} />)}
-            alphabetColor="#8ac7fc"
+            alphabetColor={Colors.tagIce}
           />
         )}
         {!sections && !loading && (
@@ -113,15 +114,15 @@ export function CitySelect({ navigator, ...props }: ScreenProps & CitySelectProp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   content: { flex: 1 },
   label: {
     height: CITY_LABEL_HEIGHT,
     lineHeight: CITY_LABEL_HEIGHT,
     paddingHorizontal: 14,
     fontSize: 13,
-    color: '#999',
-    backgroundColor: '#f5f5f5',
+    color: Colors.placeholder,
+    backgroundColor: Colors.surfaceMuted,
   },
   row: {
     height: CITY_ROW_HEIGHT,
@@ -130,8 +131,8 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 36,
   },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  name: { flex: 1, fontSize: 16, color: '#333' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
+  name: { flex: 1, fontSize: 16, color: Colors.text },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 15, color: '#999' },
+  failedText: { fontSize: 15, color: Colors.placeholder },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Images } from '../../assets/images';
 import { HeadView_LeftView_RightView } from '../../widgets/NavBar';
+import { Colors } from '../../core/theme/colors';
 
 export interface CloseTitleBarProps {
   title: string;
@@ -12,7 +13,7 @@ export interface CloseTitleBarProps {
 export function CloseTitleBar({ title, onClosePressed, testID }: CloseTitleBarProps) {
   return HeadView_LeftView_RightView({
     title,
-    titleColor: '#333',
+    titleColor: Colors.text,
     leftView: (
       <Pressable
         testID={`${testID}-close`}

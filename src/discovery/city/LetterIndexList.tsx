@@ -23,6 +23,7 @@ import {
   type Section,
   type Target,
 } from './letterIndexLayout';
+import { Colors } from '../../core/theme/colors';
 
 export interface LetterIndexListProps<T> {
   /** Sections in the order shown. */
@@ -91,7 +92,7 @@ export function LetterIndexList<T>({
   cellHeight,
   renderCell,
   renderSection,
-  alphabetColor = '#8ac7fc',
+  alphabetColor = Colors.tagIce,
   alphabetShouldUpdate = false,
   onEndReached,
   testID,

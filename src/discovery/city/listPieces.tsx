@@ -1,8 +1,9 @@
 // Small pieces shared by the city list and the filter lists.
 import { StyleSheet, Text, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
+import { Colors } from '../../core/theme/colors';
 
-export const MARK_COLOR = '#fabd0a';
+export const MARK_COLOR = Colors.accentAmber;
 
 /** The choice mark; it keeps its room when not chosen so the rows do not shift. */
 export function CheckMark({ visible }: { visible: boolean }) {
@@ -23,6 +24,6 @@ export function SectionHeader({ sectionKey }: { sectionKey: string }) {
 
 const styles = StyleSheet.create({
   mark: { fontFamily: IconFont.dvicon1, fontSize: 18 },
-  header: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, backgroundColor: '#ebebeb' },
-  headerText: { fontSize: 13, color: '#666' },
+  header: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, backgroundColor: Colors.surfaceDim },
+  headerText: { fontSize: 13, color: Colors.textTertiary },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { Images } from '../../assets/images';
 import type { BarCell, BarCells } from './feedModel';
 import { STICKY_BAR_HEIGHT } from './feedModel';
+import { Colors } from '../../core/theme/colors';
 
 export interface FilterBarProps {
   cells: BarCells;
@@ -87,15 +88,15 @@ const styles = StyleSheet.create({
     height: STICKY_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.onDark,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: Colors.line,
   },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   open: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 10 },
   icon: { width: 14, height: 14, marginRight: 4 },
-  label: { fontSize: 14, color: '#4f4a4a' },
-  chosen: { color: '#000' },
+  label: { fontSize: 14, color: Colors.textWarmGrey },
+  chosen: { color: Colors.textStrong },
   close: { width: 12, height: 12, marginLeft: 4 },
-  rule: { width: 1, height: 20, backgroundColor: '#e5e5e5' },
+  rule: { width: 1, height: 20, backgroundColor: Colors.line },
 });

@@ -34,6 +34,7 @@ import {
 import { HomeJobFeedController, type FeedHeader, type FeedHooks, type FeedScroller } from './HomeJobFeedController';
 import { ParallaxView, type ParallaxRow } from './ParallaxView';
 import { systemTimers } from '../../core/timers';
+import { Colors } from '../../core/theme/colors';
 
 export interface HomeJobFeedProps {
   navigator: Navigator;
@@ -174,7 +175,7 @@ export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function Home
     <View>
       {hasEntries && (
         <View style={styles.footer} testID="feed-footer">
-          {footerContent === 'spinner' && <ActivityIndicator color="#999" accessibilityLabel="加载中" />}
+          {footerContent === 'spinner' && <ActivityIndicator color={Colors.placeholder} accessibilityLabel="加载中" />}
           {footerContent === 'end' && <Text style={styles.endText}>已经到底啦~</Text>}
         </View>
       )}
@@ -226,26 +227,26 @@ export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function Home
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   body: { flex: 1 },
-  foreground: { flex: 1, backgroundColor: '#fff' },
+  foreground: { flex: 1, backgroundColor: Colors.onDark },
   searchBox: {
     marginTop: 8,
     marginHorizontal: 14,
     height: 30,
     borderRadius: 4,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: Colors.surfaceGrey,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  searchGlyph: { fontFamily: IconFont.dvicon3, fontSize: 14, color: '#5f5a5a', marginRight: 6 },
-  searchText: { fontSize: 14, color: '#5f5a5a' },
+  searchGlyph: { fontFamily: IconFont.dvicon3, fontSize: 14, color: Colors.textWarmGreyLight, marginRight: 6 },
+  searchText: { fontSize: 14, color: Colors.textWarmGreyLight },
   strip: { marginTop: 18, marginLeft: 14 },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#f5f5f5' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: Colors.surfaceMuted },
   empty: { height: EMPTY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#767171', lineHeight: 22 },
+  emptyText: { fontSize: 14, color: Colors.textMutedWarm, lineHeight: 22 },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  endText: { fontSize: 14, color: '#767171' },
+  endText: { fontSize: 14, color: Colors.textMutedWarm },
   tabBarClearance: { height: TAB_BAR_CLEARANCE },
 });

@@ -1,11 +1,12 @@
 // Browser: there is no pull gesture or refresh control, so the refresh state shows as a small spinner.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Colors } from '../../core/theme/colors';
 
 export function RefreshIndicator({ refreshing }: { refreshing: boolean }) {
   if (!refreshing) return null;
   return (
     <View style={styles.box} pointerEvents="none" testID="feed-refreshing">
-      <ActivityIndicator color="#999" accessibilityLabel="刷新中" />
+      <ActivityIndicator color={Colors.placeholder} accessibilityLabel="刷新中" />
     </View>
   );
 }

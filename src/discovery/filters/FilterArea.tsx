@@ -9,6 +9,7 @@ import { sameId } from '../../core/city';
 import { FilterAreaController, FilterAreaTabs, type FilterAreaProps } from './filterAreaController';
 import { DISTANCE_CHOICES, distanceRowText } from './filterChoices';
 import { CenteredNote, ChoiceList, TabStrip } from './filterPieces';
+import { Colors } from '../../core/theme/colors';
 
 export function FilterArea({ navigator, ...props }: ScreenProps & FilterAreaProps) {
   const { api } = useServices();
@@ -69,6 +70,6 @@ export function FilterArea({ navigator, ...props }: ScreenProps & FilterAreaProp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   page: { flex: 1 },
 });

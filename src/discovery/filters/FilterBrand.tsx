@@ -12,6 +12,7 @@ import type { Brand } from './brandSections';
 import { FilterBrandController, type FilterBrandProps } from './filterBrandController';
 import { containsId } from './filterChoices';
 import { CenteredNote, CHOICE_ROW_HEIGHT, ConfirmBar, TabStrip } from './filterPieces';
+import { Colors } from '../../core/theme/colors';
 
 const SECTION_HEADER_HEIGHT = 25;
 const NO_SECTIONS: Section<Brand>[] = [];
@@ -82,7 +83,7 @@ export function FilterBrand({ navigator, ...props }: ScreenProps & FilterBrandPr
                       onPressed={() => controller.onBrandPressed(brand)}
                     />
                   )}
-                  alphabetColor="#8ac7fc"
+                  alphabetColor={Colors.tagIce}
                 />
               )}
             </View>
@@ -100,7 +101,7 @@ export function FilterBrand({ navigator, ...props }: ScreenProps & FilterBrandPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   body: { flex: 1 },
   content: { flex: 1 },
   cell: {
@@ -110,9 +111,9 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 30,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: Colors.line,
   },
   cellLine: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 17, color: '#333' },
-  desc: { fontSize: 12, color: '#999' },
+  name: { fontSize: 17, color: Colors.text },
+  desc: { fontSize: 12, color: Colors.placeholder },
 });

@@ -7,6 +7,7 @@ import { CloseTitleBar } from '../city/CloseTitleBar';
 import { containsId } from './filterChoices';
 import { FilterPositionController, type FilterPositionProps } from './filterPositionController';
 import { ChoiceList, ConfirmBar } from './filterPieces';
+import { Colors } from '../../core/theme/colors';
 
 export function FilterPosition({ navigator, ...props }: ScreenProps & FilterPositionProps) {
   const { api } = useServices();
@@ -46,7 +47,7 @@ export function FilterPosition({ navigator, ...props }: ScreenProps & FilterPosi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   body: { flex: 1 },
   content: { flex: 1 },
 });

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckMark } from '../city/listPieces';
+import { Colors } from '../../core/theme/colors';
 
 export const CHOICE_ROW_HEIGHT = 60;
 
@@ -132,28 +133,28 @@ export function CenteredNote({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  strip: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
   tab: { paddingHorizontal: 14, paddingTop: 12, alignItems: 'center' },
-  tabText: { fontSize: 17, color: '#505050' },
-  tabTextActive: { color: '#000' },
+  tabText: { fontSize: 17, color: Colors.textGrey },
+  tabTextActive: { color: Colors.textStrong },
   underline: { marginTop: 9, height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  underlineActive: { backgroundColor: '#000' },
+  underlineActive: { backgroundColor: Colors.textStrong },
   row: {
     height: CHOICE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: Colors.line,
   },
-  rowText: { fontSize: 16, color: '#333' },
+  rowText: { fontSize: 16, color: Colors.text },
   rowMark: { marginLeft: 8 },
   bar: { height: 50, flexDirection: 'row' },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  clear: { backgroundColor: '#fd3f6a' },
-  confirm: { backgroundColor: '#eed843' },
-  barText: { fontSize: 17, color: '#000' },
-  clearText: { color: '#fff' },
+  clear: { backgroundColor: Colors.accentRose },
+  confirm: { backgroundColor: Colors.accentButter },
+  barText: { fontSize: 17, color: Colors.textStrong },
+  clearText: { color: Colors.onDark },
   note: { paddingVertical: 40, alignItems: 'center' },
-  noteText: { fontSize: 15, color: '#999' },
+  noteText: { fontSize: 15, color: Colors.placeholder },
 });

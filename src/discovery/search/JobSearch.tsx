@@ -25,6 +25,7 @@ import { systemTimers } from '../../core/timers';
 import { JobSearchController, type JobSearchProps, type JobSearchState } from './jobSearchController';
 import { SearchSuggestions } from './SearchSuggestions';
 import { END_TEXT, POSITION_TYPE_CHOICES, positionTypeText, resultFooter } from './searchRules';
+import { Colors } from '../../core/theme/colors';
 
 const TOP_BAR_HEIGHT = 56;
 const COUNT_LINE_HEIGHT = 38;
@@ -134,7 +135,7 @@ export function JobSearch({ navigator, ...props }: ScreenProps & JobSearchProps)
             style={styles.input}
             value={state.keyword}
             placeholder="输入品牌、岗位或地点"
-            placeholderTextColor="#999"
+            placeholderTextColor={Colors.placeholder}
             returnKeyType="search"
             autoCorrect={false}
             autoCapitalize="none"
@@ -195,40 +196,45 @@ export function JobSearch({ navigator, ...props }: ScreenProps & JobSearchProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   topBar: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: '#333' },
+  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: Colors.text },
   field: {
     flex: 1,
     height: 44,
     marginRight: 16,
     borderRadius: 4,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: Colors.surfaceGrey,
     flexDirection: 'row',
     alignItems: 'center',
   },
   typeButton: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  typeText: { fontSize: 15, color: '#333' },
-  arrowGlyph: { fontFamily: IconFont.dvicon1, fontSize: 12, color: '#333', marginLeft: 4 },
-  fieldRule: { width: 1, height: 20, backgroundColor: '#d0d0d0' },
-  input: { flex: 1, height: 44, paddingHorizontal: 10, fontSize: 15, color: '#333' },
+  typeText: { fontSize: 15, color: Colors.text },
+  arrowGlyph: { fontFamily: IconFont.dvicon1, fontSize: 12, color: Colors.text, marginLeft: 4 },
+  fieldRule: { width: 1, height: 20, backgroundColor: Colors.lineMid },
+  input: { flex: 1, height: 44, paddingHorizontal: 10, fontSize: 15, color: Colors.text },
   clearButton: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
   clearIcon: { width: 16, height: 16 },
   body: { flex: 1 },
-  countLine: { height: COUNT_LINE_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#f8f8f8' },
-  countText: { fontSize: 14, color: '#666' },
+  countLine: {
+    height: COUNT_LINE_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  countText: { fontSize: 14, color: Colors.textTertiary },
   noResult: { flex: 1, alignItems: 'center', paddingTop: 80, paddingHorizontal: 30 },
-  noResultTitle: { fontSize: 16, color: '#333' },
-  noResultHint: { marginTop: 10, fontSize: 14, color: '#999', textAlign: 'center' },
+  noResultTitle: { fontSize: 16, color: Colors.text },
+  noResultHint: { marginTop: 10, fontSize: 14, color: Colors.placeholder, textAlign: 'center' },
   typeLayer: { position: 'absolute', top: 44, left: 0, right: 0, bottom: 0 },
   typePanel: {
     marginLeft: 44,
     width: 90,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: Colors.surfaceGrey,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
+    borderTopColor: Colors.lineMid,
   },
   typeEntry: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  typeEntryText: { fontSize: 15, color: '#333' },
+  typeEntryText: { fontSize: 15, color: Colors.text },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
 import { shownHistory, suggestionsView } from './searchRules';
+import { Colors } from '../../core/theme/colors';
 
 export interface SearchSuggestionsProps {
   showTipProgress: boolean;
@@ -81,12 +82,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: Colors.line,
   },
-  title: { fontSize: 15, color: '#333', fontWeight: 'bold' },
-  clear: { fontSize: 14, color: '#666' },
+  title: { fontSize: 15, color: Colors.text, fontWeight: 'bold' },
+  clear: { fontSize: 14, color: Colors.textTertiary },
   hot: { marginTop: 60 },
   items: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 8 },
   item: { height: 32, justifyContent: 'center', marginRight: 50 },
-  itemText: { fontSize: 14, color: '#555' },
+  itemText: { fontSize: 14, color: Colors.textSecondary },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { HeadView_Pure } from '../../widgets/NavBar';
+import { Colors } from '../../core/theme/colors';
 
 /** Content of the map tab; the tab never becomes active, so this page is never on screen. */
 export function MapTab() {
@@ -7,5 +8,5 @@ export function MapTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: Colors.surfaceGrey },
 });

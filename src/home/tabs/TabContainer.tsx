@@ -14,6 +14,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useInert } from '../../widgets/useInert';
 import type { TabName } from '../HomeController';
 import { nextActiveTab } from './tabRules';
+import { Colors } from '../../core/theme/colors';
 
 export interface TabSpec {
   name: TabName;
@@ -168,7 +169,7 @@ function IconWithBar({
   badge: number;
   onPress(): void;
 }) {
-  const colour = active ? ACTIVE : INACTIVE;
+  const colour = active ? Colors.brand : Colors.textMutedLight;
   return (
     <Pressable
       testID={`tab-${tab.name}`}
@@ -191,14 +192,11 @@ function IconWithBar({
   );
 }
 
-const ACTIVE = '#6d512d';
-const INACTIVE = '#757575';
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.line },
   icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 11, marginTop: 1 },
   badge: {
@@ -209,9 +207,9 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: '#d0183c',
+    backgroundColor: Colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: '#fff' },
+  badgeText: { fontSize: 10, color: Colors.onDark },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Window } from '../../core/window';
 import { HeadView_Pure } from '../../widgets/NavBar';
+import { Colors } from '../../core/theme/colors';
 
 /** Stands in for a tab whose screen is not built yet; it scrolls like a real tab page. */
 export function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
@@ -15,7 +16,7 @@ export function TabPlaceholder({ title, testID }: { title: string; testID: strin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  page: { flex: 1, backgroundColor: Colors.surfaceGrey },
   content: { minHeight: Window.height * 1.5, alignItems: 'center', paddingTop: 120 },
-  text: { fontSize: 16, color: '#6d512d' },
+  text: { fontSize: 16, color: Colors.brand },
 });

@@ -41,11 +41,11 @@ import {
 import { updateIMBackFlag } from './imBackFlag';
 import { JobDetailController, type JobDetailArgs } from './JobDetailController';
 import type { JobRecord } from './jobRecord';
+import { Colors } from '../../core/theme/colors';
 
 export type JobDetailProps = ScreenProps & JobDetailArgs;
 
 const STICKY_BAR_HEIGHT = isIOS ? 64 : 50;
-const BROWN = '#6d512d';
 const SLIDE_MS = 300;
 
 export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps) {
@@ -242,7 +242,7 @@ function StickyBar({
   isFav: boolean;
   controller: JobDetailController;
 }) {
-  const colour = collapsed ? BROWN : '#fff';
+  const colour = collapsed ? Colors.brand : Colors.onDark;
   return (
     <View testID="job-sticky-bar" style={[styles.sticky, collapsed ? styles.stickyCollapsed : styles.stickyOverPhoto]}>
       <Pressable
@@ -263,7 +263,7 @@ function StickyBar({
           onPress={() => controller.onFavoriteButtonPressed()}
           style={styles.barButton}
         >
-          <Text style={[styles.barGlyph, { color: isFav ? '#fabd0a' : colour }]}>
+          <Text style={[styles.barGlyph, { color: isFav ? Colors.accentAmber : colour }]}>
             {isFav ? Dvicon2Chars.favouriteOn : Dvicon2Chars.favouriteOff}
           </Text>
           <Text style={[styles.barText, { color: colour }]}>{isFav ? '取消' : '收藏'}</Text>
@@ -284,10 +284,10 @@ function StickyBar({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#555', textAlign: 'center', lineHeight: 26 },
+  emptyText: { fontSize: 16, color: Colors.textSecondary, textAlign: 'center', lineHeight: 26 },
   storeBar: {
     position: 'absolute',
     left: 0,
@@ -295,21 +295,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 8,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: Colors.scrimLight,
   },
   logo: { width: 44, height: 44, borderRadius: 22 },
   storeText: { flex: 1, marginLeft: 8 },
-  storeName: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
-  storeAddress: { color: '#fff', fontSize: 12, marginTop: 2 },
-  extension: { backgroundColor: '#fff', justifyContent: 'space-evenly' },
+  storeName: { color: Colors.onDark, fontSize: 15, fontWeight: 'bold' },
+  storeAddress: { color: Colors.onDark, fontSize: 12, marginTop: 2 },
+  extension: { backgroundColor: Colors.onDark, justifyContent: 'space-evenly' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   mark: { fontFamily: IconFont.dvicon1, fontSize: 16 },
-  position: { flex: 1, color: BROWN },
+  position: { flex: 1, color: Colors.brand },
   salary: { flexDirection: 'row', alignItems: 'center' },
-  salaryGlyph: { fontFamily: IconFont.dvicon2, fontSize: 18, color: '#cd7820', marginRight: 4 },
+  salaryGlyph: { fontFamily: IconFont.dvicon2, fontSize: 18, color: Colors.accentOrange, marginRight: 4 },
   // Large bold figures: the salary colour is readable only at this size.
-  salaryText: { fontSize: 19, fontWeight: 'bold', color: '#cd7820' },
-  strip: { height: 8, backgroundColor: '#f1efe6' },
+  salaryText: { fontSize: 19, fontWeight: 'bold', color: Colors.accentOrange },
+  strip: { height: 8, backgroundColor: Colors.surfaceCream },
   sticky: {
     position: 'absolute',
     top: 0,
@@ -322,8 +322,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // Over the photos the words need a shade behind them to stay readable.
-  stickyOverPhoto: { backgroundColor: 'rgba(0,0,0,0.25)' },
-  stickyCollapsed: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
+  stickyOverPhoto: { backgroundColor: Colors.scrimQuarter },
+  stickyCollapsed: { backgroundColor: Colors.onDark, borderBottomWidth: 1, borderBottomColor: Colors.surfacePressed },
   barRight: { flexDirection: 'row' },
   barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
   barGlyph: { fontFamily: IconFont.dvicon2, fontSize: 20, marginRight: 3 },

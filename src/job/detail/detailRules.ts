@@ -7,6 +7,7 @@ import { Dvicon1, Dvicon2 } from '../../core/icons/glyphs';
 import type { GlyphCode } from '../../core/icons/iconFont';
 import { getStrLength } from '../../core/text/text';
 import type { JobRecord } from './jobRecord';
+import { Colors } from '../../core/theme/colors';
 
 export type ApplyPress = 'wizard' | 'chat' | 'none';
 
@@ -32,7 +33,7 @@ const NOT_APPLIED: ApplyButtonState = {
   showWithdraw: false,
 };
 const applied = (code: GlyphCode, color: string) => ({ code, color });
-const APPLIED_MARK = applied(Dvicon1.statusApplied, '#63a5e7');
+const APPLIED_MARK = applied(Dvicon1.statusApplied, Colors.tagBlue);
 
 const APPLY_STATES: Record<number, ApplyButtonState> = {
   [-1]: NOT_APPLIED,
@@ -65,7 +66,7 @@ const APPLY_STATES: Record<number, ApplyButtonState> = {
     width: 167,
     press: 'chat',
     label: '联系店长',
-    statusGlyph: applied(Dvicon1.statusHired, '#5ac5b8'),
+    statusGlyph: applied(Dvicon1.statusHired, Colors.tagTeal),
     showWithdraw: false,
   },
   4: {
@@ -73,7 +74,7 @@ const APPLY_STATES: Record<number, ApplyButtonState> = {
     width: 167,
     press: 'none',
     label: '已被拒绝',
-    statusGlyph: applied(Dvicon1.statusRefused, '#fa8684'),
+    statusGlyph: applied(Dvicon1.statusRefused, Colors.accentPink),
     showWithdraw: false,
   },
   5: NOT_APPLIED,
@@ -82,7 +83,7 @@ const APPLY_STATES: Record<number, ApplyButtonState> = {
     width: 167,
     press: 'none',
     label: '已推荐',
-    statusGlyph: applied(Dvicon1.statusRecommended, '#d7b6d5'),
+    statusGlyph: applied(Dvicon1.statusRecommended, Colors.tagLilac),
     showWithdraw: false,
   },
 };

@@ -4,6 +4,7 @@ import { Images } from '../../assets/images';
 import { readArray, readString, textOf } from '../../core/api/read';
 import { Window } from '../../core/window';
 import { HeadView_LeftBack } from '../../widgets/NavBar';
+import { Colors } from '../../core/theme/colors';
 
 export interface BrandIntroProps extends ScreenProps {
   /** The job's brand record. */
@@ -38,9 +39,9 @@ export function BrandIntro({ navigator, data }: BrandIntroProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   fill: { flex: 1 },
   body: { padding: 20 },
-  heading: { fontSize: 16, color: '#6d512d', marginBottom: 10 },
-  description: { fontSize: 14, color: '#555', lineHeight: 22 },
+  heading: { fontSize: 16, color: Colors.brand, marginBottom: 10 },
+  description: { fontSize: 14, color: Colors.textSecondary, lineHeight: 22 },
 });

@@ -14,6 +14,7 @@ import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { Window } from '../../core/window';
 import { readPhotos } from '../detail/jobRecord';
 import { viewerAddresses, viewerCounter } from './photoRules';
+import { Colors } from '../../core/theme/colors';
 
 export interface ImageViewerProps extends ScreenProps {
   images?: unknown;
@@ -84,7 +85,7 @@ export function ImageViewer({ navigator, images }: ImageViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: Colors.textStrong },
   photo: { flex: 1 },
   top: {
     position: 'absolute',
@@ -92,13 +93,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 50,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Colors.scrim,
     justifyContent: 'center',
   },
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40, alignSelf: 'flex-start' },
-  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: '#fff' },
-  white: { color: '#fff', fontSize: 15 },
-  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.4)', padding: 10 },
+  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: Colors.onDark },
+  white: { color: Colors.onDark, fontSize: 15 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, backgroundColor: Colors.scrim, padding: 10 },
   counter: { textAlign: 'right' },
   description: { height: 110, marginTop: 6 },
 });

@@ -12,6 +12,7 @@ import { Images } from '../../assets/images';
 import { Window } from '../../core/window';
 import type { StorePhoto } from '../detail/jobRecord';
 import { photoAddress } from './photoRules';
+import { Colors } from '../../core/theme/colors';
 
 export interface StoreImageCarouselProps {
   photos: readonly StorePhoto[];
@@ -85,6 +86,6 @@ export function StoreImageCarousel({ photos, height, onPress }: StoreImageCarous
 const styles = StyleSheet.create({
   // Above the store bar that covers the carousel's lower edge.
   dots: { position: 'absolute', bottom: 66, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: 'rgba(0,0,0,0.2)' },
-  current: { backgroundColor: '#444' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: Colors.scrimLight },
+  current: { backgroundColor: Colors.textDarkGrey },
 });

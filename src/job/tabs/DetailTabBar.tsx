@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { detailTabs, type DetailTabName } from './tabRules';
+import { Colors } from '../../core/theme/colors';
 
 export interface DetailTabBarProps {
   workTimeCount: number;
   benefitCount: number;
   onSelect: (name: DetailTabName) => void;
 }
-
-const AMBER = '#fabd0a';
 
 /** Segmented tabs of the job header; empty when the job has neither work times nor benefits. */
 export function DetailTabBar({ workTimeCount, benefitCount, onSelect }: DetailTabBarProps) {
@@ -51,14 +50,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: AMBER,
-    backgroundColor: '#fff',
+    borderColor: Colors.accentAmber,
+    backgroundColor: Colors.onDark,
   },
   joined: { borderLeftWidth: 0 },
   first: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
   last: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
-  chosen: { backgroundColor: AMBER },
-  label: { fontSize: 14, color: '#8a6400' },
+  chosen: { backgroundColor: Colors.accentAmber },
+  label: { fontSize: 14, color: Colors.accentGoldText },
   // Dark words on the amber fill: white would be too faint to read.
-  chosenLabel: { color: '#4a3410' },
+  chosenLabel: { color: Colors.brandDark },
 });

@@ -13,6 +13,7 @@ import {
   type DetailTabName,
   type RequirementRecord,
 } from './tabRules';
+import { Colors } from '../../core/theme/colors';
 
 export interface DetailTabContentProps {
   workTimes: readonly WorkTimeEntry[];
@@ -142,35 +143,32 @@ function RequirementsTab({ requirement }: { requirement: RequirementRecord }) {
   );
 }
 
-const GREY = '#808080';
 // Small grey words a shade darker, to stay readable.
-const SMALL_GREY = '#707070';
-const BROWN = '#6d512d';
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 80, backgroundColor: '#fff' },
+  content: { paddingBottom: 80, backgroundColor: Colors.onDark },
   relatedInset: { paddingHorizontal: 20 },
-  block: { paddingVertical: 12, paddingHorizontal: 20, borderBottomWidth: 1, borderBottomColor: '#f1efe6' },
-  heading: { fontSize: 14, color: BROWN, marginBottom: 6 },
-  headLine: { fontSize: 14, color: SMALL_GREY },
-  body: { fontSize: 32, color: GREY },
-  tailLine: { fontSize: 14, color: BROWN },
+  block: { paddingVertical: 12, paddingHorizontal: 20, borderBottomWidth: 1, borderBottomColor: Colors.surfaceCream },
+  heading: { fontSize: 14, color: Colors.brand, marginBottom: 6 },
+  headLine: { fontSize: 14, color: Colors.textMutedCool },
+  body: { fontSize: 32, color: Colors.silver },
+  tailLine: { fontSize: 14, color: Colors.brand },
   noBenefits: { paddingVertical: 50, alignItems: 'center' },
-  noBenefitsText: { fontSize: 18, color: BROWN },
+  noBenefitsText: { fontSize: 18, color: Colors.brand },
   benefits: { paddingVertical: 10 },
   benefitRow: { flexDirection: 'row' },
   benefitCell: { flex: 1, height: 84, alignItems: 'center', justifyContent: 'center' },
-  benefitGlyph: { fontSize: 68, color: GREY },
+  benefitGlyph: { fontSize: 68, color: Colors.silver },
   benefitPicture: { width: 64, height: 64 },
   requirements: { paddingHorizontal: 20, paddingTop: 10 },
-  title: { fontSize: 16, color: BROWN, marginVertical: 10 },
+  title: { fontSize: 16, color: Colors.brand, marginVertical: 10 },
   baseRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  baseText: { fontSize: 14, color: '#555' },
-  separator: { color: '#d8d8d8' },
-  special: { color: '#ff5757', fontSize: 10 },
+  baseText: { fontSize: 14, color: Colors.textSecondary },
+  separator: { color: Colors.disabledLight },
+  special: { color: Colors.accentRed, fontSize: 10 },
   pairRow: { flexDirection: 'row' },
   half: { flex: 1 },
-  line: { fontSize: 14, color: '#555', marginVertical: 4 },
-  bullet: { fontFamily: IconFont.dvicon1, fontSize: 10, color: '#fabd0a' },
-  duties: { fontSize: 14, color: '#555', lineHeight: 22 },
+  line: { fontSize: 14, color: Colors.textSecondary, marginVertical: 4 },
+  bullet: { fontFamily: IconFont.dvicon1, fontSize: 10, color: Colors.accentAmber },
+  duties: { fontSize: 14, color: Colors.textSecondary, lineHeight: 22 },
 });

@@ -7,13 +7,12 @@ import { FadeInImage } from '../../widgets/FadeInImage';
 import { relatedSalaryText } from '../detail/detailRules';
 import type { RelatedJob } from '../detail/jobRecord';
 import { distanceGlyph, relatedCardWidth, relatedDistanceText } from './tabRules';
+import { Colors } from '../../core/theme/colors';
 
 export interface RelatedJobsViewProps {
   jobs: readonly RelatedJob[];
   onPress: (job: RelatedJob) => void;
 }
-
-const YELLOW = '#fed631';
 
 /** "其他相关岗位": a sideways row of job cards; absent without related jobs. */
 export function RelatedJobsView({ jobs, onPress }: RelatedJobsViewProps) {
@@ -69,16 +68,23 @@ export function RelatedJobsView({ jobs, onPress }: RelatedJobsViewProps) {
 
 const styles = StyleSheet.create({
   frame: { paddingVertical: 10 },
-  title: { fontSize: 16, color: '#6d512d', marginBottom: 10, marginLeft: 10 },
-  card: { borderRadius: 8, borderWidth: 1, borderColor: YELLOW, padding: 10, marginLeft: 10, backgroundColor: '#fff' },
+  title: { fontSize: 16, color: Colors.brand, marginBottom: 10, marginLeft: 10 },
+  card: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.accentYellowSoft,
+    padding: 10,
+    marginLeft: 10,
+    backgroundColor: Colors.onDark,
+  },
   top: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 48, height: 48, borderRadius: 24 },
   topText: { flex: 1, marginLeft: 8 },
-  store: { fontSize: 14, color: '#333' },
-  distance: { fontSize: 12, color: '#666', marginTop: 4 },
-  glyph: { fontFamily: IconFont.dvicon1, color: '#767676' },
-  line: { height: 1, backgroundColor: YELLOW, marginVertical: 8 },
-  position: { fontSize: 15, color: '#6d512d' },
+  store: { fontSize: 14, color: Colors.text },
+  distance: { fontSize: 12, color: Colors.textTertiary, marginTop: 4 },
+  glyph: { fontFamily: IconFont.dvicon1, color: Colors.textMuted },
+  line: { height: 1, backgroundColor: Colors.accentYellowSoft, marginVertical: 8 },
+  position: { fontSize: 15, color: Colors.brand },
   // Large bold figures: the salary colour is readable only at this size.
-  salary: { fontSize: 19, fontWeight: 'bold', color: '#cd7820', marginTop: 4 },
+  salary: { fontSize: 19, fontWeight: 'bold', color: Colors.accentOrange, marginTop: 4 },
 });

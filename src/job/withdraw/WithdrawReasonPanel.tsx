@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { PageButtons } from '../wizard/WizardParts';
+import { Colors } from '../../core/theme/colors';
 
 /** Reasons in the order shown, with the code the server receives. */
 export const WITHDRAW_REASONS: ReadonlyArray<{ text: string; code: number }> = [
@@ -57,23 +58,23 @@ export function WithdrawReasonPanel({ onCancel, onConfirm }: WithdrawReasonPanel
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.onDark,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     paddingHorizontal: 16,
     paddingTop: 16,
   },
   header: { alignItems: 'center', marginBottom: 8 },
-  glyph: { fontFamily: IconFont.dvicon1, fontSize: 60, color: '#c82506' },
-  title: { fontSize: 18, color: '#6d512d', marginTop: 6 },
-  note: { fontSize: 12, color: '#8a6d3b', marginTop: 6 },
+  glyph: { fontFamily: IconFont.dvicon1, fontSize: 60, color: Colors.dangerDark },
+  title: { fontSize: 18, color: Colors.brand, marginTop: 6 },
+  note: { fontSize: 12, color: Colors.brandBronze, marginTop: 6 },
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 46,
     borderBottomWidth: 1,
-    borderBottomColor: '#f1efe6',
+    borderBottomColor: Colors.surfaceCream,
   },
-  reasonText: { flex: 1, fontSize: 15, color: '#333' },
-  radio: { fontFamily: IconFont.dvicon1, fontSize: 20, color: '#fdc800' },
+  reasonText: { flex: 1, fontSize: 15, color: Colors.text },
+  radio: { fontFamily: IconFont.dvicon1, fontSize: 20, color: Colors.accentGold },
 });

@@ -3,6 +3,7 @@ import { Window } from '../../core/window';
 import type { ApplyWizardController, WizardState } from './ApplyWizardController';
 import { TimePicker } from './TimePicker';
 import { PageButtons, PageHeading, RadioChoice, WeekChooser, wizardStyles } from './WizardParts';
+import { Colors } from '../../core/theme/colors';
 
 const PERIODS: ReadonlyArray<ReadonlyArray<[number, string]>> = [
   [
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   periodRow: { flexDirection: 'row' },
   period: { flex: 1, alignItems: 'flex-start' },
   times: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  joiner: { fontSize: 15, color: '#555' },
+  joiner: { fontSize: 15, color: Colors.textSecondary },
 });

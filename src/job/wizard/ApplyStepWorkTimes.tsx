@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { ApplyWizardController, WizardState } from './ApplyWizardController';
 import { AMBER, PageButtons, PageHeading, wizardStyles } from './WizardParts';
+import { Colors } from '../../core/theme/colors';
 
 const ENTRY_HEIGHT = 100;
 
@@ -59,11 +60,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#f1efe6',
+    borderBottomColor: Colors.surfaceCream,
   },
   texts: { flex: 1 },
-  small: { fontSize: 14, color: '#707070' },
-  body: { fontSize: 26, color: '#555' },
-  tick: { fontFamily: IconFont.dvicon1, fontSize: 26, color: '#bbb' },
+  small: { fontSize: 14, color: Colors.textMutedCool },
+  body: { fontSize: 26, color: Colors.textSecondary },
+  tick: { fontFamily: IconFont.dvicon1, fontSize: 26, color: Colors.disabled },
   tickOn: { color: AMBER },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { OptionList, type Option } from '../../widgets/OptionList';
 import { formatTime } from '../../core/text/dates';
 import { paddedTime, type TimePickerProps } from './TimePicker.types';
+import { Colors } from '../../core/theme/colors';
 
 const HOURS: Option[] = Array.from({ length: 24 }, (_, n) => ({ value: n, label: formatTime(n) }));
 const MINUTES: Option[] = Array.from({ length: 60 }, (_, n) => ({ value: n, label: formatTime(n) }));
@@ -91,19 +92,19 @@ const styles = StyleSheet.create({
     width: 110,
     height: 36,
     borderWidth: 1,
-    borderColor: '#dad4bf',
+    borderColor: Colors.surfaceSand,
     borderRadius: 4,
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  value: { fontSize: 15, color: '#333' },
-  placeholder: { fontSize: 15, color: '#999' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', padding: 16 },
+  value: { fontSize: 15, color: Colors.text },
+  placeholder: { fontSize: 15, color: Colors.placeholder },
+  backdrop: { flex: 1, backgroundColor: Colors.scrim, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: Colors.onDark, padding: 16 },
   wheels: { flexDirection: 'row', gap: 12 },
   wheel: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  cancel: { fontSize: 16, color: '#999' },
-  confirm: { fontSize: 16, color: '#6d512d' },
+  cancel: { fontSize: 16, color: Colors.placeholder },
+  confirm: { fontSize: 16, color: Colors.brand },
 });

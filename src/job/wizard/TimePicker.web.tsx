@@ -1,6 +1,7 @@
 // Web: the browser's own time input, which opens the system's time picker.
 import { SystemPickerInput } from '../../widgets/SystemPickerInput.web';
 import { paddedTime, type TimePickerProps } from './TimePicker.types';
+import { Colors } from '../../core/theme/colors';
 
 export function TimePicker({ value, placeholder, onChange, accessibilityLabel, testID }: TimePickerProps) {
   return (
@@ -24,8 +25,8 @@ const style = {
   height: 36,
   padding: '0 8px',
   fontSize: 15,
-  color: '#333',
-  backgroundColor: '#fff',
+  color: Colors.text,
+  backgroundColor: Colors.onDark,
   border: '1px solid #dad4bf',
   borderRadius: 4,
 } as const;

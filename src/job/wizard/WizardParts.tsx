@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { OptionDictionaries } from '../../core/text/options';
 import { toggled, type Choice } from './wizardRules';
+import { Colors } from '../../core/theme/colors';
 
-export const AMBER = '#fdc800';
-const GREY = '#dad4bf';
-const BROWN = '#6d512d';
+export const AMBER = Colors.accentGold;
 
 export function PageHeading({ title, note }: { title: string; note: string }) {
   return (
@@ -37,7 +36,7 @@ export function LabeledInputRow({ label, value, placeholder, onChange, testID, o
         accessibilityLabel={label}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#757575"
+        placeholderTextColor={Colors.textMutedLight}
         onChangeText={onChange}
         autoCapitalize="none"
         autoCorrect={false}
@@ -163,7 +162,7 @@ export function PageButtons({ primary, enabled, onCancel, onPrimary, testID }: P
         aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPrimary}
-        style={[styles.button, { backgroundColor: enabled ? AMBER : GREY }]}
+        style={[styles.button, { backgroundColor: enabled ? AMBER : Colors.surfaceSand }]}
       >
         <Text style={[styles.buttonText, styles.primaryText]}>{primary}</Text>
       </Pressable>
@@ -173,52 +172,52 @@ export function PageButtons({ primary, enabled, onCancel, onPrimary, testID }: P
 
 export const wizardStyles = StyleSheet.create({
   page: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.onDark,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  sectionTitle: { fontSize: 15, color: BROWN, marginTop: 12, marginBottom: 8 },
+  sectionTitle: { fontSize: 15, color: Colors.brand, marginTop: 12, marginBottom: 8 },
 });
 
 const styles = StyleSheet.create({
   headingBox: { marginBottom: 8 },
-  heading: { fontSize: 18, color: BROWN, textAlign: 'center' },
-  note: { fontSize: 12, color: '#8a6d3b', marginTop: 6 },
+  heading: { fontSize: 18, color: Colors.brand, textAlign: 'center' },
+  note: { fontSize: 12, color: Colors.brandBronze, marginTop: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 46,
     borderBottomWidth: 1,
-    borderBottomColor: '#f1efe6',
+    borderBottomColor: Colors.surfaceCream,
   },
-  label: { fontSize: 15, color: '#333', flexShrink: 1 },
-  input: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333', paddingVertical: 8, marginLeft: 8 },
-  pencil: { fontFamily: IconFont.dvicon1, fontSize: 16, color: '#767676', marginLeft: 6 },
+  label: { fontSize: 15, color: Colors.text, flexShrink: 1 },
+  input: { flex: 1, textAlign: 'right', fontSize: 15, color: Colors.text, paddingVertical: 8, marginLeft: 8 },
+  pencil: { fontFamily: IconFont.dvicon1, fontSize: 16, color: Colors.textMuted, marginLeft: 6 },
   choices: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 8 },
   radio: { fontFamily: IconFont.dvicon1, fontSize: 18, color: AMBER, marginRight: 4 },
-  choiceLabel: { fontSize: 15, color: '#333' },
+  choiceLabel: { fontSize: 15, color: Colors.text },
   week: { flexDirection: 'row' },
   day: { flex: 1, alignItems: 'center' },
-  dayName: { fontSize: 13, color: '#555', marginBottom: 6 },
+  dayName: { fontSize: 13, color: Colors.textSecondary, marginBottom: 6 },
   dayCell: {
     width: 34,
     height: 34,
     borderRadius: 4,
-    backgroundColor: '#f1f1f1',
+    backgroundColor: Colors.surfaceGreyLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayChosen: { backgroundColor: '#f8db1c' },
-  dayTick: { fontFamily: IconFont.dvicon1, fontSize: 18, color: '#fff' },
-  dayTickChosen: { color: '#b07f00' },
+  dayChosen: { backgroundColor: Colors.accentSun },
+  dayTick: { fontFamily: IconFont.dvicon1, fontSize: 18, color: Colors.onDark },
+  dayTickChosen: { color: Colors.accentOchre },
   buttons: { flexDirection: 'row', paddingVertical: 16, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#f86c59' },
+  cancel: { backgroundColor: Colors.accentSalmon },
   buttonText: { fontSize: 16 },
   // Dark words: white on these fills would be too faint to read.
-  cancelText: { color: '#3a1a14' },
-  primaryText: { color: '#4a3410' },
+  cancelText: { color: Colors.dangerInk },
+  primaryText: { color: Colors.brandDark },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '../shared/colors';
+import { Colors } from '../../core/theme/colors';
 
 export interface ChoiceButtonProps {
   label: string;
@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.unselected,
   },
-  selected: { backgroundColor: Colors.yellow },
-  label: { fontSize: 15, color: Colors.ink },
+  selected: { backgroundColor: Colors.brandYellow },
+  label: { fontSize: 15, color: Colors.text },
 });

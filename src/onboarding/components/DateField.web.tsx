@@ -1,7 +1,7 @@
 // Web: the browser's own date input, which opens the system's date picker.
 import { SystemPickerInput } from '../../widgets/SystemPickerInput.web';
-import { Colors } from '../shared/colors';
 import type { DateFieldProps } from './DateField.types';
+import { Colors } from '../../core/theme/colors';
 
 export function DateField({ value, minimumDate, maximumDate, onChange, accessibilityLabel, testID }: DateFieldProps) {
   return (
@@ -24,8 +24,8 @@ const style = {
   height: 40,
   padding: '0 10px',
   fontSize: 15,
-  color: Colors.ink,
-  backgroundColor: '#fff',
-  border: `1px solid ${Colors.line}`,
+  color: Colors.text,
+  backgroundColor: Colors.onDark,
+  border: `1px solid ${Colors.lineLight}`,
   borderRadius: 6,
 } as const;

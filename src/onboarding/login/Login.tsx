@@ -5,12 +5,12 @@ import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { isIOS } from '../../core/platform';
 import { useServices } from '../../core/services';
 import { Window } from '../../core/window';
-import { Colors } from '../shared/colors';
 import { systemTimers } from '../../core/timers';
 import { useController } from '../../core/screen/useController';
 import { LoginController } from './controller';
 import { loginLayout } from './layout';
 import { LoginInput } from './LoginInput';
+import { Colors } from '../../core/theme/colors';
 
 export interface LoginProps extends ScreenProps {
   onCallback: () => void;
@@ -64,7 +64,7 @@ export function Login({ onCallback }: LoginProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
   form: { alignSelf: 'stretch', marginTop: 30 },
   submit: {
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.yellow,
+    backgroundColor: Colors.brandYellow,
   },
-  submitText: { fontSize: 17, color: '#000' },
+  submitText: { fontSize: 17, color: Colors.textStrong },
 });

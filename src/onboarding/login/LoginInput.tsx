@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors } from '../shared/colors';
+import { Colors } from '../../core/theme/colors';
 
 export interface LoginInputProps {
   phone: string;
@@ -74,13 +74,13 @@ export function LoginInput(props: LoginInputProps) {
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', marginHorizontal: 30 },
-  field: { height: 44, fontSize: 16, color: Colors.ink, paddingHorizontal: 4 },
+  field: { height: 44, fontSize: 16, color: Colors.text, paddingHorizontal: 4 },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   // A text input has an intrinsic width; without minWidth it pushes the code button off a narrow screen.
   codeField: { flex: 1, minWidth: 0 },
   codeButton: { width: 100, height: 44, alignItems: 'center', justifyContent: 'center' },
-  codeText: { fontSize: 14, color: Colors.brown },
-  codeTextTiming: { color: Colors.muted },
-  line: { height: 1, backgroundColor: Colors.line },
-  lineFocused: { backgroundColor: Colors.yellow },
+  codeText: { fontSize: 14, color: Colors.brand },
+  codeTextTiming: { color: Colors.textTertiary },
+  line: { height: 1, backgroundColor: Colors.lineLight },
+  lineFocused: { backgroundColor: Colors.brandYellow },
 });

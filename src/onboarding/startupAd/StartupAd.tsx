@@ -3,11 +3,11 @@ import { Animated, Image, InteractionManager, Pressable, StyleSheet, Text, View 
 import type { ScreenProps } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { useServices } from '../../core/services';
-import { Colors } from '../shared/colors';
 import { systemTimers } from '../../core/timers';
 import { useController } from '../../core/screen/useController';
 import { StartupAdController } from './controller';
 import { Pager } from './Pager';
+import { Colors } from '../../core/theme/colors';
 
 const BOTTOM_HEIGHT = 80;
 const REVEAL_WIDTH = 82;
@@ -94,8 +94,8 @@ export function StartupAd({ navigator }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  pictures: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
+  pictures: { flex: 1, backgroundColor: Colors.surfaceMuted },
   skip: {
     position: 'absolute',
     top: 40,
@@ -103,16 +103,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.scrimHalf,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.7)',
+    borderColor: Colors.onDarkFaded,
   },
-  skipText: { color: '#fff', fontSize: 14 },
+  skipText: { color: Colors.onDark, fontSize: 14 },
   bottom: { height: BOTTOM_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   reveal: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', height: 40 },
   adLogo: { width: 40, height: 40 },
-  divider: { marginHorizontal: 18, fontSize: 20, color: Colors.muted },
+  divider: { marginHorizontal: 18, fontSize: 20, color: Colors.textTertiary },
   appLogo: { width: 40, height: 40, borderRadius: 20 },
   count: { marginLeft: 10 },
-  countText: { fontSize: 12, color: Colors.muted, lineHeight: 18 },
+  countText: { fontSize: 12, color: Colors.textTertiary, lineHeight: 18 },
 });

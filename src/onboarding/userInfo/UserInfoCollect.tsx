@@ -8,10 +8,10 @@ import { covertFormatDay } from '../../core/text/dates';
 import { ChoiceButton } from '../components/ChoiceButton';
 import { DateField } from '../components/DateField';
 import { OptionList, type Option } from '../../widgets/OptionList';
-import { Colors } from '../shared/colors';
 import { useController } from '../../core/screen/useController';
 import { EARLIEST_BIRTHDAY, UserInfoController } from './controller';
 import { EducationChoices, IdentityChoices, JobTypeChoices, WorkExperienceChoices } from './questions';
+import { Colors } from '../../core/theme/colors';
 
 export interface UserInfoCollectProps extends ScreenProps {
   onCallback: () => void;
@@ -173,26 +173,26 @@ export function UserInfoCollect({ onCallback }: UserInfoCollectProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.onDark },
   content: { paddingHorizontal: 24, paddingTop: 30, paddingBottom: 40 },
   picture: { width: 170, height: 98, alignSelf: 'center' },
-  intro: { marginTop: 16, fontSize: 14, lineHeight: 22, color: Colors.muted },
+  intro: { marginTop: 16, fontSize: 14, lineHeight: 22, color: Colors.textTertiary },
   question: { marginTop: 24 },
-  title: { fontSize: 16, color: Colors.ink, marginBottom: 12 },
+  title: { fontSize: 16, color: Colors.text, marginBottom: 12 },
   nameField: {
     height: 40,
     paddingHorizontal: 10,
     fontSize: 15,
-    color: Colors.ink,
+    color: Colors.text,
     borderWidth: 1,
-    borderColor: Colors.line,
+    borderColor: Colors.lineLight,
     borderRadius: 6,
   },
   genders: { flexDirection: 'row', justifyContent: 'center', gap: 48 },
   gender: { alignItems: 'center' },
   genderCircle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   genderPicture: { width: 40, height: 40 },
-  genderLabel: { marginTop: 6, fontSize: 14, color: Colors.ink },
+  genderLabel: { marginTop: 6, fontSize: 14, color: Colors.text },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   finish: {
     marginTop: 32,
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.yellow,
+    backgroundColor: Colors.brandYellow,
   },
-  finishText: { fontSize: 17, color: '#000' },
+  finishText: { fontSize: 17, color: Colors.textStrong },
 });

@@ -5,18 +5,17 @@ import { readRecord, readString, type JsonRecord } from '../../../core/api/read'
 import { Window } from '../../../core/window';
 import { FadeInImage } from '../../../widgets/FadeInImage';
 import { AD_ROWS, SEPARATOR_HEIGHT, adCellHeight, adPictureHeight } from './cellLayout';
+import { Colors } from '../../../core/theme/colors';
 
 export interface AdCellProps {
   data: JsonRecord;
   onPressed(data: JsonRecord): void;
 }
 
-const NEUTRAL = '#767171';
-
 /** The brand's colour, unless it is missing or plain white, which would vanish on the white row. */
 function adColour(ad: JsonRecord): string {
   const colour = readString(readRecord(ad, 'brand'), 'rgb_logo');
-  return colour === '' || colour === '#ffffff' ? NEUTRAL : colour;
+  return colour === '' || colour === Colors.background ? Colors.textMutedWarm : colour;
 }
 
 export const AdCell = memo(function AdCell({ data, onPressed }: AdCellProps) {
@@ -50,11 +49,11 @@ export const AdCell = memo(function AdCell({ data, onPressed }: AdCellProps) {
 });
 
 const styles = StyleSheet.create({
-  cell: { height: adCellHeight(Window.width), backgroundColor: '#fff' },
+  cell: { height: adCellHeight(Window.width), backgroundColor: Colors.onDark },
   picture: { width: '100%', height: adPictureHeight(Window.width) },
   bottom: { height: AD_ROWS.bottom, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16 },
   badge: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 3 },
-  badgeText: { fontSize: 14, color: '#fff' },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#f5f5f5' },
+  badgeText: { fontSize: 14, color: Colors.onDark },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: Colors.surfaceMuted },
 });

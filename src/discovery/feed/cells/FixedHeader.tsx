@@ -6,6 +6,7 @@ import { Window } from '../../../core/window';
 import type { FeedHeader } from '../HomeJobFeedController';
 import { PositionType } from '../feedModel';
 import { headerMorph, isTappable } from './headerMorph';
+import { Colors } from '../../../core/theme/colors';
 
 export interface FixedHeaderProps {
   height: number;
@@ -116,18 +117,24 @@ function ToggleEntry({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 14, paddingTop: 8, backgroundColor: '#fff', flexDirection: 'row', overflow: 'hidden' },
+  bar: {
+    paddingHorizontal: 14,
+    paddingTop: 8,
+    backgroundColor: Colors.onDark,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
   left: { flex: 1 },
   wordmark: { width: 86, height: 19 },
   cityRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 6 },
-  city: { fontSize: 15, color: '#3f3935' },
-  arrow: { fontFamily: IconFont.dvicon1, fontSize: 12, color: '#3f3935', marginLeft: 4 },
+  city: { fontSize: 15, color: Colors.brandInk },
+  arrow: { fontFamily: IconFont.dvicon1, fontSize: 12, color: Colors.brandInk, marginLeft: 4 },
   toggle: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   toggleEntry: { marginLeft: 24, alignItems: 'center' },
-  toggleText: { fontSize: 17, color: '#4f4a4a' },
-  toggleActive: { color: '#000', fontWeight: 'bold' },
+  toggleText: { fontSize: 17, color: Colors.textWarmGrey },
+  toggleActive: { color: Colors.textStrong, fontWeight: 'bold' },
   toggleBar: { marginTop: 4, height: 7 / PixelRatio.get(), alignSelf: 'stretch' },
-  toggleBarActive: { backgroundColor: '#ffe400' },
+  toggleBarActive: { backgroundColor: Colors.accentLemon },
   labelLayer: {
     position: 'absolute',
     top: 0,
@@ -138,15 +145,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', padding: 6 },
-  label: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  label: { fontSize: 18, fontWeight: 'bold', color: Colors.textStrong },
   search: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
-  searchGlyph: { fontFamily: IconFont.dvicon3, fontSize: 18, color: '#3f3935' },
+  searchGlyph: { fontFamily: IconFont.dvicon3, fontSize: 18, color: Colors.brandInk },
   rule: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#e5e5e5',
+    backgroundColor: Colors.line,
   },
 });

@@ -5,6 +5,7 @@ import { readRecord, readString, type JsonRecord } from '../../../core/api/read'
 import { FadeInImage } from '../../../widgets/FadeInImage';
 import { JOB_CELL_HEIGHT, JOB_ROWS, SEPARATOR_HEIGHT } from './cellLayout';
 import { salaryText, salaryUnit } from './salary';
+import { Colors } from '../../../core/theme/colors';
 
 export interface JobCellProps {
   data: JsonRecord;
@@ -60,21 +61,25 @@ export const JobCell = memo(function JobCell({ data, onPressed }: JobCellProps) 
   );
 });
 
-const GREY = '#767171';
-
 const styles = StyleSheet.create({
-  cell: { height: JOB_CELL_HEIGHT, backgroundColor: '#fff' },
+  cell: { height: JOB_CELL_HEIGHT, backgroundColor: Colors.onDark },
   upper: { height: JOB_ROWS.upper, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 52, height: 52, borderRadius: 26 },
   titles: { flex: 1, marginLeft: 12, alignItems: 'flex-end' },
-  position: { fontSize: 16, color: '#3f3935' },
-  salaryLine: { marginTop: 4, color: '#3f3935' },
+  position: { fontSize: 16, color: Colors.brandInk },
+  salaryLine: { marginTop: 4, color: Colors.brandInk },
   salary: { fontSize: 20, fontWeight: 'bold', fontFamily: 'serif' },
   unit: { fontSize: 12, fontWeight: 'bold' },
-  divider: { height: 1, marginHorizontal: 16, backgroundColor: '#e7e7e7' },
+  divider: { height: 1, marginHorizontal: 16, backgroundColor: Colors.surfaceDimmer },
   lower: { height: JOB_ROWS.lower, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
-  store: { flex: 1, fontSize: 16, color: GREY },
-  badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3, backgroundColor: GREY },
-  badgeText: { fontSize: 14, color: '#fff' },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#f5f5f5' },
+  store: { flex: 1, fontSize: 16, color: Colors.textMutedWarm },
+  badge: {
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 3,
+    backgroundColor: Colors.textMutedWarm,
+  },
+  badgeText: { fontSize: 14, color: Colors.onDark },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: Colors.surfaceMuted },
 });

@@ -1,0 +1,107 @@
+// Every colour the layer draws, by what it is for. Texts on white keep at least 4.5:1 contrast:
+// use `text`…`textMuted` for words, the lighter greys only for lines, fills and disabled marks.
+
+export const Colors = {
+  // Brand
+  /** The brand brown: titles, links and actions drawn on white or yellow. */
+  brand: '#6d512d',
+  /** Darker brown for pressed and emphasised brand text. */
+  brandDark: '#4a3410',
+  /** Warm near-black of headings on the job pages. */
+  brandInk: '#3f3935',
+  /** Bronze of secondary brand texts. */
+  brandBronze: '#8a6d3b',
+  /** The brand yellow: primary buttons, focus and selection. */
+  brandYellow: '#ffd83a',
+  /** Amber of hot badges, stars and highlights. */
+  accentAmber: '#fabd0a',
+  accentGold: '#fdc800',
+  accentLemon: '#ffe400',
+  accentSun: '#f8db1c',
+  accentButter: '#eed843',
+  accentYellowSoft: '#fed631',
+  /** Dark gold that reads on white (amber itself does not). */
+  accentGoldText: '#8a6400',
+  accentOchre: '#b07f00',
+  accentOrange: '#cd7820',
+  accentCoral: '#ff784a',
+  accentSalmon: '#f86c59',
+  accentPink: '#fa8684',
+  accentRose: '#fd3f6a',
+  accentRed: '#ff5757',
+  /** Errors and warnings. */
+  danger: '#d0183c',
+  dangerDark: '#c82506',
+  dangerInk: '#3a1a14',
+  // Benefit and tag tints
+  tagBlue: '#63a5e7',
+  tagSky: '#46b5e0',
+  tagIce: '#8ac7fc',
+  tagGreen: '#93b974',
+  tagTeal: '#5ac5b8',
+  tagLilac: '#d7b6d5',
+  tagLink: '#0062cc',
+  tagPine: '#00695c',
+  tagPineWash: 'rgba(0,105,92,0.12)',
+  /** The first-time profile's gender choices. */
+  female: '#ffb1d3',
+  male: '#7cebad',
+  // Text
+  /** Main text on white. */
+  text: '#333',
+  textStrong: '#000',
+  textSecondary: '#555',
+  textTertiary: '#666',
+  textGrey: '#505050',
+  textWarmGrey: '#4f4a4a',
+  textWarmGreyLight: '#5f5a5a',
+  textDarkGrey: '#444',
+  /** The lightest grey that still reads on white (4.5:1). */
+  textMuted: '#767676',
+  textMutedWarm: '#767171',
+  textMutedCool: '#707070',
+  textMutedLight: '#757575',
+  /** Placeholders and hints, never body text. */
+  placeholder: '#999',
+  disabled: '#bbb',
+  disabledLight: '#d8d8d8',
+  silver: '#808080',
+  /** Text on dark or brand fills. */
+  onDark: '#fff',
+  onDarkFaded: 'rgba(255,255,255,0.7)',
+  // Surfaces
+  background: '#fff',
+  backgroundBlack: '#000',
+  surfaceSubtle: '#f8f8f8',
+  surfaceMuted: '#f5f5f5',
+  surfaceGrey: '#f2f2f2',
+  surfaceGreyLight: '#f1f1f1',
+  surfacePressed: '#f0f0f0',
+  surfaceCream: '#f1efe6',
+  surfaceSand: '#dad4bf',
+  /** Chips and cells not chosen. */
+  unselected: '#eeeeee',
+  surfaceDim: '#ebebeb',
+  surfaceDimmer: '#e7e7e7',
+  surfaceDark: '#dcdcdc',
+  surfaceStone: '#b8b8b8',
+  // Lines
+  line: '#e5e5e5',
+  lineLight: '#dddddd',
+  lineMid: '#d0d0d0',
+  lineCool: '#c8c7cc',
+  separator: '#ccc',
+  // Overlays
+  scrim: 'rgba(0,0,0,0.4)',
+  scrimLight: 'rgba(0,0,0,0.2)',
+  scrimFaint: 'rgba(0,0,0,0.1)',
+  scrimQuarter: 'rgba(0,0,0,0.25)',
+  scrimDialog: 'rgba(0,0,0,0.32)',
+  scrimHalf: 'rgba(0,0,0,0.5)',
+  scrimDark: 'rgba(0,0,0,0.8)',
+  inkSoft: 'rgba(0,0,0,0.6)',
+  inkMedium: 'rgba(0,0,0,0.7)',
+  inkStrong: 'rgba(0,0,0,0.87)',
+} as const;
+
+export type ColorName = keyof typeof Colors;
