@@ -3,6 +3,44 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The layer's folders import downward only: app → features → widgets → core. A feature reaches
+// another feature only through its entry (its index.ts), and nothing in src reaches the web host.
+const FEATURES = ['onboarding', 'home', 'discovery', 'job', 'webPage', 'messages', 'mine'];
+const UP = String.raw`^(\.\./)+`;
+const WEB_HOST = { regex: String.raw`${UP}web(/|$)`, message: 'The layer never imports the web host (web/).' };
+
+function restrict(files, patterns) {
+  return {
+    files,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [WEB_HOST, ...patterns] }] },
+  };
+}
+
+function layerBoundaries() {
+  const upward = (names, message) => ({ regex: `${UP}(${names.join('|')})(/|$)`, message });
+  return [
+    restrict(['src/**'], []),
+    restrict(
+      ['src/core/**'],
+      [upward(['app', 'widgets', ...FEATURES], 'core imports no app, widget or feature module.')],
+    ),
+    restrict(['src/widgets/**'], [upward(['app', ...FEATURES], 'widgets import no app or feature module.')]),
+    ...FEATURES.map((feature) => {
+      const others = FEATURES.filter((f) => f !== feature);
+      return restrict(
+        [`src/${feature}/**`],
+        [
+          upward(['app'], 'A feature never imports the app root.'),
+          {
+            regex: `${UP}(${others.join('|')})/.+`,
+            message: 'Another feature is reached only through its entry (its index.ts).',
+          },
+        ],
+      );
+    }),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.tmp/', 'server/data/', 'e2e/output/', '**/*.cjs'] },
   js.configs.recommended,
@@ -18,6 +56,7 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  ...layerBoundaries(),
   {
     files: ['scripts/**', 'bench/**', 'server/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

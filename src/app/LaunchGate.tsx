@@ -5,18 +5,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { MissingScreen } from './MissingScreen';
 import { ScreenNames } from '../core/navigation/screenNames';
 import { ScreenRegistryContext } from './screenMap';
-
-export interface AdRecord {
-  ad?: boolean;
-  adId?: unknown;
-  title?: string;
-  image?: string;
-  jumpUrl?: string;
-  description?: string;
-  logo?: string;
-  type?: string;
-  cityCode?: unknown;
-}
+import type { AdRecord } from '../onboarding';
 
 type LaunchGateProps = ScreenProps & AdRecord;
 

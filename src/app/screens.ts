@@ -1,8 +1,8 @@
-import { discoveryScreens } from '../discovery/screens';
-import { homeScreens } from '../home/screens';
-import { jobScreens } from '../job/screens';
-import { onboardingScreens } from '../onboarding/screens';
-import { webScreens } from '../webPage/screens';
+import { discoveryScreens } from '../discovery';
+import { homeScreens } from '../home';
+import { jobScreens } from '../job';
+import { onboardingScreens } from '../onboarding';
+import { webScreens } from '../webPage';
 import { devScreens } from './devScreens';
 import { LaunchGate } from './LaunchGate';
 import { ScreenNames } from '../core/navigation/screenNames';

@@ -6,7 +6,7 @@ import { ApiUrls } from '../core/api/urls';
 import { createRecordingPresenter } from '../core/dialogs/Dialog';
 import { createFakeHost } from '../core/host/fakeHost';
 import { createMemoryStore } from '../core/storage/memoryStore';
-import type { FeedHooks } from '../discovery/feed/HomeJobFeedController';
+import type { FeedHooks } from '../discovery';
 import { createFakeApi } from '../test/fakeApi';
 import { HomeController, type TabName } from './HomeController';
 

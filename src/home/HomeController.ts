@@ -12,9 +12,9 @@ import type { KeyValueStore } from '../core/storage/types';
 import { AnalyticsClient } from '../core/analytics/AnalyticsClient';
 import { chatTargetReport } from '../core/analytics/reports';
 import { convertEmpty } from '../core/text/text';
-import type { FeedHooks } from '../discovery/feed/HomeJobFeedController';
+import type { FeedHooks } from '../discovery';
 import { DEFAULT_CITY, sameId } from '../core/city';
-import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../job/routes';
+import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../job';
 import type { UpdateService } from './update/updateService.types';
 
 export type TabName = 'home' | 'find' | 'apply' | 'mine';

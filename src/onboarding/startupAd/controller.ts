@@ -1,4 +1,4 @@
-import type { AdRecord } from '../../app/LaunchGate';
+import type { AdRecord } from './adRecord';
 import type { Navigator } from '../../core/navigation/types';
 import { ScreenNames } from '../../core/navigation/screenNames';
 import { ApiUrls } from '../../core/api/urls';

@@ -1,0 +1,2 @@
+// What other folders use of the home screen.
+export { homeScreens } from './screens';

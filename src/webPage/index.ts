@@ -1,0 +1,2 @@
+// What other folders use of the web page screen.
+export { webScreens } from './screens';
