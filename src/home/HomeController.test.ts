@@ -1,3 +1,4 @@
+import { createSession } from '../core/session';
 import { argsOf } from '../test/renderWithServices';
 import { createNavigatorStore } from '../core/navigation/navigatorStore';
 import { ScreenNames } from '../core/navigation/screenNames';
@@ -59,6 +60,7 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
     store,
     dialogs,
     navigator,
+    session: createSession(),
     platform: { isAndroid: options.android ?? true, isIOS: !(options.android ?? true) },
     tabs: {
       gotoTab: (name) => void tabs.goto.push(name),

@@ -15,6 +15,7 @@ import { convertEmpty } from '../core/text/text';
 import type { FeedHooks } from '../discovery';
 import { DEFAULT_CITY, sameId } from '../core/city';
 import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../job';
+import type { Session } from '../core/session';
 import type { UpdateService } from './update/updateService.types';
 
 export type TabName = 'home' | 'find' | 'apply' | 'mine';
@@ -31,6 +32,7 @@ export interface HomeDeps {
   host: Host;
   dialogs: DialogPresenter;
   navigator: Navigator;
+  session: Session;
   tabs: HomeTabs;
   platform: { isAndroid: boolean; isIOS: boolean };
   updates: UpdateService;
@@ -169,7 +171,7 @@ export class HomeController {
     switch (event.type) {
       case 0: {
         const params = parseParams(event.params);
-        if (params) openJobFromHost(this.deps.navigator, params);
+        if (params) openJobFromHost(this.deps.navigator, this.deps.session, params);
         break;
       }
       case 1: {

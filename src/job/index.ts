@@ -1,3 +1,3 @@
 // What other folders use of the job pages.
 export { jobScreens } from './screens';
-export { jobDetailRoute, openJobFromHost, openJobFromPush, openManagerChatFromPush, updateIMBackFlag } from './routes';
+export { jobDetailRoute, openJobFromHost, openJobFromPush, openManagerChatFromPush } from './routes';

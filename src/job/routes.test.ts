@@ -1,30 +1,30 @@
 import { createMemoryStore } from '../core/storage/memoryStore';
 import { createFakeHost } from '../core/host/fakeHost';
 import { createTestNavigator } from '../test/renderWithServices';
-import { clearIMBackFlag, isIMBackFlagSet } from './detail/imBackFlag';
+import { createSession } from '../core/session';
 import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from './routes';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => clearIMBackFlag());
-
 describe('routes that open a job', () => {
   it('host event 0 pushes the job with its origin', () => {
     const navigator = createTestNavigator([{ screen: 'Home' }]);
-    openJobFromHost(navigator, { jobId: '42', jobFrom: 1 });
+    const session = createSession();
+    openJobFromHost(navigator, session, { jobId: '42', jobFrom: 1 });
     expect(navigator.getCurrentRoutes()[1]).toMatchObject({
       id: 'JobDetail',
       screen: 'JobDetail',
       passProps: { jobId: '42', jobFrom: 1 },
     });
-    expect(isIMBackFlagSet()).toBe(false);
+    expect(session.imBackFlag).toBe(false);
   });
 
   it('host event 0 over a job page only sets the back flag', () => {
     const navigator = createTestNavigator([{ screen: 'Home' }, { id: 'JobDetail', screen: 'JobDetail' }]);
-    openJobFromHost(navigator, { jobId: 7 });
+    const session = createSession();
+    openJobFromHost(navigator, session, { jobId: 7 });
     expect(navigator.getCurrentRoutes()).toHaveLength(2);
-    expect(isIMBackFlagSet()).toBe(true);
+    expect(session.imBackFlag).toBe(true);
   });
 
   it('push action 14 opens job_id with the refresh step', () => {

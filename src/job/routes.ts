@@ -4,9 +4,7 @@ import { asRecord, readRecord, readString, textOf } from '../core/api/read';
 import type { RNChatManager } from '../core/host/types';
 import { StorageKey } from '../core/storage/keys';
 import type { KeyValueStore } from '../core/storage/types';
-import { updateIMBackFlag } from './detail/imBackFlag';
-
-export { updateIMBackFlag };
+import type { Session } from '../core/session';
 
 /** Registry names of the job screens; `JobDetail` is also the route id other screens test. */
 export const JobScreens = {
@@ -31,9 +29,9 @@ export function isJobDetailOnTop(navigator: Navigator): boolean {
  * Host common event type 0, given its parsed `params` {jobId, jobFrom}: a job page already on top
  * only learns that the host is waiting for it; otherwise the job opens.
  */
-export function openJobFromHost(navigator: Navigator, params: unknown): void {
+export function openJobFromHost(navigator: Navigator, session: Session, params: unknown): void {
   if (isJobDetailOnTop(navigator)) {
-    updateIMBackFlag();
+    session.imBackFlag = true;
     return;
   }
   const { jobId, jobFrom } = asRecord(params);

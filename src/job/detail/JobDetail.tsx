@@ -14,7 +14,6 @@ import { Images, ImageSizes } from '../../assets/images';
 import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { isIOS } from '../../core/platform';
 import { useServices } from '../../core/services';
-import { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
 import { JobSharePanel } from '../../widgets/SharePanels';
 import { Dvicon1Chars, Dvicon2Chars, IconFont } from '../../core/icons/glyphs';
 import { glyphChar } from '../../core/icons/iconFont';
@@ -38,7 +37,6 @@ import {
   salaryGlyph,
   titleFontSize,
 } from './detailRules';
-import { updateIMBackFlag } from './imBackFlag';
 import { JobDetailController, type JobDetailArgs } from './JobDetailController';
 import type { JobRecord } from './jobRecord';
 import { Colors } from '../../core/theme/colors';
@@ -51,7 +49,7 @@ const SLIDE_MS = 300;
 export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps) {
   const services = useServices();
   const [state, controller] = useController(
-    () => new JobDetailController({ ...services, analytics: new AnalyticsClient(services), navigator, args }),
+    () => new JobDetailController({ ...services, navigator, args }),
     (screen) => screen.getJobDetailDatas(),
   );
   const [collapsed, setCollapsed] = useState(false);
@@ -189,9 +187,6 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
     </View>
   );
 }
-
-/** The host opens a job while a job page is on top: the next back hands control to the host. */
-JobDetail.updateIMBackFlag = updateIMBackFlag;
 
 function StoreBar({ job, bottom }: { job: JobRecord; bottom: number }) {
   return (

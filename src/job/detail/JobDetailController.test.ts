@@ -2,15 +2,15 @@ import type { JsonRecord } from '../../core/api/read';
 import { ApiUrls } from '../../core/api/urls';
 import { createTestNavigator, createTestServices, type TestServices } from '../../test/renderWithServices';
 import { JobDetailController, type JobDetailArgs } from './JobDetailController';
-import { clearIMBackFlag, isIMBackFlagSet, updateIMBackFlag } from './imBackFlag';
+import { createSession, type Session } from '../../core/session';
 import { jobAnswer } from './testJob';
 import { REFUSAL_CODES } from './submissionRules';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const DETAIL = 'api/v2/job/';
 
-function setup(args: Partial<JobDetailArgs> = {}, stored: Record<string, string> = {}) {
-  const services: TestServices = createTestServices();
+function setup(args: Partial<JobDetailArgs> = {}, stored: Record<string, string> = {}, session?: Session) {
+  const services: TestServices = createTestServices({ session });
   for (const [key, value] of Object.entries({
     UUID: 'u-1',
     id: '501',
@@ -34,16 +34,15 @@ async function loaded(
   overrides: JsonRecord = {},
   args: Partial<JobDetailArgs> = {},
   stored: Record<string, string> = {},
+  session?: Session,
 ) {
-  const context = setup(args, stored);
+  const context = setup(args, stored, session);
   context.controller.getJobDetailDatas();
   await settle();
   context.services.api.succeed(DETAIL, jobAnswer(overrides));
   await settle();
   return context;
 }
-
-afterEach(() => clearIMBackFlag());
 
 describe('loading', () => {
   it('asks for the job with the location, the device id and the tracking key, unencoded', async () => {
@@ -121,20 +120,21 @@ describe('back', () => {
     '%j with the flag %s leaves through %s (flag after: %s)',
     async (args, flag, hostCall, flagAfter) => {
       const { controller, services, navigator } = await loaded({}, { ...args, onBackRefresh: vi.fn() });
-      if (flag) updateIMBackFlag();
+      services.session.imBackFlag = flag;
       controller.onBackPressed();
       expect(navigator.getCurrentRoutes()).toHaveLength(1);
       expect(services.host.calls.map((c) => c.method).filter((m) => m.endsWith('Back'))).toEqual([hostCall]);
-      expect(isIMBackFlagSet()).toBe(flagAfter);
+      expect(services.session.imBackFlag).toBe(flagAfter);
     },
   );
 
   it('after the flag was consumed the next back is plain again', async () => {
-    updateIMBackFlag();
-    const first = await loaded();
+    const session = createSession();
+    session.imBackFlag = true;
+    const first = await loaded({}, {}, {}, session);
     first.controller.onBackPressed();
     const onBackRefresh = vi.fn();
-    const second = await loaded({}, { onBackRefresh });
+    const second = await loaded({}, { onBackRefresh }, {}, session);
     second.controller.onBackPressed();
     expect(onBackRefresh).toHaveBeenCalledOnce();
     expect(second.services.host.callsOf('jobDetailBack')).toEqual([]);

@@ -22,7 +22,7 @@ import {
   type StorePhoto,
 } from './jobRecord';
 import { applyButtonState, jobShareContent } from './detailRules';
-import { clearIMBackFlag, isIMBackFlagSet } from './imBackFlag';
+import type { Session } from '../../core/session';
 import { jobDetailRoute, JobScreens } from '../routes';
 import { refusalOutcome } from './submissionRules';
 import type { WizardArgs } from '../wizard/wizardRules';
@@ -47,6 +47,7 @@ export interface JobDetailDeps {
   dialogs: DialogPresenter;
   analytics: Pick<AnalyticsClient, 'getUUID' | 'send'>;
   navigator: Navigator;
+  session: Session;
   args: JobDetailArgs;
 }
 
@@ -142,15 +143,15 @@ export class JobDetailController extends ScreenController<JobDetailState> {
   }
 
   onBackPressed(): void {
-    const { navigator, host, args } = this.deps;
+    const { navigator, host, args, session } = this.deps;
     const from = numberOf(args.jobFrom, null);
     if (from === 1) {
       navigator.pop();
       host.correspond.detailBack();
       return;
     }
-    if (from === 2 || isIMBackFlagSet()) {
-      clearIMBackFlag();
+    if (from === 2 || session.imBackFlag) {
+      session.imBackFlag = false;
       navigator.pop();
       host.correspond.jobDetailBack();
       return;
