@@ -2,3 +2,17 @@
 export { discoveryScreens } from './screens';
 export { HomeJobFeed } from './feed/HomeJobFeed';
 export type { FeedHooks } from './feed/HomeJobFeedController';
+export {
+  citySelectRoute,
+  filterAreaRoute,
+  filterBrandRoute,
+  filterPositionRoute,
+  jobListRoute,
+  jobSearchRoute,
+  type CitySelectArgs,
+  type FilterAreaArgs,
+  type FilterBrandArgs,
+  type FilterPositionArgs,
+  type JobListArgs,
+  type JobSearchArgs,
+} from './routes';
