@@ -1,44 +1,22 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { existsSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { authenticator } from './auth';
-import { catalogOf } from './catalog';
-import { openDb, type Db } from './db';
+import { resolve } from 'node:path';
+import { createContext, type AppOptions } from './context';
 import { HttpError } from './http';
-import { registerMedia } from './media';
 import { registerAccount } from './routes/account';
 import { registerAnalytics } from './routes/analytics';
 import { registerApplications } from './routes/applications';
-import { registerControl, type Control } from './routes/control';
+import { registerControl } from './routes/control';
 import { registerDiscovery } from './routes/discovery';
 import { registerJobs } from './routes/jobs';
 import { registerMine } from './routes/mine';
 import { registerPages } from './routes/pages';
+import { registerPictures } from './routes/pictures';
 import { registerUploads } from './routes/uploads';
-import { seedDatabase } from './seed/seed';
 
-const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-export const DEFAULT_DB_PATH = resolve(REPO_ROOT, 'server/data/dev.sqlite');
-
-export interface AppOptions {
-  host?: string;
-  port?: number;
-  dbPath?: string;
-  testMode?: boolean;
-  devMode?: boolean;
-  smsCode?: string;
-  webRoot?: string;
-  logger?: boolean;
-}
-
-export interface Ctx {
-  db: Db;
-  options: AppOptions & { dbPath: string; webRoot: string };
-  auth: { onRequest: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> };
-  control: Control;
-}
+export { DEFAULT_DB_PATH, type AppOptions } from './context';
 
 const STATUS_DETAIL: Record<number, string> = {
   400: '请求参数不正确',
@@ -55,26 +33,21 @@ function hasNonFinite(value: unknown, depth: number): boolean {
 }
 
 export function createApp(options: AppOptions = {}): FastifyInstance {
-  const resolved = {
-    ...options,
-    dbPath: options.dbPath ?? DEFAULT_DB_PATH,
-    webRoot: options.webRoot ?? resolve(REPO_ROOT, 'dist/web'),
-  };
-  const db = openDb(resolved.dbPath);
-  seedDatabase(db);
-  catalogOf(db);
+  const ctx = createContext(options);
+  const { db } = ctx;
 
   const app = Fastify({
     logger: options.logger ? { level: 'warn' } : false,
     bodyLimit: 256 * 1024,
     ajv: { customOptions: { coerceTypes: true, allowUnionTypes: true, removeAdditional: false, allErrors: false } },
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
 
   // Bodyless POSTs still carry the JSON content type; treat an empty body as null.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '' || (typeof body === 'string' && body.trim() === '')) return done(null, null);
-    parseJson(request, body as string, done);
+    const text = String(body);
+    if (text.trim() === '') return done(null, null);
+    parseJson(request, text, done);
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
@@ -88,7 +61,7 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   });
   // Exponents beyond the double range read as Infinity and would slip through the number checks.
   app.addHook('preValidation', async (request) => {
-    const query = Object.values((request.query ?? {}) as Record<string, unknown>);
+    const query = Object.values(request.query ?? {});
     if (
       query.some(
         (v) => typeof v === 'string' && /^[-+]?[\d.]*e[-+]?\d+$/i.test(v.trim()) && !Number.isFinite(Number(v)),
@@ -100,9 +73,8 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ detail: STATUS_DETAIL[404] }));
   app.addHook('onClose', async () => db.close());
 
-  const ctx: Ctx = { db, options: resolved, auth: { onRequest: authenticator(db) }, control: undefined as never };
-  ctx.control = registerControl(app, ctx);
-  registerMedia(app, db);
+  registerControl(app, ctx);
+  registerPictures(app, ctx);
   registerAccount(app, ctx);
   registerDiscovery(app, ctx);
   registerJobs(app, ctx);
@@ -112,8 +84,9 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   registerPages(app, ctx);
   registerUploads(app, ctx);
 
-  if (existsSync(resolve(resolved.webRoot, 'index.html'))) {
-    app.register(fastifyStatic, { root: resolved.webRoot, prefix: '/', index: ['index.html'], wildcard: true });
+  const { webRoot } = ctx.options;
+  if (existsSync(resolve(webRoot, 'index.html'))) {
+    app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'], wildcard: true });
   } else {
     app.get('/', async (request, reply) =>
       reply.type('text/plain; charset=utf-8').send('网页应用尚未构建：请先运行 npm run build:web，然后刷新本页。'),

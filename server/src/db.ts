@@ -4,16 +4,7 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-const EARTH_RADIUS_M = 6371000;
 const STATEMENT_CACHE_SIZE = 500;
-
-export function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 // Catalogue tables are written by the seed only; candidate tables hold per-candidate state
 // and are the ones a reset empties.
@@ -148,4 +139,14 @@ export function openDb(path: string): Db {
     return statement;
   }) as typeof db.prepare;
   return db;
+}
+
+/** A statement typed by the rows it selects: the driver itself types every row as `unknown`. */
+export function select<Row>(db: Db, source: string) {
+  return db.prepare<unknown[], Row>(source);
+}
+
+/** The number a `SELECT COUNT(*) AS n …` statement answers. */
+export function countOf(db: Db, source: string, ...params: unknown[]): number {
+  return select<{ n: number }>(db, source).get(...params)?.n ?? 0;
 }

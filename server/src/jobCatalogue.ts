@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { countOf, select, type Db } from './db';
 
 /** Columns of a job record with its store, brand and position. */
 export const JOB_COLUMNS = `j.*, s.name AS store_name, s.address AS store_address, s.latitude, s.longitude,
@@ -60,13 +60,23 @@ export interface JobEntry {
   text: string;
 }
 
+interface JobPlace {
+  id: number;
+  tag_id: number;
+  famous_area_id: number | null;
+  district_id: number | null;
+  town_id: number | null;
+  title: string | null;
+  fullname: string | null;
+}
+
 export interface BrandRef {
   id: number;
   name: string;
   color: string;
 }
 
-export interface Catalog {
+export interface Catalogue {
   rows: Map<number, JobRow>;
   /** Newest first (age, then id), the order of the plain lists. */
   all: JobEntry[];
@@ -87,27 +97,18 @@ export function monthlySalary(salaryType: number, min: number | null, max: numbe
   return 0;
 }
 
-function loadCatalog(db: Db): Catalog {
+function loadCatalogue(db: Db): Catalogue {
   // Copied: the driver's row objects hold their properties in slow dictionary form.
-  const rows = (db.prepare(`SELECT ${JOB_COLUMNS} ${JOB_FROM} ORDER BY j.age_minutes, j.id`).all() as JobRow[]).map(
-    (row) => Object.freeze({ ...row }),
-  );
-  const places = db
-    .prepare(
-      `SELECT j.id, j.tag_id, s.famous_area_id, s.district_id, s.town_id, fa.title, d.fullname
+  const rows = select<JobRow>(db, `SELECT ${JOB_COLUMNS} ${JOB_FROM} ORDER BY j.age_minutes, j.id`)
+    .all()
+    .map((row) => Object.freeze({ ...row }));
+  const places = select<JobPlace>(
+    db,
+    `SELECT j.id, j.tag_id, s.famous_area_id, s.district_id, s.town_id, fa.title, d.fullname
     ${JOB_FROM} LEFT JOIN famous_areas fa ON fa.id = s.famous_area_id LEFT JOIN districts d ON d.id = s.district_id`,
-    )
-    .all() as {
-    id: number;
-    tag_id: number;
-    famous_area_id: number | null;
-    district_id: number | null;
-    town_id: number | null;
-    title: string | null;
-    fullname: string | null;
-  }[];
+  ).all();
   const placeOf = new Map(places.map((p) => [p.id, p]));
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM jobs').get() as { n: number }).n;
+  const total = countOf(db, 'SELECT COUNT(*) AS n FROM jobs');
   const all: JobEntry[] = [];
   const byCity = new Map<number, JobEntry[]>();
   for (const row of rows) {
@@ -131,22 +132,24 @@ function loadCatalog(db: Db): Catalog {
     else byCity.set(row.city_code, [entry]);
   }
   const brands = new Map(
-    (db.prepare('SELECT id, name, color FROM brands').all() as BrandRef[]).map((b) => [b.id, Object.freeze(b)]),
+    select<BrandRef>(db, 'SELECT id, name, color FROM brands')
+      .all()
+      .map((b) => [b.id, Object.freeze(b)]),
   );
   return { rows: new Map(rows.map((row) => [row.id, row])), all, byCity, brands, complete: rows.length === total };
 }
 
-const catalogs = new WeakMap<Db, Catalog>();
+const catalogues = new WeakMap<Db, Catalogue>();
 
 /**
  * Jobs, stores, brands and places are written by the seed only, so they are read once per database and
  * kept in memory; candidate state stays in SQL.
  */
-export function catalogOf(db: Db): Catalog {
-  let catalog = catalogs.get(db);
-  if (!catalog) {
-    catalog = loadCatalog(db);
-    catalogs.set(db, catalog);
+export function catalogueOf(db: Db): Catalogue {
+  let catalogue = catalogues.get(db);
+  if (!catalogue) {
+    catalogue = loadCatalogue(db);
+    catalogues.set(db, catalogue);
   }
-  return catalog;
+  return catalogue;
 }

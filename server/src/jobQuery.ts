@@ -1,9 +1,17 @@
-import { catalogOf, JOB_FROM, asciiLower, type JobEntry, type JobRow } from './catalog';
-import type { Db } from './db';
-import { ageText, distanceFields, type Point } from './http';
-import { media } from './media';
+// The one query engine of the job lists. A query runs over the in-memory catalogue when it can and in SQLite
+// otherwise (candidate lists, unusual keywords, an incomplete catalogue); `engine: 'sql'` asks SQLite always,
+// which is the reference the catalogue path is checked against.
+import { countOf, select, type Db } from './db';
+import type { Point } from './geo';
+import { catalogueOf, JOB_FROM, asciiLower, type JobEntry, type JobRow } from './jobCatalogue';
 
-export type { JobRow } from './catalog';
+export type { JobRow } from './jobCatalogue';
+
+/** One of the candidate's own lists; its jobs come most recently added first under the order 'added'. */
+export interface OwnList {
+  list: 'favorites' | 'view_history';
+  candidateId: number;
+}
 
 export interface JobFilters {
   city?: number;
@@ -18,9 +26,26 @@ export interface JobFilters {
   tags?: number[];
   keyword?: string;
   openOnly?: boolean;
+  /** Leaves out this job and every job of this store: the related jobs of a job page. */
+  exceptJob?: number;
+  exceptStore?: number;
+  /** Only the jobs of this list. Candidate state lives in SQL, so such a query always runs there. */
+  ownList?: OwnList;
 }
 
-export type JobOrder = 'distance' | 'age' | 'salary';
+/** 'added': newest first in the own list (without one, as 'age'). */
+export type JobOrder = 'distance' | 'age' | 'salary' | 'added';
+
+export interface QueryOptions {
+  /** 'auto' (default): the catalogue when it can answer; 'sql': always SQLite. */
+  engine?: 'auto' | 'sql';
+}
+
+// Which column says when a job joined a list. Table names come from here only, never from a request.
+const OWN_LISTS = {
+  favorites: { table: 'favorites', added: 'created_at' },
+  view_history: { table: 'view_history', added: 'viewed_at' },
+} as const;
 
 const FROM_STORES = 'FROM jobs j JOIN stores s ON s.id = j.store_id';
 const FROM = JOB_FROM;
@@ -39,8 +64,20 @@ const METRES_PER_DEGREE = 111195;
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 /** Conditions and named parameters for a set of filters; every value travels as a parameter. */
-export function whereOf(filters: JobFilters, extra: string[] = [], params: Record<string, unknown> = {}) {
-  const where = [...extra];
+function whereOf(filters: JobFilters, params: Record<string, unknown> = {}) {
+  const where: string[] = [];
+  if (filters.ownList) {
+    where.push(`j.id IN (SELECT job_id FROM ${OWN_LISTS[filters.ownList.list].table} WHERE candidate_id = @me)`);
+    params.me = filters.ownList.candidateId;
+  }
+  if (filters.exceptJob !== undefined) {
+    where.push('j.id <> @self');
+    params.self = filters.exceptJob;
+  }
+  if (filters.exceptStore !== undefined) {
+    where.push('j.store_id <> @store');
+    params.store = filters.exceptStore;
+  }
   if (filters.openOnly !== false) where.push('j.is_open = 1');
   if (filters.city !== undefined) {
     where.push('j.city_code = @city');
@@ -94,6 +131,10 @@ export function whereOf(filters: JobFilters, extra: string[] = [], params: Recor
 }
 
 function orderOf(order: JobOrder, filters: JobFilters): string {
+  if (order === 'added' && filters.ownList) {
+    const { table, added } = OWN_LISTS[filters.ownList.list];
+    return `ORDER BY (SELECT ${added} FROM ${table} WHERE candidate_id = @me AND job_id = j.id) DESC, j.id`;
+  }
   if (order === 'distance' && filters.near) return `ORDER BY ${DISTANCE_SQUARED}, j.id`;
   if (order === 'salary') return `ORDER BY ${SALARY_MONTHLY} DESC, j.id`;
   return 'ORDER BY j.age_minutes, j.id';
@@ -112,10 +153,11 @@ interface Matcher {
   distance2: (entry: JobEntry) => number;
 }
 
-function matcherOf(db: Db, filters: JobFilters): Matcher | undefined {
-  const catalog = catalogOf(db);
+function matcherOf(db: Db, filters: JobFilters, options: QueryOptions): Matcher | undefined {
+  if (options.engine === 'sql' || filters.ownList) return undefined;
+  const catalogue = catalogueOf(db);
   const keyword = filters.keyword?.trim() ?? '';
-  if (!catalog.complete || !PLAIN_KEYWORD.test(keyword)) return undefined;
+  if (!catalogue.complete || !PLAIN_KEYWORD.test(keyword)) return undefined;
   const needle = asciiLower(keyword);
   const near = filters.near;
   const lat = near?.lat ?? 0;
@@ -128,11 +170,13 @@ function matcherOf(db: Db, filters: JobFilters): Matcher | undefined {
   const ptype = filters.positionType === 1 || filters.positionType === 2 ? filters.positionType : undefined;
   const brands = filters.brands?.length ? new Set(filters.brands) : undefined;
   const tags = filters.tags?.length ? new Set(filters.tags) : undefined;
-  const { famousArea, district, town } = filters;
-  const entries = filters.city === undefined ? catalog.all : (catalog.byCity.get(filters.city) ?? []);
+  const { famousArea, district, town, exceptJob, exceptStore } = filters;
+  const entries = filters.city === undefined ? catalogue.all : (catalogue.byCity.get(filters.city) ?? []);
   const test = (e: JobEntry) => {
     const j = e.row;
     return (
+      (exceptJob === undefined || j.id !== exceptJob) &&
+      (exceptStore === undefined || j.store_id !== exceptStore) &&
       (!openOnly || j.is_open === 1) &&
       (ptype === undefined || j.position_type === ptype) &&
       (radius2 === undefined || distance2(e) <= radius2) &&
@@ -203,11 +247,9 @@ export function listJobs(
   order: JobOrder,
   limit: number,
   offset: number,
-  extra: string[] = [],
-  extraParams: Record<string, unknown> = {},
-  orderSql?: string,
+  options: QueryOptions = {},
 ): JobRow[] {
-  const matcher = extra.length || orderSql ? undefined : matcherOf(db, filters);
+  const matcher = matcherOf(db, filters, options);
   if (matcher) {
     const wanted = limit < 0 ? -1 : Math.max(0, offset) + limit;
     return window(
@@ -216,129 +258,57 @@ export function listJobs(
       offset,
     ).map((e) => e.row);
   }
-  const { sql, params } = whereOf(filters, extra, { ...extraParams, limit, offset });
-  const ids = db
-    .prepare(`SELECT j.id ${fromOf(filters)} ${sql} ${orderSql ?? orderOf(order, filters)} LIMIT @limit OFFSET @offset`)
+  const { sql, params } = whereOf(filters, { limit, offset });
+  const ids = select<number>(
+    db,
+    `SELECT j.id ${fromOf(filters)} ${sql} ${orderOf(order, filters)} LIMIT @limit OFFSET @offset`,
+  )
     .pluck()
-    .all(params) as number[];
+    .all(params);
   const rows = jobsByIds(db, ids);
   return ids.map((id) => rows.get(id)!);
 }
 
-export function countJobs(
-  db: Db,
-  filters: JobFilters,
-  extra: string[] = [],
-  extraParams: Record<string, unknown> = {},
-): number {
-  const matcher = extra.length ? undefined : matcherOf(db, filters);
+export function countJobs(db: Db, filters: JobFilters, options: QueryOptions = {}): number {
+  const matcher = matcherOf(db, filters, options);
   if (matcher) {
     let n = 0;
     for (const entry of matcher.entries) if (matcher.test(entry)) n++;
     return n;
   }
-  const { sql, params } = whereOf(filters, extra, { ...extraParams });
-  return (db.prepare(`SELECT COUNT(*) AS n ${fromOf(filters)} ${sql}`).get(params) as { n: number }).n;
+  const { sql, params } = whereOf(filters);
+  return countOf(db, `SELECT COUNT(*) AS n ${fromOf(filters)} ${sql}`, params);
+}
+
+export interface StoreMatch {
+  job_id: number;
+  store_id: number;
+  latitude: number;
+  longitude: number;
 }
 
 /** Minimal rows of every match, newest first, for grouping by store. */
-export function matchStores(
-  db: Db,
-  filters: JobFilters,
-): { job_id: number; store_id: number; latitude: number; longitude: number }[] {
-  const matcher = matcherOf(db, filters);
+export function matchStores(db: Db, filters: JobFilters, options: QueryOptions = {}): StoreMatch[] {
+  const matcher = matcherOf(db, filters, options);
   if (matcher) {
     return matcher.entries
       .filter(matcher.test)
       .map(({ row }) => ({ job_id: row.id, store_id: row.store_id, latitude: row.latitude, longitude: row.longitude }));
   }
   const { sql, params } = whereOf(filters);
-  return db
-    .prepare(
-      `SELECT j.id AS job_id, s.id AS store_id, s.latitude, s.longitude ${fromOf(filters)} ${sql} ORDER BY j.age_minutes, j.id`,
-    )
-    .all(params) as never;
+  return select<StoreMatch>(
+    db,
+    `SELECT j.id AS job_id, s.id AS store_id, s.latitude, s.longitude ${fromOf(filters)} ${sql} ORDER BY j.age_minutes, j.id`,
+  ).all(params);
 }
 
 /** Job records by id; the rows are shared and frozen. */
 export function jobsByIds(db: Db, ids: number[]): Map<number, JobRow> {
-  const catalog = catalogOf(db);
+  const catalogue = catalogueOf(db);
   const rows = new Map<number, JobRow>();
   for (const id of ids) {
-    const row = catalog.rows.get(id);
+    const row = catalogue.rows.get(id);
     if (row) rows.set(id, row);
   }
   return rows;
-}
-
-export interface ApplicationRef {
-  id: number;
-  status: number;
-  has_owner: number;
-}
-
-/** The candidate's latest application per job. */
-export function applicationsFor(db: Db, candidateId: number, jobIds: number[]): Map<number, ApplicationRef> {
-  if (!jobIds.length) return new Map();
-  const params: Record<string, unknown> = { candidate: candidateId };
-  const names = jobIds.map((id, i) => {
-    params[`j${i}`] = id;
-    return `@j${i}`;
-  });
-  const rows = db
-    .prepare(
-      `SELECT id, job_id, status, has_owner FROM applications
-    WHERE candidate_id = @candidate AND job_id IN (${names.join(', ')}) ORDER BY id`,
-    )
-    .all(params) as (ApplicationRef & { job_id: number })[];
-  return new Map(rows.map((row) => [row.job_id, row]));
-}
-
-export interface RecordContext {
-  origin: string;
-  near?: Point;
-  applications: Map<number, ApplicationRef>;
-}
-
-/** The job as every list shows it: the field names of all the list screens at once. */
-export function jobSummary(row: JobRow, ctx: RecordContext) {
-  const logo = media(ctx.origin, 'brand', row.brand_id);
-  const distance = distanceFields(ctx.near, row.latitude, row.longitude);
-  const store = { id: row.store_id, name: row.store_name, address: row.store_address, brand: { logo } };
-  return {
-    id: row.id,
-    job_id: row.id,
-    position_type: row.position_type,
-    salary_type: row.salary_type,
-    min_salary: row.min_salary,
-    max_salary: row.max_salary,
-    salary_text: row.salary_text,
-    store,
-    store_info: {
-      id: row.store_id,
-      name: row.store_name,
-      address: row.store_address,
-      distance_text: distance.distance_text,
-    },
-    store_name: row.store_name,
-    brand: { id: row.brand_id, name: row.brand_name, logo },
-    brand_info: { id: row.brand_id, name: row.brand_name, logo_url: logo, logo },
-    position: { id: row.position_id, name: row.position_name },
-    position_info: { id: row.position_id, name: row.position_name },
-    position_name: row.position_name,
-    ...distance,
-    publish_time_text: ageText(row.age_minutes),
-    fast_feedback_tag: row.fast_feedback === 1,
-    urgent: row.urgent === 1,
-    application_status: ctx.applications.get(row.id)?.status ?? -1,
-  };
-}
-
-export function summaries(db: Db, rows: JobRow[], candidateId: number, origin: string, near?: Point) {
-  const applications = applicationsFor(
-    db,
-    candidateId,
-    rows.map((r) => r.id),
-  );
-  return rows.map((row) => jobSummary(row, { origin, near, applications }));
 }

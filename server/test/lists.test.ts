@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { openDb } from '../src/db';
-import { countJobs, listJobs, matchStores, type JobFilters, type JobOrder } from '../src/jobs';
+import { countJobs, listJobs, matchStores, type JobFilters, type JobOrder } from '../src/jobQuery';
 import { seedDatabase } from '../src/seed/seed';
 
-// The lists run over the in-memory catalogue; an extra always-true condition sends the same query to SQLite,
-// which stays the reference for every filter, order, tie and page.
+// The lists run over the in-memory catalogue; `engine: 'sql'` sends the same query to SQLite, which stays the
+// reference for every filter, order, tie and page.
 const db = openDb(':memory:');
 seedDatabase(db);
 // Before the catalogue is read: names with letters whose case SQLite's LIKE folds (ASCII) and does not (others).
@@ -15,7 +15,7 @@ db.prepare(
   "UPDATE stores SET address = address || ' 100%_\\' WHERE id IN (SELECT id FROM stores WHERE city_code = 110000 LIMIT 5 OFFSET 3)",
 ).run();
 
-const SQL = ['1 = 1'];
+const SQL = { engine: 'sql' } as const;
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id);
 const beijing = { lat: 39.90469, lng: 116.40717 };
 const district = db
@@ -27,6 +27,12 @@ const area = db
   .pluck()
   .get() as number;
 
+const related = db
+  .prepare(
+    'SELECT j.id, j.store_id, s.latitude AS lat, s.longitude AS lng FROM jobs j JOIN stores s ON s.id = j.store_id WHERE j.city_code = 110000 LIMIT 1',
+  )
+  .get() as { id: number; store_id: number; lat: number; lng: number };
+
 const CASES: [string, JobFilters][] = [
   ['a city', { city: 110000 }],
   ['part-time near a point', { city: 110000, positionType: 2, near: beijing }],
@@ -36,6 +42,15 @@ const CASES: [string, JobFilters][] = [
   ['a town with no match', { city: 110000, town: 999999 }],
   ['closed jobs too', { city: 110000, openOnly: false }],
   ['no city', { near: beijing, radius: 20000 }],
+  [
+    "a job page's related jobs",
+    {
+      city: 110000,
+      near: { lat: related.lat, lng: related.lng },
+      exceptJob: related.id,
+      exceptStore: related.store_id,
+    },
+  ],
   ...['咖啡', ' 店 ', 'kafé', 'KAFé', 'KAFÉ', 'étoile', '%_\\', '_', '朝阳', 'a\u0000b', '😀'].map(
     (keyword): [string, JobFilters] => [`keyword ${JSON.stringify(keyword)}`, { city: 110000, near: beijing, keyword }],
   ),

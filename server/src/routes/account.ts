@@ -1,46 +1,24 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../app';
+import type { FastifyRequest } from 'fastify';
+import { ROBOT_NAME } from '../appInfo';
 import { createSession, hashSecret, revokeSession } from '../auth';
-import type { Db } from '../db';
-import { EMAIL, HttpError, ID_CARD, badRequest, originOf } from '../http';
+import { candidateRow, profileOf, type CandidateRow } from '../candidates';
+import type { App, Context } from '../context';
+import { countOf, select, type Db } from '../db';
+import { HttpError, badRequest, originOf } from '../http';
 import { media } from '../media';
-import { SELF_ASSESSMENT_OPTIONS } from '../seed/catalog';
+import { EMAIL, ID_CARD, PHONE } from '../schemas';
+import { SELF_ASSESSMENT_OPTIONS } from '../seed/wording';
 
 const CODE_INTERVAL_MS = 60_000;
 const CODE_LIFETIME_MS = 10 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;
-const PHONE = '^1[3-9]\\d{9}$';
-export const ROBOT_NAME = '小D';
-
-export interface CandidateRow {
-  id: number;
-  phone: string;
-  real_name: string | null;
-  gender: number | null;
-  birthday: string | null;
-  user_type: number | null;
-  expected_job_type: number | null;
-  idcard: string | null;
-  email: string | null;
-  address: string | null;
-  icon: string | null;
-  profile: string;
-  notification_setting_enable: number;
-  new_job_notification_enable: number;
-  alert_city_code: number | null;
-  first_share_done: number;
-}
-
-export function candidateRow(db: Db, id: number): CandidateRow {
-  return db.prepare('SELECT * FROM candidates WHERE id = ?').get(id) as CandidateRow;
-}
 
 const filled = (value: unknown) =>
   value !== null && value !== undefined && value !== '' && !(Array.isArray(value) && value.length === 0);
 
 /** Share of the profile that is filled in, as a whole percentage. */
-export function completeness(c: CandidateRow, profile: Record<string, unknown>, workingTimes: number): number {
+function completeness(c: CandidateRow, profile: Record<string, unknown>, workingTimes: number): number {
   const student = c.user_type === 0;
   const items = [
     c.icon,
@@ -64,12 +42,10 @@ export function completeness(c: CandidateRow, profile: Record<string, unknown>, 
   return Math.round((items.filter(filled).length * 100) / items.length);
 }
 
-export function profileRecord(db: Db, id: number) {
+function profileRecord(db: Db, id: number) {
   const c = candidateRow(db, id);
-  const profile = JSON.parse(c.profile) as Record<string, unknown>;
-  const workingTimes = (
-    db.prepare('SELECT COUNT(*) AS n FROM working_times WHERE candidate_id = ?').get(id) as { n: number }
-  ).n;
+  const profile = profileOf(c);
+  const workingTimes = countOf(db, 'SELECT COUNT(*) AS n FROM working_times WHERE candidate_id = ?', id);
   return {
     id: c.id,
     phone: c.phone,
@@ -89,7 +65,7 @@ export function profileRecord(db: Db, id: number) {
 
 function loginResponse(db: Db, request: FastifyRequest, id: number, token: string) {
   const c = candidateRow(db, id);
-  const profile = JSON.parse(c.profile) as Record<string, unknown>;
+  const profile = profileOf(c);
   const origin = originOf(request);
   return {
     icon: c.icon,
@@ -140,8 +116,8 @@ function validDate(text: string): boolean {
   );
 }
 
-const nullableString = (max: number) => ({ type: ['string', 'null'], maxLength: max });
-const flag = { type: ['integer', 'boolean', 'null'] };
+const nullableString = (max: number) => ({ type: ['string', 'null'], maxLength: max }) as const;
+const flag = { type: ['integer', 'boolean', 'null'] } as const;
 
 const PROFILE_BODY = {
   type: 'object',
@@ -195,20 +171,7 @@ const PROFILE_KEYS = [
   'self_assessment',
 ] as const;
 
-type ProfileBody = {
-  real_name?: string | null;
-  icon?: string | null;
-  address?: string | null;
-  birthday?: string;
-  idcard?: string | null;
-  email?: string | null;
-  user_type?: number;
-  gender?: number;
-  expected_job_type?: number;
-  profile?: Record<string, unknown> & { work_experiences?: Record<string, string | null>[] };
-};
-
-export function registerAccount(app: FastifyInstance, { db, options, auth }: Ctx) {
+export function registerAccount(app: App, { db, options, auth }: Context) {
   app.post(
     '/api/v1/minnow_user/get-auth-code/',
     {
@@ -217,10 +180,9 @@ export function registerAccount(app: FastifyInstance, { db, options, auth }: Ctx
       },
     },
     async (request) => {
-      const { phone } = request.body as { phone: string };
+      const { phone } = request.body;
       const now = Date.now();
-      const last = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as
-        { sent_at: number } | undefined;
+      const last = select<{ sent_at: number }>(db, 'SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone);
       if (last && now - last.sent_at < CODE_INTERVAL_MS) throw new HttpError(429, '验证码发送过于频繁，请60秒后再试');
       const code = options.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
       db.prepare(
@@ -263,11 +225,12 @@ export function registerAccount(app: FastifyInstance, { db, options, auth }: Ctx
       },
     },
     async (request) => {
-      const { phone, verify_code: code } = request.body as { phone: string; verify_code: string };
+      const { phone, verify_code: code } = request.body;
       const now = Date.now();
-      const row = db
-        .prepare('SELECT code_hash, expires_at, used, attempts FROM sms_codes WHERE phone = ?')
-        .get(phone) as { code_hash: string; expires_at: number; used: number; attempts: number } | undefined;
+      const row = select<{ code_hash: string; expires_at: number; used: number; attempts: number }>(
+        db,
+        'SELECT code_hash, expires_at, used, attempts FROM sms_codes WHERE phone = ?',
+      ).get(phone);
       const usable = row && !row.used && row.expires_at > now && row.attempts < MAX_CODE_ATTEMPTS;
       if (!usable || row.code_hash !== hashSecret(`${phone}:${code}`)) {
         if (row) db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
@@ -276,7 +239,7 @@ export function registerAccount(app: FastifyInstance, { db, options, auth }: Ctx
       const id = db.transaction(() => {
         db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ?').run(phone);
         db.prepare("INSERT OR IGNORE INTO candidates (phone, profile, created_at) VALUES (?, '{}', ?)").run(phone, now);
-        return (db.prepare('SELECT id FROM candidates WHERE phone = ?').get(phone) as { id: number }).id;
+        return select<{ id: number }>(db, 'SELECT id FROM candidates WHERE phone = ?').get(phone)!.id;
       })();
       return loginResponse(db, request, id, createSession(db, id));
     },
@@ -290,13 +253,13 @@ export function registerAccount(app: FastifyInstance, { db, options, auth }: Ctx
   app.get('/api/v1/minnow_user/profile/', auth, async (request) => profileRecord(db, request.candidateId));
 
   app.put('/api/v1/minnow_user/profile/', { ...auth, schema: { body: PROFILE_BODY } }, async (request) => {
-    const body = (request.body ?? {}) as ProfileBody;
+    const body = request.body ?? {};
     if (body.idcard && !ID_CARD.test(body.idcard))
       return { code: 2004001, detail: '身份证号码格式不正确，请检查后重新保存' };
     if (body.email && !EMAIL.test(body.email)) return { code: 2004001, detail: '邮箱格式不正确，请检查后重新保存' };
     if (body.birthday !== undefined && !validDate(body.birthday)) throw badRequest('生日日期不正确');
     const current = candidateRow(db, request.candidateId);
-    const profile = JSON.parse(current.profile) as Record<string, unknown>;
+    const profile = profileOf(current);
     for (const key of PROFILE_KEYS) if (body.profile && key in body.profile) profile[key] = body.profile[key];
     if (body.profile?.work_experiences) {
       profile.work_experiences = body.profile.work_experiences.map((w, index) => ({
@@ -359,11 +322,7 @@ export function registerAccount(app: FastifyInstance, { db, options, auth }: Ctx
       },
     },
     async (request) => {
-      const body = (request.body ?? {}) as {
-        notification_setting_enable?: boolean;
-        new_job_notification_enable?: boolean;
-        city_list?: number[];
-      };
+      const body = request.body ?? {};
       const id = request.candidateId;
       if (body.city_list?.length && !db.prepare('SELECT 1 FROM cities WHERE code = ?').get(body.city_list[0]))
         throw badRequest('城市不存在');

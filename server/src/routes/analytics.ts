@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { App, Context } from '../context';
 
 const REPORT_BODY = {
   type: 'object',
@@ -17,7 +16,7 @@ const REPORT_BODY = {
 } as const;
 
 /** The usage-report service: device identifiers and share reports. */
-export function registerAnalytics(app: FastifyInstance, { db }: Ctx) {
+export function registerAnalytics(app: App, { db }: Context) {
   app.get('/api/user_action/tag/', async () => ({ uuid: randomUUID() }));
   for (const platform of ['ios', 'android']) {
     for (const kind of ['pv', 'action']) {

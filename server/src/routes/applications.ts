@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
-import { EMAIL, HttpError, ID_CARD, S, dateText, notFound, originOf } from '../http';
-import { jobsByIds } from '../jobs';
+import { candidateRow, profileOf } from '../candidates';
+import type { App, Context } from '../context';
+import { select } from '../db';
+import { HttpError, notFound, originOf } from '../http';
+import { jobsByIds } from '../jobQuery';
+import { managerInfo } from '../jobRecords';
 import { media } from '../media';
-import { candidateRow } from './account';
-import { managerInfo } from './jobs';
+import { EMAIL, ID_CARD, S } from '../schemas';
+import { dateText } from '../timeText';
 
 const OPEN_STATUSES = [0, 1, 2];
 
@@ -18,7 +20,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   6: '小D为你推荐了这个岗位',
 };
 
-const flag = { type: ['integer', 'boolean'] };
+const flag = { type: ['integer', 'boolean'] } as const;
 const APPLY_BODY = {
   type: 'object',
   required: ['job'],
@@ -59,33 +61,20 @@ const APPLY_BODY = {
   },
 } as const;
 
-interface ApplyBody {
-  job: number;
-  idcard?: string;
-  email?: string;
-  address?: string;
-  force?: boolean;
-  profile?: {
-    school_and_grade?: string;
-    has_driver_cert?: number | boolean;
-    has_local_residence?: number | boolean;
-    has_sihf_cert?: number | boolean;
-  };
-}
-
 const refuse = (code: number, detail: string) => ({ code, detail });
 
-export function registerApplications(app: FastifyInstance, { db, auth }: Ctx) {
+export function registerApplications(app: App, { db, auth }: Context) {
   app.post('/api/v1/application/apply/', { ...auth, schema: { body: APPLY_BODY } }, async (request) => {
-    const body = request.body as ApplyBody;
+    const body = request.body;
     const me = request.candidateId;
     const job = jobsByIds(db, [body.job]).get(body.job);
     if (!job) throw notFound('岗位不存在');
     if (job.is_open !== 1) return refuse(2002, '该岗位已停止招聘，去看看其他岗位吧');
     if (job.is_full === 1) return refuse(2002, '该岗位已招满，去看看其他岗位吧');
-    const previous = db
-      .prepare('SELECT status FROM applications WHERE candidate_id = ? AND job_id = ? ORDER BY id DESC LIMIT 1')
-      .get(me, job.id) as { status: number } | undefined;
+    const previous = select<{ status: number }>(
+      db,
+      'SELECT status FROM applications WHERE candidate_id = ? AND job_id = ? ORDER BY id DESC LIMIT 1',
+    ).get(me, job.id);
     if (previous && previous.status === 4) return refuse(2005, '店长已婉拒了你对该岗位的申请，去看看其他岗位吧');
     if (previous && previous.status !== 5) return refuse(2003, '你已经申请过该岗位了');
     if (job.need_idcard && !ID_CARD.test(body.idcard ?? '')) return refuse(2004001, '请填写正确的身份证号码后再申请');
@@ -115,7 +104,7 @@ export function registerApplications(app: FastifyInstance, { db, auth }: Ctx) {
         )
         .run(me, job.id, JSON.stringify(body), now, now);
       const c = candidateRow(db, me);
-      const profile = JSON.parse(c.profile) as Record<string, unknown>;
+      const profile = profileOf(c);
       const answers = body.profile ?? {};
       if (answers.school_and_grade) profile.college = answers.school_and_grade;
       for (const key of ['has_driver_cert', 'has_local_residence', 'has_sihf_cert'] as const) {
@@ -139,11 +128,10 @@ export function registerApplications(app: FastifyInstance, { db, auth }: Ctx) {
   });
 
   const ownApplication = (me: number, id: number) => {
-    const row = db
-      .prepare(
-        'SELECT a.id, a.status, a.job_id, s.manager_id FROM applications a JOIN jobs j ON j.id = a.job_id JOIN stores s ON s.id = j.store_id WHERE a.id = ? AND a.candidate_id = ?',
-      )
-      .get(id, me) as { id: number; status: number; job_id: number; manager_id: number } | undefined;
+    const row = select<{ id: number; status: number; job_id: number; manager_id: number }>(
+      db,
+      'SELECT a.id, a.status, a.job_id, s.manager_id FROM applications a JOIN jobs j ON j.id = a.job_id JOIN stores s ON s.id = j.store_id WHERE a.id = ? AND a.candidate_id = ?',
+    ).get(id, me);
     if (!row) throw notFound('申请不存在');
     return row;
   };
@@ -165,7 +153,7 @@ export function registerApplications(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const { application, reason = 1 } = request.body as { application: number; reason?: number };
+      const { application, reason = 1 } = request.body;
       const row = ownApplication(request.candidateId, application);
       if (row.status !== 0 && row.status !== 1) throw new HttpError(400, '该申请当前不能撤销', { code: 400 });
       db.prepare('UPDATE applications SET status = 5, withdraw_reason = ?, updated_at = ? WHERE id = ?').run(
@@ -190,7 +178,7 @@ export function registerApplications(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const { application } = request.body as { application: number };
+      const { application } = request.body;
       const row = ownApplication(request.candidateId, application);
       db.prepare(
         'UPDATE applications SET has_owner = 1, status = CASE status WHEN 0 THEN 1 ELSE status END, updated_at = ? WHERE id = ?',
@@ -206,13 +194,7 @@ export function registerApplications(app: FastifyInstance, { db, auth }: Ctx) {
       schema: { querystring: { type: 'object', properties: { count: S.count } } },
     },
     async (request) => {
-      const rows = db
-        .prepare(
-          `SELECT a.id, a.status, a.has_owner, a.updated_at, a.job_id, j.store_id, s.manager_id
-      FROM applications a JOIN jobs j ON j.id = a.job_id JOIN stores s ON s.id = j.store_id
-      WHERE a.candidate_id = ? ORDER BY a.updated_at DESC, a.id DESC`,
-        )
-        .all(request.candidateId) as {
+      const rows = select<{
         id: number;
         status: number;
         has_owner: number;
@@ -220,7 +202,12 @@ export function registerApplications(app: FastifyInstance, { db, auth }: Ctx) {
         job_id: number;
         store_id: number;
         manager_id: number;
-      }[];
+      }>(
+        db,
+        `SELECT a.id, a.status, a.has_owner, a.updated_at, a.job_id, j.store_id, s.manager_id
+      FROM applications a JOIN jobs j ON j.id = a.job_id JOIN stores s ON s.id = j.store_id
+      WHERE a.candidate_id = ? ORDER BY a.updated_at DESC, a.id DESC`,
+      ).all(request.candidateId);
       const origin = originOf(request);
       const jobs = jobsByIds(
         db,

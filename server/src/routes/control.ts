@@ -1,36 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { App, Context } from '../context';
+import { select } from '../db';
 import { notFound } from '../http';
+import { PHONE } from '../schemas';
 import { resetCandidates } from '../seed/seed';
 
-interface Fault {
-  route: string;
-  delayMs?: number;
-  status?: number;
-  body?: 'empty' | 'malformed';
-  times?: number;
-}
-interface RecordedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, unknown>;
-  body: unknown;
-  at: number;
-}
-
-export interface Control {
-  faults: Fault[];
-  requests: RecordedRequest[];
-}
-
 const MAX_RECORDED = 300;
-const PHONE = '^1[3-9]\\d{9}$';
 
 /** Test-mode control API (/__test/) and the development SMS outbox (/dev/). */
-export function registerControl(app: FastifyInstance, ctx: Ctx): Control {
-  const control: Control = { faults: [], requests: [] };
-  const { db, options } = ctx;
-
+export function registerControl(app: App, { db, options, control }: Context) {
   if (options.testMode) {
     app.addHook('onRequest', async (request, reply) => {
       if (request.url.startsWith('/__test/')) return;
@@ -80,7 +57,7 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): Control {
         },
       },
       async (request) => {
-        const fault = request.body as Fault;
+        const fault = request.body;
         control.faults = control.faults.filter((f) => f.route !== fault.route);
         control.faults.push({ ...fault });
         return { code: 200, faults: control.faults };
@@ -102,19 +79,20 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): Control {
         },
       },
       async (request) => {
-        const { phone } = request.query as { phone: string };
-        const row = db.prepare('SELECT code FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
-          { code: string } | undefined;
+        const { phone } = request.query;
+        const row = select<{ code: string }>(
+          db,
+          'SELECT code FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1',
+        ).get(phone);
         if (!row) throw notFound('该手机号还没有发送过验证码');
         return { code: row.code };
       },
     );
     app.get('/__test/analytics', async () => {
-      const rows = db.prepare('SELECT path, body, received_at FROM analytics_reports ORDER BY id').all() as {
-        path: string;
-        body: string;
-        received_at: number;
-      }[];
+      const rows = select<{ path: string; body: string; received_at: number }>(
+        db,
+        'SELECT path, body, received_at FROM analytics_reports ORDER BY id',
+      ).all();
       return {
         reports: rows.map((row) => ({ path: row.path, body: JSON.parse(row.body), received_at: row.received_at })),
       };
@@ -135,9 +113,11 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): Control {
         },
       },
       async (request) => {
-        const { application, status } = request.body as { application: number; status: number };
-        const row = db.prepare('SELECT candidate_id, job_id FROM applications WHERE id = ?').get(application) as
-          { candidate_id: number; job_id: number } | undefined;
+        const { application, status } = request.body;
+        const row = select<{ candidate_id: number; job_id: number }>(
+          db,
+          'SELECT candidate_id, job_id FROM applications WHERE id = ?',
+        ).get(application);
         if (!row) throw notFound('申请不存在');
         db.prepare('UPDATE applications SET status = ?, updated_at = ? WHERE id = ?').run(
           status,
@@ -170,7 +150,7 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): Control {
         },
       },
       async (request) => {
-        const { phone } = request.query as { phone: string };
+        const { phone } = request.query;
         const rows = db
           .prepare('SELECT phone, text, sent_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 20')
           .all(phone);
@@ -178,5 +158,4 @@ export function registerControl(app: FastifyInstance, ctx: Ctx): Control {
       },
     );
   }
-  return control;
 }

@@ -1,10 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../app';
-import { catalogOf } from '../catalog';
-import type { Db } from '../db';
-import { S, ageText, nextOffsetUrl, originOf, parseIds, parsePoint } from '../http';
-import { countJobs, listJobs, summaries, type JobFilters } from '../jobs';
+import type { FromSchema } from 'json-schema-to-ts';
+import type { App, Context } from '../context';
+import { countOf, select } from '../db';
+import { parsePoint } from '../geo';
+import { originOf } from '../http';
+import type { Catalogue } from '../jobCatalogue';
+import { countJobs, listJobs, type JobFilters } from '../jobQuery';
+import { summaries } from '../jobRecords';
 import { media } from '../media';
+import { nextOffsetUrl, type PagedRequest } from '../paging';
+import { S, parseIds } from '../schemas';
+import { ageText } from '../timeText';
 
 interface AdRow {
   id: number;
@@ -18,15 +23,14 @@ interface AdRow {
   age_minutes: number;
 }
 
-export function adRecord(db: Db, origin: string, ad: AdRow) {
+function adRecord(catalogue: Catalogue, origin: string, ad: AdRow) {
   const page = ad.kind === 'announce' && ad.type === 2 ? 'activity' : 'ad';
-  const catalogBrands = catalogOf(db).brands;
-  const ids = JSON.parse(ad.redirect_brand_ids) as number[];
+  const ids: number[] = JSON.parse(ad.redirect_brand_ids);
   const brands = ids.flatMap((id) => {
-    const brand = catalogBrands.get(id);
+    const brand = catalogue.brands.get(id);
     return brand ? [{ id: brand.id, name: brand.name }] : [];
   });
-  const color = catalogBrands.get(ad.brand_id)!.color;
+  const color = catalogue.brands.get(ad.brand_id)!.color;
   return {
     id: ad.id,
     title: ad.title,
@@ -49,6 +53,9 @@ export function adRecord(db: Db, origin: string, ad: AdRow) {
   };
 }
 
+// Stored by the seed as a JSON list of ids.
+const parseTagIds = (text: string): number[] => JSON.parse(text);
+
 const cityQuery = { type: 'object', properties: { city: S.cityCode } } as const;
 
 // Feed layout: after every six jobs one advertisement slot; every fourth slot is a survey.
@@ -56,14 +63,14 @@ const SLOT_PERIOD = 7;
 const isAdSlot = (i: number) => i % SLOT_PERIOD === SLOT_PERIOD - 1;
 const jobsBefore = (i: number) => i - Math.floor(i / SLOT_PERIOD);
 
-export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
+export function registerDiscovery(app: App, { db, auth, catalogue }: Context) {
   // Advertisements are written by the seed only.
-  const feedAds = db.prepare("SELECT * FROM ads WHERE kind = 'feed' ORDER BY id").all() as AdRow[];
+  const feedAds = select<AdRow>(db, "SELECT * FROM ads WHERE kind = 'feed' ORDER BY id").all();
   app.get('/api/v1/home_page/startup/web/page/list/', async (request) => {
     const origin = originOf(request);
-    const ads = db.prepare("SELECT * FROM ads WHERE kind = 'startup' ORDER BY id").all() as AdRow[];
+    const ads = select<AdRow>(db, "SELECT * FROM ads WHERE kind = 'startup' ORDER BY id").all();
     return ads.map((ad) => {
-      const record = adRecord(db, origin, ad);
+      const record = adRecord(catalogue, origin, ad);
       return {
         id: record.id,
         name: record.name,
@@ -79,9 +86,7 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
     const start = new Date();
     start.setHours(0, 0, 0, 0);
     const day = Math.floor(start.getTime() / 86400000);
-    const made = (
-      db.prepare('SELECT COUNT(*) AS n FROM applications WHERE created_at >= ?').get(start.getTime()) as { n: number }
-    ).n;
+    const made = countOf(db, 'SELECT COUNT(*) AS n FROM applications WHERE created_at >= ?', start.getTime());
     return { application_sum: 1800 + ((day * 7919) % 2400) + made };
   });
 
@@ -96,14 +101,13 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const { count = 100000, offset = 0 } = request.query as { count?: number; offset?: number };
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM cities').get() as { n: number }).n;
-      const rows = db
-        .prepare(
-          `SELECT CAST(code AS TEXT) AS id, name, pinyin, province, latitude, longitude, is_hot = 1 AS is_hot
+      const { count = 100000, offset = 0 } = request.query;
+      const total = countOf(db, 'SELECT COUNT(*) AS n FROM cities');
+      const rows = select<Record<string, unknown>>(
+        db,
+        `SELECT CAST(code AS TEXT) AS id, name, pinyin, province, latitude, longitude, is_hot = 1 AS is_hot
       FROM cities ORDER BY pinyin, code LIMIT ? OFFSET ?`,
-        )
-        .all(count, offset) as Record<string, unknown>[];
+      ).all(count, offset);
       return {
         count: total,
         next: nextOffsetUrl(request, offset, count, total),
@@ -112,10 +116,16 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
     },
   );
 
+  const childQuery = {
+    type: 'object',
+    required: ['id'],
+    properties: { id: S.id, count: S.count, offset: S.offset },
+  } as const;
   const children =
-    (table: 'districts' | 'towns', parent: string, titleColumn: string) => async (request: FastifyRequest) => {
-      const { id, count = 1000, offset = 0 } = request.query as { id: number; count?: number; offset?: number };
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${parent} = ?`).get(id) as { n: number }).n;
+    (table: 'districts' | 'towns', parent: string, titleColumn: string) =>
+    async (request: PagedRequest & { query: FromSchema<typeof childQuery> }) => {
+      const { id, count = 1000, offset = 0 } = request.query;
+      const total = countOf(db, `SELECT COUNT(*) AS n FROM ${table} WHERE ${parent} = ?`, id);
       const results = db
         .prepare(
           `SELECT id, ${titleColumn}, latitude, longitude FROM ${table} WHERE ${parent} = ? ORDER BY id LIMIT ? OFFSET ?`,
@@ -123,11 +133,16 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
         .all(id, count, offset);
       return { count: total, next: nextOffsetUrl(request, offset, count, total), results };
     };
-  const childQuery = {
-    querystring: { type: 'object', required: ['id'], properties: { id: S.id, count: S.count, offset: S.offset } },
-  };
-  app.get('/api/v2/lbs/city/getchildren/', { schema: childQuery }, children('districts', 'city_code', 'fullname'));
-  app.get('/api/v2/lbs/district/getchildren/', { schema: childQuery }, children('towns', 'district_id', 'fullname'));
+  app.get(
+    '/api/v2/lbs/city/getchildren/',
+    { schema: { querystring: childQuery } },
+    children('districts', 'city_code', 'fullname'),
+  );
+  app.get(
+    '/api/v2/lbs/district/getchildren/',
+    { schema: { querystring: childQuery } },
+    children('towns', 'district_id', 'fullname'),
+  );
 
   app.get(
     '/api/v1/job/famous-area/hot/',
@@ -141,10 +156,8 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const { city, count = 1000, offset = 0 } = request.query as { city: number; count?: number; offset?: number };
-      const total = (
-        db.prepare('SELECT COUNT(*) AS n FROM famous_areas WHERE city_code = ?').get(city) as { n: number }
-      ).n;
+      const { city, count = 1000, offset = 0 } = request.query;
+      const total = countOf(db, 'SELECT COUNT(*) AS n FROM famous_areas WHERE city_code = ?', city);
       const results = db
         .prepare(
           'SELECT id, title, latitude, longitude FROM famous_areas WHERE city_code = ? ORDER BY id LIMIT ? OFFSET ?',
@@ -161,21 +174,19 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
       schema: { querystring: { type: 'object', properties: { city: S.cityCode, position_type: S.positionType } } },
     },
     async (request) => {
-      const { city = 110000, position_type: type } = request.query as { city?: number; position_type?: number };
+      const { city = 110000, position_type: type } = request.query;
       const origin = originOf(request);
-      const groups = db.prepare('SELECT * FROM featured_groups ORDER BY id').all() as {
-        id: number;
-        name: string;
-        position_type: number;
-        tag_ids: string;
-      }[];
+      const groups = select<{ id: number; name: string; position_type: number; tag_ids: string }>(
+        db,
+        'SELECT * FROM featured_groups ORDER BY id',
+      ).all();
       const featured = groups
         .filter((g) => !(type === 1 || type === 2) || g.position_type === 0 || g.position_type === type)
         .map((g) => ({
           id: g.id,
           name: g.name,
           pic_url: media(origin, 'feature', g.id),
-          position_tags_ids: JSON.parse(g.tag_ids) as number[],
+          position_tags_ids: parseTagIds(g.tag_ids),
         }))
         .filter((g) => countJobs(db, { city, positionType: type, tags: g.position_tags_ids }) > 0);
       return { code: 200, detail: { featured_taged_jobs_info: featured } };
@@ -206,19 +217,7 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const q = request.query as {
-        city?: number;
-        location?: string;
-        position_type?: number;
-        distance?: number;
-        famous_area?: number;
-        district?: number;
-        brands?: string;
-        position_tags_ids?: string;
-        count?: number;
-        page?: number;
-        first_count?: number;
-      };
+      const q = request.query;
       const near = parsePoint(q.location, 'lng,lat');
       const filters: JobFilters = {
         city: q.city || 110000,
@@ -252,20 +251,19 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
         const slot = Math.floor(i / SLOT_PERIOD);
         if (slot % 4 === 3)
           items.push({ data_type: 'survey_info', survey_info: { id: slot, title: '你理想的工作时间是？' } });
-        else items.push({ data_type: 'ad_info', ad_info: adRecord(db, origin, ads[slot % ads.length]) });
+        else items.push({ data_type: 'ad_info', ad_info: adRecord(catalogue, origin, ads[slot % ads.length]) });
       }
       return { code: 200, detail: { all_items_info: items } };
     },
   );
 
   app.get('/api/v3/job/brands/for-filter/', { ...auth, schema: { querystring: cityQuery } }, async (request) => {
-    const { city = 110000 } = request.query as { city?: number };
-    const brands = db
-      .prepare(
-        `SELECT b.id, b.name, b.short_desc, b.pinyin, b.type_ids FROM brands b
+    const { city = 110000 } = request.query;
+    const brands = select<{ id: number; name: string; short_desc: string; pinyin: string; type_ids: string }>(
+      db,
+      `SELECT b.id, b.name, b.short_desc, b.pinyin, b.type_ids FROM brands b
       WHERE EXISTS (SELECT 1 FROM jobs j WHERE j.brand_id = b.id AND j.city_code = ? AND j.is_open = 1) ORDER BY b.id`,
-      )
-      .all(city) as { id: number; name: string; short_desc: string; pinyin: string; type_ids: string }[];
+    ).all(city);
     const types = db.prepare('SELECT id, name FROM brand_types ORDER BY id').all();
     const origin = originOf(request);
     return {
@@ -291,7 +289,7 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
       schema: { querystring: { type: 'object', properties: { city: S.cityCode, position_type: S.positionType } } },
     },
     async (request) => {
-      const { city = 110000, position_type: type } = request.query as { city?: number; position_type?: number };
+      const { city = 110000, position_type: type } = request.query;
       const both = !(type === 1 || type === 2);
       const tags = db
         .prepare(
@@ -304,20 +302,20 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
   );
 
   app.get('/api/v1/search/hot-keywords/overall/', { ...auth, schema: { querystring: cityQuery } }, async (request) => {
-    const { city = 0 } = request.query as { city?: number };
-    let rows = db.prepare('SELECT keyword FROM hot_keywords WHERE city_code = ? ORDER BY rank').all(city) as {
-      keyword: string;
-    }[];
-    if (!rows.length)
-      rows = db.prepare('SELECT keyword FROM hot_keywords WHERE city_code = 0 ORDER BY rank').all() as {
-        keyword: string;
-      }[];
+    const { city = 0 } = request.query;
+    const keywords = select<{ keyword: string }>(
+      db,
+      'SELECT keyword FROM hot_keywords WHERE city_code = ? ORDER BY rank',
+    );
+    let rows = keywords.all(city);
+    if (!rows.length) rows = keywords.all(0);
     return { hot_keyword: rows.map((r) => r.keyword) };
   });
   app.get('/api/v1/search/hot-keywords/candidate/', auth, async (request) => {
-    const rows = db
-      .prepare('SELECT keyword FROM search_history WHERE candidate_id = ? ORDER BY searched_at DESC LIMIT 20')
-      .all(request.candidateId) as { keyword: string }[];
+    const rows = select<{ keyword: string }>(
+      db,
+      'SELECT keyword FROM search_history WHERE candidate_id = ? ORDER BY searched_at DESC LIMIT 20',
+    ).all(request.candidateId);
     return { recent_keyword: rows.map((r) => r.keyword) };
   });
   app.get('/api/v1/search/hot-keywords/candidate-clear/', auth, async (request) => {
@@ -344,14 +342,7 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const q = request.query as {
-        city?: number;
-        location?: string;
-        position_type?: number;
-        keyword?: string;
-        count?: number;
-        page?: number;
-      };
+      const q = request.query;
       const near = parsePoint(q.location, 'lng,lat');
       const keyword = q.keyword?.trim() ?? '';
       const filters: JobFilters = { city: q.city || 110000, positionType: q.position_type, near, keyword };
@@ -391,22 +382,18 @@ export function registerDiscovery(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const {
-        city = 110000,
-        type = 1,
-        count = 10,
-        offset = 0,
-      } = request.query as { city?: number; type?: number; count?: number; offset?: number };
+      const { city = 110000, type = 1, count = 10, offset = 0 } = request.query;
       const where = "kind = 'announce' AND type = ? AND (city_code = ? OR city_code IS NULL)";
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM ads WHERE ${where}`).get(type, city) as { n: number }).n;
-      const rows = db
-        .prepare(`SELECT * FROM ads WHERE ${where} ORDER BY is_hot DESC, age_minutes, id LIMIT ? OFFSET ?`)
-        .all(type, city, count, offset) as AdRow[];
+      const total = countOf(db, `SELECT COUNT(*) AS n FROM ads WHERE ${where}`, type, city);
+      const rows = select<AdRow>(
+        db,
+        `SELECT * FROM ads WHERE ${where} ORDER BY is_hot DESC, age_minutes, id LIMIT ? OFFSET ?`,
+      ).all(type, city, count, offset);
       const origin = originOf(request);
       return {
         count: total,
         next: nextOffsetUrl(request, offset, count, total),
-        results: rows.map((ad) => adRecord(db, origin, ad)),
+        results: rows.map((ad) => adRecord(catalogue, origin, ad)),
       };
     },
   );

@@ -1,21 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../app';
-import { haversineMetres, type Db } from '../db';
-import { S, nextOffsetUrl, notFound, originOf, parseIds, parsePoint, type Point } from '../http';
-import {
-  applicationsFor,
-  countJobs,
-  jobSummary,
-  jobsByIds,
-  listJobs,
-  matchStores,
-  summaries,
-  type JobFilters,
-  type JobRow,
-} from '../jobs';
+import type { FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
+import { candidateRow, profileOf } from '../candidates';
+import type { App, Context } from '../context';
+import { countOf, select, type Db } from '../db';
+import { haversineMetres, parsePoint, type Point } from '../geo';
+import { notFound, originOf } from '../http';
+import { countJobs, jobsByIds, listJobs, matchStores, type JobFilters, type JobRow, type OwnList } from '../jobQuery';
+import { applicationsFor, jobSummary, managerInfo, summaries } from '../jobRecords';
 import { media } from '../media';
-import { candidateRow } from './account';
+import { nextOffsetUrl, type PagedRequest } from '../paging';
+import { ID_PARAMS, S, parseIds } from '../schemas';
 
 const listQuery = {
   type: 'object',
@@ -36,21 +31,8 @@ const listQuery = {
   },
 } as const;
 
-interface ListQuery {
-  loc?: string;
-  city?: number;
-  sort?: number;
-  distance?: number;
-  district?: number;
-  town?: number;
-  famous_area?: number;
-  position_type?: number;
-  brands?: string;
-  keyword?: string;
-  count?: number;
-  offset?: number;
-  source?: number;
-}
+type ListQuery = FromSchema<typeof listQuery>;
+type ListRequest = PagedRequest & Pick<FastifyRequest, 'candidateId'> & { query: ListQuery };
 
 function filtersOf(q: ListQuery, withCity: boolean): { filters: JobFilters; near?: Point } {
   const near = parsePoint(q.loc, 'lat,lng');
@@ -73,7 +55,7 @@ function filtersOf(q: ListQuery, withCity: boolean): { filters: JobFilters; near
 /** Offset-paged answer of job records. */
 function jobPage(
   db: Db,
-  request: FastifyRequest,
+  request: ListRequest,
   rows: JobRow[],
   total: number,
   offset: number,
@@ -88,9 +70,9 @@ function jobPage(
   };
 }
 
-export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
+export function registerJobs(app: App, { db, auth }: Context) {
   app.get('/api/v2/job/search/', { ...auth, schema: { querystring: listQuery } }, async (request) => {
-    const q = request.query as ListQuery;
+    const q = request.query;
     const { filters, near } = filtersOf(q, true);
     const count = q.count ?? 8;
     const offset = q.offset ?? 0;
@@ -107,7 +89,7 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
   });
 
   app.get('/api/v1/job/folding-by-store/', { ...auth, schema: { querystring: listQuery } }, async (request) => {
-    const q = request.query as ListQuery;
+    const q = request.query;
     const { filters, near } = filtersOf(q, true);
     const count = q.count ?? 8;
     const offset = q.offset ?? 0;
@@ -158,28 +140,18 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
   });
 
   // The candidate's own lists: viewed jobs and favourites, newest first.
-  const mineList = (table: 'view_history' | 'favorites', column: string) => async (request: FastifyRequest) => {
-    const q = request.query as ListQuery;
+  const ownList = (list: OwnList['list']) => async (request: ListRequest) => {
+    const q = request.query;
     const { filters, near } = filtersOf(q, false);
     filters.openOnly = false;
+    filters.ownList = { list, candidateId: request.candidateId };
     const count = q.count ?? 8;
     const offset = q.offset ?? 0;
-    const extra = [`j.id IN (SELECT job_id FROM ${table} WHERE candidate_id = @me)`];
-    const params = { me: request.candidateId };
-    const order = `ORDER BY (SELECT ${column} FROM ${table} WHERE candidate_id = @me AND job_id = j.id) DESC, j.id`;
-    const rows = listJobs(db, filters, 'age', count, offset, extra, params, order);
-    return jobPage(db, request, rows, countJobs(db, filters, extra, params), offset, count, near);
+    const rows = listJobs(db, filters, 'added', count, offset);
+    return jobPage(db, request, rows, countJobs(db, filters), offset, count, near);
   };
-  app.get(
-    '/api/v2/job/view-history/',
-    { ...auth, schema: { querystring: listQuery } },
-    mineList('view_history', 'viewed_at'),
-  );
-  app.get(
-    '/api/v1/minnow_user/favorites/job/',
-    { ...auth, schema: { querystring: listQuery } },
-    mineList('favorites', 'created_at'),
-  );
+  app.get('/api/v2/job/view-history/', { ...auth, schema: { querystring: listQuery } }, ownList('view_history'));
+  app.get('/api/v1/minnow_user/favorites/job/', { ...auth, schema: { querystring: listQuery } }, ownList('favorites'));
 
   app.get(
     '/api/v3/job/favorites/job/',
@@ -193,26 +165,27 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const q = request.query as { location?: string; count?: number; page?: number };
+      const q = request.query;
       const near = parsePoint(q.location, 'lat,lng');
       const count = q.count ?? 15;
-      const extra = ['j.id IN (SELECT job_id FROM favorites WHERE candidate_id = @me)'];
-      const params = { me: request.candidateId };
-      const order = 'ORDER BY (SELECT created_at FROM favorites WHERE candidate_id = @me AND job_id = j.id) DESC, j.id';
-      const filters: JobFilters = { openOnly: false, near };
-      const rows = listJobs(db, filters, 'age', count, ((q.page ?? 1) - 1) * count, extra, params, order);
+      const filters: JobFilters = {
+        openOnly: false,
+        near,
+        ownList: { list: 'favorites', candidateId: request.candidateId },
+      };
+      const rows = listJobs(db, filters, 'added', count, ((q.page ?? 1) - 1) * count);
       return {
         code: 200,
         detail: {
           jobs_info: summaries(db, rows, request.candidateId, originOf(request), near),
-          total_jobs_count: countJobs(db, filters, extra, params),
+          total_jobs_count: countJobs(db, filters),
         },
       };
     },
   );
 
   app.get('/api/v2/job/brand/', { ...auth, schema: { querystring: listQuery } }, async (request) => {
-    const q = request.query as ListQuery;
+    const q = request.query;
     const count = q.count ?? 1000;
     const offset = q.offset ?? 0;
     const history = q.source === 2;
@@ -220,12 +193,11 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
       ? 'b.id IN (SELECT j.brand_id FROM view_history v JOIN jobs j ON j.id = v.job_id WHERE v.candidate_id = @key)'
       : 'b.id IN (SELECT brand_id FROM jobs WHERE city_code = @key AND is_open = 1)';
     const key = history ? request.candidateId : q.city || 110000;
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM brands b WHERE ${where}`).get({ key }) as { n: number }).n;
-    const rows = db
-      .prepare(
-        `SELECT b.id, b.name, b.short_desc FROM brands b WHERE ${where} ORDER BY b.id LIMIT @count OFFSET @offset`,
-      )
-      .all({ key, count, offset }) as { id: number; name: string; short_desc: string }[];
+    const total = countOf(db, `SELECT COUNT(*) AS n FROM brands b WHERE ${where}`, { key });
+    const rows = select<{ id: number; name: string; short_desc: string }>(
+      db,
+      `SELECT b.id, b.name, b.short_desc FROM brands b WHERE ${where} ORDER BY b.id LIMIT @count OFFSET @offset`,
+    ).all({ key, count, offset });
     const origin = originOf(request);
     return {
       count: total,
@@ -239,7 +211,7 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
     {
       ...auth,
       schema: {
-        params: { type: 'object', properties: { id: S.id } },
+        params: ID_PARAMS,
         querystring: {
           type: 'object',
           properties: {
@@ -253,8 +225,8 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const { id } = request.params as { id: number };
-      const q = request.query as { loc?: string };
+      const { id } = request.params;
+      const q = request.query;
       const near = parsePoint(q.loc, 'lat,lng');
       const row = jobsByIds(db, [id]).get(id);
       if (!row) throw notFound('岗位不存在');
@@ -282,7 +254,7 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const { action, job } = request.body as { action: number; job: number };
+      const { action, job } = request.body;
       if (!db.prepare('SELECT 1 FROM jobs WHERE id = ?').get(job)) throw notFound('岗位不存在');
       if (action === 1)
         db.prepare('INSERT OR IGNORE INTO favorites (candidate_id, job_id, created_at) VALUES (?, ?, ?)').run(
@@ -296,14 +268,9 @@ export function registerJobs(app: FastifyInstance, { db, auth }: Ctx) {
   );
 }
 
-export function managerInfo(db: Db, origin: string, managerId: number) {
-  const m = db.prepare('SELECT id, username, display_name FROM managers WHERE id = ?').get(managerId) as {
-    id: number;
-    username: string;
-    display_name: string;
-  };
-  return { username: m.username, display_name: m.display_name, icon: media(origin, 'manager', m.id) };
-}
+// JSON columns written by the seed only.
+const benefitsOf = (row: JobRow): { ttf_code: string; name: string }[] => JSON.parse(row.benefits);
+const requirementsOf = (row: JobRow): Record<string, unknown> => JSON.parse(row.requirements);
 
 function jobDetail(db: Db, request: FastifyRequest, row: JobRow, me: number, near?: Point) {
   const origin = originOf(request);
@@ -311,8 +278,8 @@ function jobDetail(db: Db, request: FastifyRequest, row: JobRow, me: number, nea
   const application = applications.get(row.id);
   const summary = jobSummary(row, { origin, near, applications });
   const candidate = candidateRow(db, me);
-  const profile = JSON.parse(candidate.profile) as Record<string, unknown>;
-  const requirements = JSON.parse(row.requirements) as Record<string, unknown>;
+  const profile = profileOf(candidate);
+  const requirements = requirementsOf(row);
   const logo = media(origin, 'brand', row.brand_id);
   const matching = [
     { name: '年龄', matched: candidate.birthday !== null },
@@ -320,16 +287,15 @@ function jobDetail(db: Db, request: FastifyRequest, row: JobRow, me: number, nea
     ...(row.need_driver ? [{ name: '驾驶 C 本', matched: profile.has_driver_cert === 1 }] : []),
     ...(row.need_local ? [{ name: '本地户口', matched: profile.has_local_residence === 1 }] : []),
   ];
+  const storePoint = { lat: row.latitude, lng: row.longitude };
   const related = listJobs(
     db,
-    { city: row.city_code, near: { lat: row.latitude, lng: row.longitude } },
+    { city: row.city_code, near: storePoint, exceptJob: row.id, exceptStore: row.store_id },
     'distance',
     6,
     0,
-    ['j.id <> @self', 'j.store_id <> @store'],
-    { self: row.id, store: row.store_id },
   );
-  const benefits = (JSON.parse(row.benefits) as { ttf_code: string; name: string }[]).map((b) => ({
+  const benefits = benefitsOf(row).map((b) => ({
     ...b,
     icon: media(origin, 'benefit', b.ttf_code),
   }));
@@ -365,6 +331,6 @@ function jobDetail(db: Db, request: FastifyRequest, row: JobRow, me: number, nea
     all_requirements: requirements,
     matching_result: matching,
     min_working_period: row.min_working_period,
-    recommended_job_list: summaries(db, related, me, origin, near ?? { lat: row.latitude, lng: row.longitude }),
+    recommended_job_list: summaries(db, related, me, origin, near ?? storePoint),
   };
 }

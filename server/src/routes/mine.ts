@@ -1,12 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
-import { S, badRequest, notFound, originOf } from '../http';
+import type { FromSchema } from 'json-schema-to-ts';
+import { ROBOT_NAME, VERSION } from '../appInfo';
+import { candidateRow } from '../candidates';
+import type { App, Context } from '../context';
+import { countOf, select } from '../db';
+import { badRequest, notFound, originOf } from '../http';
 import { media } from '../media';
-import { ROBOT_NAME, candidateRow } from './account';
+import { ID_PARAMS, S } from '../schemas';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const CHANNELS = ['AppStore', 'official', 'web', 'market_a', 'market_b'];
-export const VERSION = { version_code: 12, version_name: '1.2.0', description: '优化岗位搜索体验，修复已知问题。' };
 const FIRST_SHARE_AMOUNT = 6.6;
 
 /** "周一至周五" for a run of days, else the days listed. */
@@ -30,11 +32,14 @@ const WORKING_TIME_BODY = {
     working_days: { type: 'array', minItems: 1, maxItems: 7, items: { type: 'integer', minimum: 0, maximum: 6 } },
   },
 } as const;
-interface WorkingTimeBody {
+type WorkingTimeBody = FromSchema<typeof WORKING_TIME_BODY>;
+
+interface WorkingTimeRow {
+  id: number;
   working_period: number;
-  start_time_by_day: string;
-  end_time_by_day: string;
-  working_days: number[];
+  start_time: string;
+  end_time: string;
+  working_days: string;
 }
 
 const minutes = (time: string) => {
@@ -42,16 +47,10 @@ const minutes = (time: string) => {
   return h * 60 + m;
 };
 
-export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
+export function registerMine(app: App, { db, auth }: Context) {
   app.get('/api/v1/util/c_get_c/hongbao_statistic/', auth, async (request) => {
     const origin = originOf(request);
-    const rows = db
-      .prepare(
-        `SELECT r.id, r.wording, r.amount, r.job_id, p.id AS position_id, p.name AS position_name,
-      b.id AS brand_id, b.company FROM red_packets r LEFT JOIN jobs j ON j.id = r.job_id LEFT JOIN positions p ON p.id = j.position_id
-      LEFT JOIN brands b ON b.id = j.brand_id WHERE r.candidate_id = ? ORDER BY r.created_at DESC, r.id DESC`,
-      )
-      .all(request.candidateId) as {
+    const rows = select<{
       id: number;
       wording: string;
       amount: number;
@@ -60,7 +59,12 @@ export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
       position_name: string | null;
       brand_id: number | null;
       company: string | null;
-    }[];
+    }>(
+      db,
+      `SELECT r.id, r.wording, r.amount, r.job_id, p.id AS position_id, p.name AS position_name,
+      b.id AS brand_id, b.company FROM red_packets r LEFT JOIN jobs j ON j.id = r.job_id LEFT JOIN positions p ON p.id = j.position_id
+      LEFT JOIN brands b ON b.id = j.brand_id WHERE r.candidate_id = ? ORDER BY r.created_at DESC, r.id DESC`,
+    ).all(request.candidateId);
     return {
       code: 200,
       detail: rows.map((r) => ({
@@ -88,11 +92,11 @@ export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
   });
 
   app.get('/api/v1/util/get_robot_im_hints/', auth, async (request) => {
-    const unread = (
-      db
-        .prepare('SELECT COUNT(*) AS n FROM red_packets WHERE candidate_id = ? AND opened = 0')
-        .get(request.candidateId) as { n: number }
-    ).n;
+    const unread = countOf(
+      db,
+      'SELECT COUNT(*) AS n FROM red_packets WHERE candidate_id = ? AND opened = 0',
+      request.candidateId,
+    );
     return {
       unread_msg_count: unread,
       latest_msg_show_text: unread
@@ -103,12 +107,14 @@ export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
 
   app.get('/api/v1/util/get_robot_im_params/', auth, async (request) => {
     const c = candidateRow(db, request.candidateId);
-    const packet = db
-      .prepare('SELECT id FROM red_packets WHERE candidate_id = ? AND opened = 0 ORDER BY id LIMIT 1')
-      .get(c.id) as { id: number } | undefined;
-    const job = db
-      .prepare('SELECT id FROM jobs WHERE city_code = ? AND is_open = 1 ORDER BY age_minutes LIMIT 1')
-      .get(c.alert_city_code ?? 110000) as { id: number } | undefined;
+    const packet = select<{ id: number }>(
+      db,
+      'SELECT id FROM red_packets WHERE candidate_id = ? AND opened = 0 ORDER BY id LIMIT 1',
+    ).get(c.id);
+    const job = select<{ id: number }>(
+      db,
+      'SELECT id FROM jobs WHERE city_code = ? AND is_open = 1 ORDER BY age_minutes LIMIT 1',
+    ).get(c.alert_city_code ?? 110000);
     return {
       host: `${originOf(request)}/robot-IM/index.html`,
       params: { candidate_id: c.id, robot_name: ROBOT_NAME, hongbao_id: packet?.id ?? 0, job_id: job?.id ?? 1 },
@@ -131,10 +137,7 @@ export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
       },
     },
     async (request) => {
-      const { hongbao_id: id, hongbao_open_status: status } = request.body as {
-        hongbao_id: number | string;
-        hongbao_open_status?: unknown;
-      };
+      const { hongbao_id: id, hongbao_open_status: status } = request.body;
       const changed = db
         .prepare('UPDATE red_packets SET opened = 1, open_status = ? WHERE id = ? AND candidate_id = ?')
         .run(
@@ -164,14 +167,8 @@ export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
     return { code: 200, record_count: 1 };
   });
 
-  const workingTime = (row: {
-    id: number;
-    working_period: number;
-    start_time: string;
-    end_time: string;
-    working_days: string;
-  }) => {
-    const days = JSON.parse(row.working_days) as number[];
+  const workingTime = (row: WorkingTimeRow) => {
+    const days: number[] = JSON.parse(row.working_days);
     return {
       id: row.id,
       working_period: row.working_period,
@@ -184,26 +181,24 @@ export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
   const checkTimes = (body: WorkingTimeBody) => {
     if (minutes(body.end_time_by_day) < minutes(body.start_time_by_day)) throw badRequest('结束时间不能早于开始时间');
   };
+  const workingTimeById = select<WorkingTimeRow>(db, 'SELECT * FROM working_times WHERE id = ?');
   const BASE = '/api/v1/minnow_user/candidate/working-time/';
 
   app.get(
     BASE,
     { ...auth, schema: { querystring: { type: 'object', properties: { count: S.count } } } },
     async (request) => {
-      const { count = 100 } = request.query as { count?: number };
-      const rows = db
-        .prepare('SELECT * FROM working_times WHERE candidate_id = ? ORDER BY id LIMIT ?')
-        .all(request.candidateId, count) as never[];
-      const total = (
-        db.prepare('SELECT COUNT(*) AS n FROM working_times WHERE candidate_id = ?').get(request.candidateId) as {
-          n: number;
-        }
-      ).n;
+      const { count = 100 } = request.query;
+      const rows = select<WorkingTimeRow>(
+        db,
+        'SELECT * FROM working_times WHERE candidate_id = ? ORDER BY id LIMIT ?',
+      ).all(request.candidateId, count);
+      const total = countOf(db, 'SELECT COUNT(*) AS n FROM working_times WHERE candidate_id = ?', request.candidateId);
       return { count: total, next: null, results: rows.map(workingTime) };
     },
   );
   app.post(BASE, { ...auth, schema: { body: WORKING_TIME_BODY } }, async (request) => {
-    const body = request.body as WorkingTimeBody;
+    const body = request.body;
     checkTimes(body);
     const { lastInsertRowid } = db
       .prepare(
@@ -216,15 +211,11 @@ export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
         body.end_time_by_day,
         JSON.stringify(body.working_days),
       );
-    return {
-      code: 200,
-      ...workingTime(db.prepare('SELECT * FROM working_times WHERE id = ?').get(lastInsertRowid) as never),
-    };
+    return { code: 200, ...workingTime(workingTimeById.get(lastInsertRowid)!) };
   });
-  const idParams = { type: 'object', properties: { id: S.id } };
-  app.put(`${BASE}:id/`, { ...auth, schema: { params: idParams, body: WORKING_TIME_BODY } }, async (request) => {
-    const { id } = request.params as { id: number };
-    const body = request.body as WorkingTimeBody;
+  app.put(`${BASE}:id/`, { ...auth, schema: { params: ID_PARAMS, body: WORKING_TIME_BODY } }, async (request) => {
+    const { id } = request.params;
+    const body = request.body;
     checkTimes(body);
     const changed = db
       .prepare(
@@ -239,10 +230,10 @@ export function registerMine(app: FastifyInstance, { db, auth }: Ctx) {
         request.candidateId,
       ).changes;
     if (!changed) throw notFound('工作时间不存在');
-    return { code: 200, ...workingTime(db.prepare('SELECT * FROM working_times WHERE id = ?').get(id) as never) };
+    return { code: 200, ...workingTime(workingTimeById.get(id)!) };
   });
-  app.delete(`${BASE}:id/`, { ...auth, schema: { params: idParams } }, async (request) => {
-    const { id } = request.params as { id: number };
+  app.delete(`${BASE}:id/`, { ...auth, schema: { params: ID_PARAMS } }, async (request) => {
+    const { id } = request.params;
     if (!db.prepare('DELETE FROM working_times WHERE id = ? AND candidate_id = ?').run(id, request.candidateId).changes)
       throw notFound('工作时间不存在');
     return { code: 200, detail: '已删除' };

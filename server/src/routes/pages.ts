@@ -1,9 +1,14 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Ctx } from '../app';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ROBOT_NAME, VERSION } from '../appInfo';
+import type { App, Context } from '../context';
+import { select } from '../db';
 import { originOf } from '../http';
 import { media } from '../media';
-import { VERSION } from './mine';
-import { ROBOT_NAME } from './account';
+
+// The pages read their query loosely (a bad value shows a default), so it has no schema.
+type PageQuery = Record<string, unknown>;
+type Page = { Querystring: PageQuery };
+type PageRequest = { query: PageQuery };
 
 /** Job pages call the app by navigating here; the app intercepts and refuses the load. */
 export const POSTER_SHARE_PREFIX = 'http://localhost/poster/share/';
@@ -54,9 +59,9 @@ img.logo{width:56px;height:56px;border-radius:28px;vertical-align:middle;margin-
 
 const text = (value: unknown, max = 100) => (typeof value === 'string' ? value.slice(0, max) : '');
 
-export function registerPages(app: FastifyInstance, { db }: Ctx) {
-  app.get('/robot-IM/index.html', async (request, reply) => {
-    const q = request.query as Record<string, unknown>;
+export function registerPages(app: App, { db }: Context) {
+  app.get<Page>('/robot-IM/index.html', async (request, reply) => {
+    const q = request.query;
     const name = text(q.robot_name, 20) || ROBOT_NAME;
     const jobId = Number(q.job_id) || 1;
     const packetId = Number(q.hongbao_id) || 0;
@@ -88,20 +93,19 @@ document.querySelectorAll('button[data-type]').forEach(function (b) {
     );
   });
 
-  const adPage = (activity: boolean) => async (request: { query: unknown }, reply: FastifyReply) => {
-    const q = request.query as Record<string, unknown>;
-    const ad = db
-      .prepare('SELECT a.id, a.title, a.description, a.redirect_brand_ids FROM ads a WHERE a.id = ?')
-      .get(Number(q.id) || 0) as
-      { id: number; title: string; description: string; redirect_brand_ids: string } | undefined;
+  const adPage = (activity: boolean) => async (request: PageRequest, reply: FastifyReply) => {
+    const q = request.query;
+    const ad = select<{ id: number; title: string; description: string; redirect_brand_ids: string }>(
+      db,
+      'SELECT a.id, a.title, a.description, a.redirect_brand_ids FROM ads a WHERE a.id = ?',
+    ).get(Number(q.id) || 0);
     if (!ad) return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');
-    const brandIds = JSON.parse(ad.redirect_brand_ids) as number[];
-    const tag = db
-      .prepare(
-        `SELECT p.name FROM jobs j JOIN positions p ON p.id = j.position_id WHERE j.brand_id = ? AND j.is_open = 1
+    const brandIds: number[] = JSON.parse(ad.redirect_brand_ids);
+    const tag = select<{ name: string }>(
+      db,
+      `SELECT p.name FROM jobs j JOIN positions p ON p.id = j.position_id WHERE j.brand_id = ? AND j.is_open = 1
       GROUP BY p.name ORDER BY COUNT(*) DESC LIMIT 1`,
-      )
-      .get(brandIds[0]) as { name: string } | undefined;
+    ).get(brandIds[0]);
     const search = [{ jobname: tag?.name ?? '', brandid: brandIds.join(',') }];
     const posterLink = `${POSTER_SHARE_PREFIX}?params=${encodeURIComponent(JSON.stringify(search))}`;
     const shareLink = `${POSTER_SHARE_PREFIX}?params=${encodeURIComponent(JSON.stringify([{ sharetile: ad.title }]))}`;
@@ -124,35 +128,31 @@ document.getElementById('broken').onclick = function () { raisePageEvent(3); };
 </script>`,
     );
   };
-  app.get('/webapp/ad.html', adPage(false));
-  app.get('/webapp/activity.html', adPage(true));
+  app.get<Page>('/webapp/ad.html', adPage(false));
+  app.get<Page>('/webapp/activity.html', adPage(true));
 
-  const sharePage = async (request: { query: unknown; protocol: string; host: string }, reply: FastifyReply) => {
-    const q = request.query as Record<string, unknown>;
-    const origin = originOf(request as never);
-    const job = db
-      .prepare(
-        `SELECT j.id, j.salary_text, j.salary_type, b.id AS brand_id, b.name AS brand, p.name AS position, s.name AS store
+  const sharePage = async (request: Pick<FastifyRequest, 'protocol' | 'host'> & PageRequest, reply: FastifyReply) => {
+    const q = request.query;
+    const origin = originOf(request);
+    const job = select<{
+      id: number;
+      salary_text: string;
+      salary_type: number;
+      brand_id: number;
+      brand: string;
+      position: string;
+      store: string;
+    }>(
+      db,
+      `SELECT j.id, j.salary_text, j.salary_type, b.id AS brand_id, b.name AS brand, p.name AS position, s.name AS store
       FROM jobs j JOIN positions p ON p.id = j.position_id JOIN brands b ON b.id = j.brand_id JOIN stores s ON s.id = j.store_id
       WHERE j.position_id = ? AND j.is_open = 1 ORDER BY j.id LIMIT 1`,
-      )
-      .get(Number(q.position) || 0) as
-      | {
-          id: number;
-          salary_text: string;
-          salary_type: number;
-          brand_id: number;
-          brand: string;
-          position: string;
-          store: string;
-        }
-      | undefined;
-    const top = db
-      .prepare(
-        `SELECT b.name AS brand, p.name AS position, j.salary_text FROM jobs j JOIN positions p ON p.id = j.position_id
+    ).get(Number(q.position) || 0);
+    const top = select<{ brand: string; position: string; salary_text: string }>(
+      db,
+      `SELECT b.name AS brand, p.name AS position, j.salary_text FROM jobs j JOIN positions p ON p.id = j.position_id
       JOIN brands b ON b.id = j.brand_id WHERE j.city_code = 110000 AND j.is_open = 1 ORDER BY j.age_minutes LIMIT 10`,
-      )
-      .all() as { brand: string; position: string; salary_text: string }[];
+    ).all();
     const unit = (type: number) => ({ 1: '元/时', 2: '元/月', 3: '元/日' })[type] ?? '';
     return page(
       reply,
@@ -175,11 +175,11 @@ window.addEventListener('hashchange', show); show();
 </script>`,
     );
   };
-  app.get('/webapp/', sharePage);
-  app.get('/webapp/index.html', sharePage);
+  app.get<Page>('/webapp/', sharePage);
+  app.get<Page>('/webapp/index.html', sharePage);
 
-  app.get('/wechat/poster-lottery.html', async (request, reply) => {
-    const q = request.query as Record<string, unknown>;
+  app.get<Page>('/wechat/poster-lottery.html', async (request, reply) => {
+    const q = request.query;
     const origin = originOf(request);
     const logo = text(q.companyLogo, 300);
     // Only our own pictures: a shared link must not make the page load outside addresses.
@@ -215,14 +215,14 @@ document.getElementById('draw').onclick = function () { document.getElementById(
     ),
   );
 
-  app.get('/download.html', async (request, reply) =>
+  app.get<Page>('/download.html', async (request, reply) =>
     page(
       reply,
       '下载朵瓦工作',
       `
 <div class="card"><img class="logo" src="${escapeHtml(media(originOf(request), 'logo', 'app'))}" alt="">
 <strong>朵瓦工作 ${escapeHtml(VERSION.version_name)}</strong><p>${escapeHtml(VERSION.description)}</p>
-<p class="muted">渠道：${escapeHtml(text((request.query as Record<string, unknown>).channel, 30) || '官方')}</p></div>`,
+<p class="muted">渠道：${escapeHtml(text(request.query.channel, 30) || '官方')}</p></div>`,
     ),
   );
 }

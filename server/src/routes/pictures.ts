@@ -1,12 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { Db } from './db';
-import { PICTURE_BENEFITS } from './seed/catalog';
-import { BENEFIT_NAMES } from '../../src/assets/benefits';
-
-export type MediaKind =
-  'brand' | 'brand-pic' | 'store' | 'ad' | 'feature' | 'avatar' | 'manager' | 'benefit' | 'robot' | 'logo';
-
-export const media = (origin: string, kind: MediaKind, key: string | number) => `${origin}/media/${kind}/${key}.svg`;
+import { BENEFIT_NAMES } from '../../../src/assets/benefits';
+import type { App, Context } from '../context';
+import { select } from '../db';
+import { PICTURE_BENEFITS } from '../seed/wording';
 
 const PALETTE = [
   '#e8553d',
@@ -56,16 +51,25 @@ function svg({ width, height, color, text, caption, round }: Picture): string {
 
 const initial = (name: string) => [...name][0] ?? '?';
 
-export function registerMedia(app: FastifyInstance, db: Db) {
-  const brandOf = db.prepare('SELECT name, color FROM brands WHERE id = ?');
-  const storeBrand = db.prepare(
+const PICTURE_PARAMS = {
+  type: 'object',
+  required: ['kind', 'file'],
+  properties: { kind: { type: 'string' }, file: { type: 'string' } },
+} as const;
+
+/** SVG pictures drawn from the seed: `/media/<kind>/<key>.svg`. */
+export function registerPictures(app: App, { db }: Context) {
+  const brandOf = select<{ name: string; color: string }>(db, 'SELECT name, color FROM brands WHERE id = ?');
+  const storeBrand = select<{ name: string; color: string; store: string }>(
+    db,
     'SELECT b.name, b.color, s.name AS store FROM stores s JOIN brands b ON b.id = s.brand_id WHERE s.id = ?',
   );
-  const adBrand = db.prepare(
+  const adBrand = select<{ name: string; color: string; title: string }>(
+    db,
     'SELECT b.name, b.color, a.title FROM ads a JOIN brands b ON b.id = a.brand_id WHERE a.id = ?',
   );
-  const featureOf = db.prepare('SELECT name FROM featured_groups WHERE id = ?');
-  const managerOf = db.prepare('SELECT display_name FROM managers WHERE id = ?');
+  const featureOf = select<{ name: string }>(db, 'SELECT name FROM featured_groups WHERE id = ?');
+  const managerOf = select<{ display_name: string }>(db, 'SELECT display_name FROM managers WHERE id = ?');
   const benefitNames: Record<string, string> = {
     ...BENEFIT_NAMES,
     ...Object.fromEntries(PICTURE_BENEFITS.map((b) => [b.ttf_code, b.name])),
@@ -78,22 +82,22 @@ export function registerMedia(app: FastifyInstance, db: Db) {
     const tint = (n: number) => PALETTE[n % PALETTE.length];
     switch (kind) {
       case 'brand': {
-        const b = brandOf.get(id) as { name: string; color: string } | undefined;
+        const b = brandOf.get(id);
         return b && { width: 120, height: 120, color: b.color, text: initial(b.name), round: true };
       }
       case 'brand-pic': {
-        const b = brandOf.get(id) as { name: string; color: string } | undefined;
+        const b = brandOf.get(id);
         return (
           b && { width: 750, height: 450, color: tint(hash(b.name) + variant), text: initial(b.name), caption: b.name }
         );
       }
       case 'store': {
-        const s = storeBrand.get(id) as { name: string; color: string; store: string } | undefined;
+        const s = storeBrand.get(id);
         // No caption: the job page lays the store's name over its photos.
         return s && { width: 750, height: 500, color: tint(hash(s.store) + variant), text: initial(s.name) };
       }
       case 'ad': {
-        const a = adBrand.get(id) as { name: string; color: string; title: string } | undefined;
+        const a = adBrand.get(id);
         return (
           a && {
             width: 750,
@@ -105,11 +109,11 @@ export function registerMedia(app: FastifyInstance, db: Db) {
         );
       }
       case 'feature': {
-        const f = featureOf.get(id) as { name: string } | undefined;
+        const f = featureOf.get(id);
         return f && { width: 320, height: 224, color: tint(id * 3), text: initial(f.name), caption: f.name };
       }
       case 'manager': {
-        const m = managerOf.get(id) as { display_name: string } | undefined;
+        const m = managerOf.get(id);
         return m && { width: 120, height: 120, color: tint(id), text: initial(m.display_name), round: true };
       }
       case 'benefit': {
@@ -127,8 +131,8 @@ export function registerMedia(app: FastifyInstance, db: Db) {
     }
   };
 
-  app.get('/media/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params as { kind: string; file: string };
+  app.get('/media/:kind/:file', { schema: { params: PICTURE_PARAMS } }, async (request, reply) => {
+    const { kind, file } = request.params;
     const match = /^([a-z0-9]{1,12}(?:-\d{1,3})?)\.svg$/.exec(file);
     const picture = match ? draw(kind, match[1]) : undefined;
     if (!picture) return reply.code(404).send({ detail: '图片不存在' });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../app';
+import type { App, Context } from '../context';
+import { select } from '../db';
 import { badRequest, originOf } from '../http';
 
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
@@ -19,6 +19,8 @@ const KINDS: Record<string, { ext: string; matches: (data: Buffer) => boolean }>
   },
 };
 
+const UPLOAD_PARAMS = { type: 'object', required: ['file'], properties: { file: { type: 'string' } } } as const;
+
 const WRONG_TYPE = '只能上传 PNG、JPEG、GIF 或 WebP 图片';
 const TOO_LARGE = '图片不能超过 5 MB';
 
@@ -29,14 +31,17 @@ const mediaType = (header: string | undefined) => (header ?? '').split(';')[0].t
  * Pictures the web host uploads for the candidate (development and test mode: POST /dev/upload, the raw file
  * as the body). They are kept in the database under a random name and served under /media/uploads/.
  */
-export function registerUploads(app: FastifyInstance, { db, options }: Ctx) {
+export function registerUploads(app: App, { db, options }: Context) {
   const insert = db.prepare('INSERT INTO uploads (id, content_type, data, created_at) VALUES (?, ?, ?, ?)');
-  const find = db.prepare('SELECT content_type, data FROM uploads WHERE id = ?');
+  const find = select<{ content_type: string; data: Buffer }>(
+    db,
+    'SELECT content_type, data FROM uploads WHERE id = ?',
+  );
 
-  app.get('/media/uploads/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
+  app.get('/media/uploads/:file', { schema: { params: UPLOAD_PARAMS } }, async (request, reply) => {
+    const { file } = request.params;
     const match = /^([0-9a-f]{32})\.([a-z]{3,4})$/.exec(file);
-    const row = match ? (find.get(match[1]) as { content_type: string; data: Buffer } | undefined) : undefined;
+    const row = match ? find.get(match[1]) : undefined;
     if (!row || KINDS[row.content_type]?.ext !== match![2]) return reply.code(404).send({ detail: '图片不存在' });
     return reply
       .header('content-type', row.content_type)

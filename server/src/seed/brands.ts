@@ -1,71 +1,5 @@
-// Hand-written catalogue data of the seed: districts, business areas, invented chain brands,
-// positions and keywords. Everything else is generated from these by seed.ts.
-
-// City code → districts (the larger cities only); each gets a few towns.
-export const DISTRICTS: Record<number, string[]> = {
-  110000: [
-    '东城区',
-    '西城区',
-    '朝阳区',
-    '海淀区',
-    '丰台区',
-    '石景山区',
-    '通州区',
-    '昌平区',
-    '大兴区',
-    '顺义区',
-    '房山区',
-    '门头沟区',
-  ],
-  310000: [
-    '黄浦区',
-    '徐汇区',
-    '长宁区',
-    '静安区',
-    '普陀区',
-    '虹口区',
-    '杨浦区',
-    '浦东新区',
-    '闵行区',
-    '宝山区',
-    '嘉定区',
-    '松江区',
-  ],
-  440300: ['福田区', '罗湖区', '南山区', '宝安区', '龙岗区', '盐田区', '龙华区', '光明区'],
-  440100: ['越秀区', '海珠区', '荔湾区', '天河区', '白云区', '黄埔区', '番禺区', '花都区'],
-  120000: ['和平区', '河东区', '河西区', '南开区', '河北区', '红桥区', '滨海新区', '东丽区'],
-  500000: ['渝中区', '江北区', '南岸区', '沙坪坝区', '九龙坡区', '渝北区'],
-  330100: ['上城区', '拱墅区', '西湖区', '滨江区', '萧山区', '余杭区'],
-  320100: ['玄武区', '秦淮区', '建邺区', '鼓楼区', '栖霞区', '江宁区'],
-  320500: ['姑苏区', '虎丘区', '吴中区', '相城区', '吴江区', '工业园区'],
-  510100: ['锦江区', '青羊区', '金牛区', '武侯区', '成华区', '高新区'],
-  420100: ['江岸区', '江汉区', '硚口区', '武昌区', '洪山区', '汉阳区'],
-  610100: ['新城区', '碑林区', '莲湖区', '雁塔区', '未央区', '长安区'],
-};
-
-export const TOWN_NAMES = [
-  '建设路街道',
-  '人民路街道',
-  '新华街道',
-  '和平街道',
-  '中山街道',
-  '解放街道',
-  '光明街道',
-  '长安街道',
-  '文化街道',
-  '幸福街道',
-  '朝阳街道',
-  '友谊街道',
-];
-
-// City code → hot business areas.
-export const FAMOUS_AREAS: Record<number, string[]> = {
-  110000: ['三里屯', '国贸', '西单', '王府井', '中关村', '五道口', '望京', '双井', '亚运村', '崇文门'],
-  310000: ['南京东路', '徐家汇', '陆家嘴', '静安寺', '五角场', '人民广场', '中山公园', '新天地'],
-  440300: ['华强北', '东门', '海岸城', '科技园', '车公庙', '宝安中心'],
-  440100: ['天河城', '北京路', '上下九', '珠江新城', '体育西路', '江南西'],
-  120000: ['滨江道', '小白楼', '鼓楼', '南开大悦城', '天津站'],
-};
+// Hand-written brands of the seed: brand types, invented chain brands, their positions and duties, and the
+// surnames of store managers. Stores and jobs are generated from these by seed.ts.
 
 export const BRAND_TYPES = [
   '餐饮美食',
@@ -179,36 +113,6 @@ export const DUTIES: Record<string, string> = {
   站点文员: '负责站点数据录入与单据整理\n协助站长处理日常事务',
 };
 
-export const STREET_NAMES = [
-  '人民路',
-  '中山路',
-  '解放路',
-  '建设路',
-  '和平路',
-  '长江路',
-  '黄河路',
-  '文化路',
-  '新华路',
-  '胜利路',
-  '光明街',
-  '友谊路',
-  '青年路',
-  '滨河路',
-  '学府路',
-  '春晖路',
-];
-
-export const MALL_NAMES = [
-  '万象广场',
-  '新世界中心',
-  '时代天街',
-  '阳光百货',
-  '城市之光购物中心',
-  '星河汇',
-  '金融街购物中心',
-  '欢乐城',
-];
-
 export const SURNAMES = [
   '王',
   '李',
@@ -226,41 +130,4 @@ export const SURNAMES = [
   '朱',
   '胡',
   '郭',
-];
-
-export const CHARACTER_WORDS = [
-  '性格开朗',
-  '吃苦耐劳',
-  '有责任心',
-  '沟通能力强',
-  '形象气质佳',
-  '细心认真',
-  '服从安排',
-  '团队合作',
-];
-
-export const SELF_ASSESSMENT_OPTIONS = [
-  '开朗',
-  '踏实',
-  '勤奋',
-  '细心',
-  '有耐心',
-  '善于沟通',
-  '学习能力强',
-  '守时',
-  '乐观',
-  '有责任心',
-  '抗压能力强',
-  '诚实',
-];
-
-export const HOT_KEYWORDS = ['咖啡师', '服务员', '兼职', '收银员', '店员', '周末兼职', '骑手', '烘焙', '导购', '日结'];
-
-// Picture-only benefits: keys outside the icon-font table.
-export const PICTURE_BENEFITS = [
-  { ttf_code: 'p1', name: '生日蛋糕' },
-  { ttf_code: 'p2', name: '免费咖啡' },
-  { ttf_code: 'p3', name: '宠物友好' },
-  { ttf_code: 'p4', name: '专属折扣卡' },
-  { ttf_code: 'p5', name: '年度体检加强版' },
 ];

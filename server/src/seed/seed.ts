@@ -1,24 +1,12 @@
 import { BENEFIT_NAMES } from '../../../src/assets/benefits';
-import { CANDIDATE_TABLES, type Db } from '../db';
-import {
-  BRAND_TYPES,
-  BRANDS,
-  CHARACTER_WORDS,
-  DISTRICTS,
-  DUTIES,
-  FAMOUS_AREAS,
-  HOT_KEYWORDS,
-  MALL_NAMES,
-  PICTURE_BENEFITS,
-  POSITIONS_BY_TYPE,
-  SELF_ASSESSMENT_OPTIONS,
-  STREET_NAMES,
-  SURNAMES,
-  TOWN_NAMES,
-} from './catalog';
+import { CANDIDATE_TABLES, select, type Db } from '../db';
+import { BRAND_TYPES, BRANDS, DUTIES, POSITIONS_BY_TYPE, SURNAMES } from './brands';
 import { HOT_CITY_CODES, PROVINCE_CITIES } from './cities';
+import { DISTRICTS, FAMOUS_AREAS, MALL_NAMES, STREET_NAMES, TOWN_NAMES } from './places';
+import { CHARACTER_WORDS, HOT_KEYWORDS, PICTURE_BENEFITS, SELF_ASSESSMENT_OPTIONS } from './wording';
 
 export const SEED_VERSION = '1';
+
 export const DEMO_PHONE = '13800000000';
 
 /** mulberry32: small, fast and the same on every machine. */
@@ -63,10 +51,10 @@ const BENEFIT_KEYS = Object.keys(BENEFIT_NAMES);
 const round5 = (value: number) => Math.round(value * 1e5) / 1e5;
 
 export function seedDatabase(db: Db): void {
-  const done = db.prepare('SELECT value FROM meta WHERE key = ?').get('seed_version') as { value: string } | undefined;
+  const done = select<{ value: string }>(db, 'SELECT value FROM meta WHERE key = ?').get('seed_version');
   if (done?.value === SEED_VERSION) return;
   db.transaction(() => {
-    seedCatalog(db, createRandom(20240601));
+    seedCatalogue(db, createRandom(20240601));
     seedCandidates(db);
     db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('seed_version', SEED_VERSION);
   })();
@@ -80,6 +68,43 @@ export function resetCandidates(db: Db): void {
   })();
 }
 
+// The generated catalogue, step by step. Every step draws from the same random sequence in this order, so
+// reordering them (or the draws inside one) changes the whole seed.
+function seedCatalogue(db: Db, rnd: Random): void {
+  const cities = seedCities(db, rnd);
+  const districts = seedDistricts(db, rnd, cities);
+  const areas = seedFamousAreas(db, rnd, cities);
+  const tagIds = seedPositionTags(db);
+  const positions = seedBrands(db, rnd, tagIds);
+  seedStoresAndJobs(db, rnd, { cities, districts, areas, positions });
+  seedFeaturedGroups(db, tagIds);
+  seedAds(db, rnd);
+  seedHotKeywords(db, rnd);
+}
+
+interface CityCentre {
+  lat: number;
+  lng: number;
+  name: string;
+}
+interface Spot {
+  id: number;
+  lat: number;
+  lng: number;
+}
+interface DistrictSpot extends Spot {
+  name: string;
+  towns: Spot[];
+}
+interface AreaSpot extends Spot {
+  title: string;
+}
+interface PositionRef {
+  id: number;
+  name: string;
+  tag: number;
+}
+
 interface StorePlace {
   district?: number;
   town?: number;
@@ -90,11 +115,12 @@ interface StorePlace {
   districtName: string;
 }
 
-function seedCatalog(db: Db, rnd: Random): void {
+/** Every city with its centre; cities without coordinates are placed near their province's first one. */
+function seedCities(db: Db, rnd: Random): Map<number, CityCentre> {
   const insertCity = db.prepare(
     'INSERT INTO cities (code, name, pinyin, province, latitude, longitude, is_hot) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const cityCenter = new Map<number, { lat: number; lng: number; name: string }>();
+  const cityCenter = new Map<number, CityCentre>();
   for (const province of PROVINCE_CITIES) {
     province.cities.forEach((city, index) => {
       const lat = city.latitude ?? (index === 0 ? province.latitude : round5(province.latitude + rnd.jitter(1.4)));
@@ -111,28 +137,29 @@ function seedCatalog(db: Db, rnd: Random): void {
       cityCenter.set(city.code, { lat, lng, name: city.name });
     });
   }
+  return cityCenter;
+}
 
+/** Districts of the larger cities, each with a few towns. */
+function seedDistricts(db: Db, rnd: Random, cities: Map<number, CityCentre>): Map<number, DistrictSpot[]> {
   const insertDistrict = db.prepare(
     'INSERT INTO districts (id, city_code, fullname, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
   );
   const insertTown = db.prepare(
     'INSERT INTO towns (id, district_id, fullname, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
   );
-  const districtsOf = new Map<
-    number,
-    { id: number; name: string; lat: number; lng: number; towns: { id: number; lat: number; lng: number }[] }[]
-  >();
+  const districtsOf = new Map<number, DistrictSpot[]>();
   let districtId = 1;
   let townId = 1;
   for (const [code, names] of Object.entries(DISTRICTS)) {
-    const center = cityCenter.get(Number(code))!;
+    const center = cities.get(Number(code))!;
     const list = names.map((name) => {
-      const d = {
+      const d: DistrictSpot = {
         id: districtId++,
         name,
         lat: round5(center.lat + rnd.jitter(0.12)),
         lng: round5(center.lng + rnd.jitter(0.15)),
-        towns: [] as { id: number; lat: number; lng: number }[],
+        towns: [],
       };
       insertDistrict.run(d.id, Number(code), name, d.lat, d.lng);
       for (const town of rnd.sample(TOWN_NAMES, rnd.int(3, 5))) {
@@ -144,14 +171,18 @@ function seedCatalog(db: Db, rnd: Random): void {
     });
     districtsOf.set(Number(code), list);
   }
+  return districtsOf;
+}
 
+/** Hot business areas of the hot cities. */
+function seedFamousAreas(db: Db, rnd: Random, cities: Map<number, CityCentre>): Map<number, AreaSpot[]> {
   const insertArea = db.prepare(
     'INSERT INTO famous_areas (id, city_code, title, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
   );
-  const areasOf = new Map<number, { id: number; title: string; lat: number; lng: number }[]>();
+  const areasOf = new Map<number, AreaSpot[]>();
   let areaId = 1;
   for (const [code, titles] of Object.entries(FAMOUS_AREAS)) {
-    const center = cityCenter.get(Number(code))!;
+    const center = cities.get(Number(code))!;
     areasOf.set(
       Number(code),
       titles.map((title) => {
@@ -166,7 +197,11 @@ function seedCatalog(db: Db, rnd: Random): void {
       }),
     );
   }
+  return areasOf;
+}
 
+/** Brand types and position tags (one per position name); the tag ids by name. */
+function seedPositionTags(db: Db): Map<string, number> {
   const insertType = db.prepare('INSERT INTO brand_types (id, name) VALUES (?, ?)');
   BRAND_TYPES.forEach((name, index) => insertType.run(index + 1, name));
 
@@ -178,14 +213,18 @@ function seedCatalog(db: Db, rnd: Random): void {
       insertTag.run(tagIds.size, name);
     }
   }
+  return tagIds;
+}
 
+/** The brands and the positions each offers; the positions by brand id. */
+function seedBrands(db: Db, rnd: Random, tagIds: Map<string, number>): Map<number, PositionRef[]> {
   const insertBrand = db.prepare(
     'INSERT INTO brands (id, name, pinyin, short_desc, description, color, type_ids, company, domain) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insertPosition = db.prepare(
     'INSERT INTO positions (id, brand_id, tag_id, name, description) VALUES (?, ?, ?, ?, ?)',
   );
-  const positionsOf = new Map<number, { id: number; name: string; tag: number }[]>();
+  const positionsOf = new Map<number, PositionRef[]>();
   let positionId = 1;
   BRANDS.forEach((brand, index) => {
     const id = index + 1;
@@ -215,23 +254,38 @@ function seedCatalog(db: Db, rnd: Random): void {
       }),
     );
   });
+  return positionsOf;
+}
 
-  const insertManager = db.prepare('INSERT INTO managers (id, username, display_name) VALUES (?, ?, ?)');
-  const insertStore =
-    db.prepare(`INSERT INTO stores (id, brand_id, city_code, district_id, town_id, famous_area_id, manager_id,
-    name, address, latitude, longitude, fast_feedback, urgent, photo_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertJob = db.prepare(`INSERT INTO jobs (id, store_id, position_id, brand_id, tag_id, city_code, position_type,
+const INSERT_STORE = `INSERT INTO stores (id, brand_id, city_code, district_id, town_id, famous_area_id, manager_id,
+    name, address, latitude, longitude, fast_feedback, urgent, photo_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+const INSERT_JOB = `INSERT INTO jobs (id, store_id, position_id, brand_id, tag_id, city_code, position_type,
     salary_type, min_salary, max_salary, salary_text, benefits, work_times, requirements, spec_text, min_working_period,
     need_idcard, need_email, need_driver, need_local, is_open, is_full, busy, age_minutes)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+/** Stores in every city (many in the hot ones), each with its manager and four to six jobs. */
+function seedStoresAndJobs(
+  db: Db,
+  rnd: Random,
+  places: {
+    cities: Map<number, CityCentre>;
+    districts: Map<number, DistrictSpot[]>;
+    areas: Map<number, AreaSpot[]>;
+    positions: Map<number, PositionRef[]>;
+  },
+): void {
+  const insertManager = db.prepare('INSERT INTO managers (id, username, display_name) VALUES (?, ?, ?)');
+  const insertStore = db.prepare(INSERT_STORE);
+  const insertJob = db.prepare(INSERT_JOB);
 
   let storeId = 1;
   let jobId = 1;
-  for (const [code, center] of cityCenter) {
-    const count = HOT_CITY_CODES.includes(code) ? 130 : districtsOf.has(code) ? 30 : rnd.int(1, 2);
+  for (const [code, center] of places.cities) {
+    const count = HOT_CITY_CODES.includes(code) ? 130 : places.districts.has(code) ? 30 : rnd.int(1, 2);
     for (let s = 0; s < count; s++) {
       const brandId = rnd.int(1, BRANDS.length);
-      const place = placeStore(rnd, center, districtsOf.get(code), areasOf.get(code));
+      const place = placeStore(rnd, center, places.districts.get(code), places.areas.get(code));
       const manager = `${rnd.pick(SURNAMES)}${rnd.pick(['店长', '经理'])}`;
       insertManager.run(storeId, `mgr_${storeId}`, manager);
       const street = rnd.pick(STREET_NAMES);
@@ -252,14 +306,17 @@ function seedCatalog(db: Db, rnd: Random): void {
         rnd.chance(0.2) ? 1 : 0,
         rnd.int(0, 4),
       );
-      for (const position of rnd.sample(positionsOf.get(brandId)!, rnd.int(4, 6))) {
+      for (const position of rnd.sample(places.positions.get(brandId)!, rnd.int(4, 6))) {
         insertJob.run(jobId, storeId, position.id, brandId, position.tag, code, ...jobTerms(rnd, jobId, position.name));
         jobId++;
       }
       storeId++;
     }
   }
+}
 
+/** The home feed's featured groups, by position tag. */
+function seedFeaturedGroups(db: Db, tagIds: Map<string, number>): void {
   const insertGroup = db.prepare('INSERT INTO featured_groups (id, name, position_type, tag_ids) VALUES (?, ?, ?, ?)');
   const groups: [string, number, string[]][] = [
     ['咖啡茶饮专场', 0, ['咖啡师', '茶饮师']],
@@ -274,7 +331,10 @@ function seedCatalog(db: Db, rnd: Random): void {
   groups.forEach(([name, type, tags], index) =>
     insertGroup.run(index + 1, name, type, JSON.stringify(tags.map((t) => tagIds.get(t)))),
   );
+}
 
+/** Startup, feed and announcement advertisements. */
+function seedAds(db: Db, rnd: Random): void {
   const insertAd = db.prepare(
     'INSERT INTO ads (id, kind, type, city_code, brand_id, title, description, redirect_brand_ids, is_hot, age_minutes) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -320,7 +380,10 @@ function seedCatalog(db: Db, rnd: Random): void {
   }
   for (let i = 0; i < 3; i++) ad('announce', 1, null, '{b}全国招募', '全国门店同步招聘');
   ad('announce', 2, null, '分享岗位赢红包', '参与活动赢取现金红包');
+}
 
+/** Hot search keywords: the national list and ten per hot city. */
+function seedHotKeywords(db: Db, rnd: Random): void {
   const insertKeyword = db.prepare('INSERT INTO hot_keywords (city_code, rank, keyword) VALUES (?, ?, ?)');
   HOT_KEYWORDS.forEach((keyword, index) => insertKeyword.run(0, index, keyword));
   for (const code of HOT_CITY_CODES) {
@@ -332,11 +395,9 @@ function seedCatalog(db: Db, rnd: Random): void {
 
 function placeStore(
   rnd: Random,
-  center: { lat: number; lng: number },
-  districts:
-    | { id: number; name: string; lat: number; lng: number; towns: { id: number; lat: number; lng: number }[] }[]
-    | undefined,
-  areas: { id: number; title: string; lat: number; lng: number }[] | undefined,
+  center: CityCentre,
+  districts: DistrictSpot[] | undefined,
+  areas: AreaSpot[] | undefined,
 ): StorePlace {
   if (!districts) {
     return {
@@ -495,9 +556,10 @@ export function seedCandidates(db: Db): void {
     );
   const candidate = Number(lastInsertRowid);
 
-  const jobs = db
-    .prepare('SELECT id FROM jobs WHERE city_code = 110000 AND is_open = 1 AND is_full = 0 AND busy = 0 ORDER BY id')
-    .all() as { id: number }[];
+  const jobs = select<{ id: number }>(
+    db,
+    'SELECT id FROM jobs WHERE city_code = 110000 AND is_open = 1 AND is_full = 0 AND busy = 0 ORDER BY id',
+  ).all();
   const chosen = rnd.sample(jobs, 60).map((j) => j.id);
   const insertApplication =
     db.prepare(`INSERT INTO applications (candidate_id, job_id, status, has_owner, body, created_at, updated_at)
