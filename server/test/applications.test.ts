@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDb } from '../src/db';
-import { seedDatabase } from '../src/seed/seed';
+import { FIXTURE_JOBS, seedDatabase } from '../src/seed/seed';
 import { authed, signIn, testApp } from './harness';
 
 let app: FastifyInstance;
@@ -129,6 +129,26 @@ describe('applying', () => {
     const job = await jobWhere(where);
     for (const code of codes)
       expect((await call('POST', '/api/v1/application/apply/', apply(job.id, extra))).code).toBe(code);
+  });
+
+  it.each([
+    ['the one-page fixture job with the availability only', FIXTURE_JOBS.onePage, {}, 200],
+    ['the two-page fixture job without identity card and e-mail', FIXTURE_JOBS.twoPage, {}, 2004001],
+    [
+      'the two-page fixture job with an identity card only',
+      FIXTURE_JOBS.twoPage,
+      { idcard: '11010119900101123X' },
+      2004001,
+    ],
+    [
+      'the two-page fixture job with both',
+      FIXTURE_JOBS.twoPage,
+      { idcard: '11010119900101123X', email: 'a@example.com' },
+      200,
+    ],
+  ] satisfies [string, number, object, number][])('answers %s with code %i', async (_, job, extra, code) => {
+    const { call } = await candidate();
+    expect((await call('POST', '/api/v1/application/apply/', apply(job, extra))).code).toBe(code);
   });
 
   it("does not let one candidate withdraw or check in another one's application", async () => {

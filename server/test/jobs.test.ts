@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIXTURE_JOBS } from '../src/seed/seed';
 import { authed, pathOf, signIn, testApp } from './harness';
 
 let app: FastifyInstance;
@@ -257,5 +258,53 @@ describe('job detail, favourites and history', () => {
   it('answers an empty record for a job that is no longer offered and 404 for an unknown one', async () => {
     expect(await get('/api/v2/job/5/')).toEqual({});
     expect((await app.inject({ url: '/api/v2/job/99999999/', headers: authed(token) })).statusCode).toBe(404);
+  });
+});
+
+describe('fixture jobs', () => {
+  const NONE = {
+    age_condition: '',
+    gender_condition: '',
+    education_condition: '',
+    working_years_condition: '',
+    required_qualifications: [],
+    required_characters: [],
+    others: [],
+  };
+  it.each([
+    [
+      'one-page',
+      FIXTURE_JOBS.onePage,
+      { apply_conditions: { need_idcard: false, need_email: false }, min_working_period: -1, all_requirements: NONE },
+      ['年龄', '学历'],
+    ],
+    [
+      'two-page',
+      FIXTURE_JOBS.twoPage,
+      {
+        apply_conditions: { need_idcard: true, need_email: true },
+        min_working_period: 3,
+        all_requirements: { required_qualifications: ['健康证'], others: ['能接受轮班'] },
+      },
+      ['年龄', '学历', '驾驶 C 本', '本地户口'],
+    ],
+    [
+      'salary-less',
+      FIXTURE_JOBS.noSalary,
+      { salary_type: 0, min_salary: null, max_salary: null, salary_text: '' },
+      ['年龄', '学历'],
+    ],
+  ] satisfies [string, number, object, string[]][])(
+    'serves the %s job with its requirement fields',
+    async (_, id, fields, matching) => {
+      const job = await get(`/api/v2/job/${id}/`);
+      expect(job).toMatchObject({ id, advanced_recruitment_requirement: [], ...fields });
+      expect(job.matching_result.map((m: { name: string }) => m.name)).toEqual(matching);
+    },
+  );
+
+  it('finds them in 北京 by their store name', async () => {
+    const found = await get(`/api/v3/job/jobs/search/?city=110000&keyword=${encodeURIComponent('申请演示')}&count=15`);
+    expect(found.detail.jobs_info.map((j: { id: number }) => j.id).sort()).toEqual(Object.values(FIXTURE_JOBS).sort());
   });
 });

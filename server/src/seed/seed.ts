@@ -5,8 +5,18 @@ import { HOT_CITY_CODES, PROVINCE_CITIES } from './cities';
 import { DISTRICTS, FAMOUS_AREAS, MALL_NAMES, STREET_NAMES, TOWN_NAMES } from './places';
 import { CHARACTER_WORDS, HOT_KEYWORDS, PICTURE_BENEFITS, SELF_ASSESSMENT_OPTIONS } from './wording';
 
-export const SEED_VERSION = '1';
+export const SEED_VERSION = '2';
 
+/** Jobs with known terms for journeys and screen rules, in a store of their own outside the generated range. */
+export const FIXTURE_STORE_ID = 9001;
+export const FIXTURE_JOBS = {
+  /** Asks for nothing beyond the availability: a one-page application. */
+  onePage: 90001,
+  /** Asks for identity card, e-mail, driving licence, local residence and a minimum period: two pages. */
+  twoPage: 90002,
+  /** No salary at all: no type, no bounds, no text. */
+  noSalary: 90003,
+} as const;
 export const DEMO_PHONE = '13800000000';
 
 /** mulberry32: small, fast and the same on every machine. */
@@ -53,9 +63,12 @@ const round5 = (value: number) => Math.round(value * 1e5) / 1e5;
 export function seedDatabase(db: Db): void {
   const done = select<{ value: string }>(db, 'SELECT value FROM meta WHERE key = ?').get('seed_version');
   if (done?.value === SEED_VERSION) return;
+  // A version 1 database holds everything but the fixture jobs.
+  const upgrade = done?.value === '1';
   db.transaction(() => {
-    seedCatalogue(db, createRandom(20240601));
-    seedCandidates(db);
+    if (!upgrade) seedCatalogue(db, createRandom(20240601));
+    seedFixtureJobs(db);
+    if (!upgrade) seedCandidates(db);
     db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('seed_version', SEED_VERSION);
   })();
 }
@@ -499,6 +512,113 @@ function jobTerms(rnd: Random, jobId: number, positionName: string) {
   ] as const;
 }
 
+/**
+ * The fixture jobs (see FIXTURE_JOBS), in a store of their own in 北京 away from the generated ones, so the
+ * generated lists near the city centre keep their first entries.
+ */
+function seedFixtureJobs(db: Db): void {
+  const brandId = 1;
+  const positionOf = (name: string) =>
+    select<{ id: number; tag_id: number }>(db, 'SELECT id, tag_id FROM positions WHERE brand_id = ? AND name = ?').get(
+      brandId,
+      name,
+    )!;
+  db.prepare('INSERT INTO managers (id, username, display_name) VALUES (?, ?, ?)').run(
+    FIXTURE_STORE_ID,
+    `mgr_${FIXTURE_STORE_ID}`,
+    '周店长',
+  );
+  db.prepare(INSERT_STORE).run(
+    FIXTURE_STORE_ID,
+    brandId,
+    110000,
+    null,
+    null,
+    null,
+    FIXTURE_STORE_ID,
+    `${BRANDS[brandId - 1].name}(申请演示店)`,
+    '北京市顺义区府前街9号',
+    40.08,
+    116.6,
+    0,
+    0,
+    1,
+  );
+  const none = {
+    age_condition: '',
+    gender_condition: '',
+    education_condition: '',
+    working_years_condition: '',
+    required_qualifications: [],
+    required_characters: [],
+    others: [],
+  };
+  const jobs = [
+    {
+      id: FIXTURE_JOBS.onePage,
+      position: '店员',
+      positionType: 2,
+      salary: [1, 20, 25, '20-25'],
+      requirements: none,
+      specText: '',
+      minPeriod: -1,
+      needs: [0, 0, 0, 0],
+    },
+    {
+      id: FIXTURE_JOBS.twoPage,
+      position: '咖啡师',
+      positionType: 1,
+      salary: [2, 5000, 6500, '5000-6500'],
+      requirements: {
+        age_condition: '18-40岁',
+        gender_condition: '男女不限',
+        education_condition: '高中及以上',
+        working_years_condition: '无需经验',
+        required_qualifications: ['健康证'],
+        required_characters: ['性格开朗'],
+        others: ['能接受轮班'],
+      },
+      specText: '需提供健康证',
+      minPeriod: 3,
+      needs: [1, 1, 1, 1],
+    },
+    {
+      id: FIXTURE_JOBS.noSalary,
+      position: '值班经理',
+      positionType: 1,
+      salary: [0, null, null, ''],
+      requirements: none,
+      specText: '',
+      minPeriod: -1,
+      needs: [0, 0, 0, 0],
+    },
+  ] as const;
+  const insertJob = db.prepare(INSERT_JOB);
+  jobs.forEach((job, index) => {
+    const position = positionOf(job.position);
+    insertJob.run(
+      job.id,
+      FIXTURE_STORE_ID,
+      position.id,
+      brandId,
+      position.tag_id,
+      110000,
+      job.positionType,
+      ...job.salary,
+      '[]',
+      '[]',
+      JSON.stringify(job.requirements),
+      job.specText,
+      job.minPeriod,
+      ...job.needs,
+      1,
+      0,
+      0,
+      3 * 24 * 60 + index,
+    );
+  });
+}
+
 /** The demo account: a candidate with something in every list, for trying the screens. */
 export function seedCandidates(db: Db): void {
   const rnd = createRandom(7);
@@ -556,10 +676,11 @@ export function seedCandidates(db: Db): void {
     );
   const candidate = Number(lastInsertRowid);
 
+  // The fixture jobs stay out of the demo lists, which were drawn before they existed.
   const jobs = select<{ id: number }>(
     db,
-    'SELECT id FROM jobs WHERE city_code = 110000 AND is_open = 1 AND is_full = 0 AND busy = 0 ORDER BY id',
-  ).all();
+    'SELECT id FROM jobs WHERE city_code = 110000 AND is_open = 1 AND is_full = 0 AND busy = 0 AND store_id <> ? ORDER BY id',
+  ).all(FIXTURE_STORE_ID);
   const chosen = rnd.sample(jobs, 60).map((j) => j.id);
   const insertApplication =
     db.prepare(`INSERT INTO applications (candidate_id, job_id, status, has_owner, body, created_at, updated_at)
