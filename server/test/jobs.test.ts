@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FIXTURE_JOBS } from '../src/seed/seed';
 import { authed, pathOf, signIn, testApp } from './harness';
 
@@ -134,6 +134,22 @@ describe('search', () => {
     await get('/api/v1/search/hot-keywords/candidate-clear/');
     expect((await get('/api/v1/search/hot-keywords/candidate/')).recent_keyword).toEqual([]);
     expect((await get('/api/v1/search/hot-keywords/overall/?city=110000')).hot_keyword.length).toBe(10);
+  });
+
+  it('lists the recent keywords newest first when searches share a millisecond', async () => {
+    const who = (await signIn(app, '13922220002')).token;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (const keyword of ['店员', '咖啡师', '店员', '导购'])
+        await get(`/api/v3/job/jobs/search/?city=110000&keyword=${encodeURIComponent(keyword)}&count=1&page=1`, who);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await get('/api/v1/search/hot-keywords/candidate/', who)).recent_keyword).toEqual([
+      '导购',
+      '店员',
+      '咖啡师',
+    ]);
   });
 
   it('treats LIKE wildcards in a keyword as plain characters', async () => {

@@ -314,7 +314,7 @@ export function registerDiscovery(app: App, { db, auth, catalogue }: Context) {
   app.get('/api/v1/search/hot-keywords/candidate/', auth, async (request) => {
     const rows = select<{ keyword: string }>(
       db,
-      'SELECT keyword FROM search_history WHERE candidate_id = ? ORDER BY searched_at DESC LIMIT 20',
+      'SELECT keyword FROM search_history WHERE candidate_id = ? ORDER BY searched_at DESC, rowid DESC LIMIT 20',
     ).all(request.candidateId);
     return { recent_keyword: rows.map((r) => r.keyword) };
   });
@@ -349,10 +349,12 @@ export function registerDiscovery(app: App, { db, auth, catalogue }: Context) {
       const count = q.count ?? 15;
       const page = q.page ?? 1;
       if (keyword && page === 1) {
-        db.prepare(
-          `INSERT INTO search_history (candidate_id, keyword, searched_at) VALUES (?, ?, ?)
-        ON CONFLICT(candidate_id, keyword) DO UPDATE SET searched_at = excluded.searched_at`,
-        ).run(request.candidateId, keyword, Date.now());
+        // Replaced rather than updated: a new row id keeps searches within one millisecond in the order made.
+        db.prepare('INSERT OR REPLACE INTO search_history (candidate_id, keyword, searched_at) VALUES (?, ?, ?)').run(
+          request.candidateId,
+          keyword,
+          Date.now(),
+        );
       }
       const rows = listJobs(db, filters, 'distance', count, (page - 1) * count);
       return {
