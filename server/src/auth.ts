@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db';
+import { select, type Db } from './db';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -30,9 +30,10 @@ export function tokenOf(request: FastifyRequest): string | undefined {
 export function candidateOf(db: Db, request: FastifyRequest): number | undefined {
   const token = tokenOf(request);
   if (!token) return undefined;
-  const row = db
-    .prepare('SELECT candidate_id FROM sessions WHERE token_hash = ? AND revoked = 0')
-    .get(hashSecret(token)) as { candidate_id: number } | undefined;
+  const row = select<{ candidate_id: number }>(
+    db,
+    'SELECT candidate_id FROM sessions WHERE token_hash = ? AND revoked = 0',
+  ).get(hashSecret(token));
   return row?.candidate_id;
 }
 
