@@ -307,7 +307,7 @@ describe('fixture jobs', () => {
     [
       'salary-less',
       FIXTURE_JOBS.noSalary,
-      { salary_type: 0, min_salary: null, max_salary: null, salary_text: '' },
+      { salary_type: 2, min_salary: null, max_salary: null, salary_text: '面议' },
       ['年龄', '学历'],
     ],
   ] satisfies [string, number, object, string[]][])(

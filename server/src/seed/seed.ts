@@ -14,7 +14,7 @@ export const FIXTURE_JOBS = {
   onePage: 90001,
   /** Asks for identity card, e-mail, driving licence, local residence and a minimum period: two pages. */
   twoPage: 90002,
-  /** No salary at all: no type, no bounds, no text. */
+  /** A monthly wage with no bounds: salary ordering puts it last, the job shows the server's text. */
   noSalary: 90003,
 } as const;
 export const DEMO_PHONE = '13800000000';
@@ -586,7 +586,7 @@ function seedFixtureJobs(db: Db): void {
       id: FIXTURE_JOBS.noSalary,
       position: '值班经理',
       positionType: 1,
-      salary: [0, null, null, ''],
+      salary: [2, null, null, '面议'],
       requirements: none,
       specText: '',
       minPeriod: -1,
