@@ -1,14 +1,7 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { FlatList, Pressable, RefreshControl, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ALL_LOADED_TEXT, FooterSpinner, FooterText, ListEmpty, ListFooter, listStyles } from './ListParts';
+import { useController } from '../core/screen/useController';
 import { PagedListController, pagedFooter, type PageFinish } from './listControllers';
 import { Colors } from '../core/theme/colors';
 
@@ -49,17 +42,15 @@ export function PagedListView<T>({
   testID,
   ref,
 }: PagedListViewProps<T>) {
-  const [controller] = useState(() => new PagedListController<T>());
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  // Only the first showing asks by itself; later refreshes come from the owner or the gesture.
+  const [state, controller] = useController(
+    () => new PagedListController<T>(),
+    (mounted) => {
+      mounted.show();
+      mounted.refresh(onRefresh);
+    },
+  );
   const list = useRef<FlatList<T>>(null);
-
-  useEffect(() => {
-    controller.show();
-    controller.refresh(onRefresh);
-    return () => controller.close();
-    // Only the first showing asks by itself; later refreshes come from the owner or the gesture.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
 
   const refresh = () => controller.refresh(onRefresh);
   useImperativeHandle(ref, () => ({

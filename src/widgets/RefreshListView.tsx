@@ -1,14 +1,7 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, RefreshControl, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import { ALL_LOADED_TEXT, FooterSpinner, FooterText, ListEmpty, ListFooter, listStyles } from './ListParts';
+import { useController } from '../core/screen/useController';
 import { RefreshListController, refreshFooter, type Finish } from './listControllers';
 
 export interface RefreshListViewHandle {
@@ -58,15 +51,12 @@ export function RefreshListView<T>({
   testID,
   ref,
 }: RefreshListViewProps<T>) {
-  const [controller] = useState(() => new RefreshListController());
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const [state, controller] = useController(
+    () => new RefreshListController(),
+    (mounted) => mounted.show(),
+  );
   const list = useRef<FlatList<T>>(null);
   const [visibleHeight, setVisibleHeight] = useState(0);
-
-  useEffect(() => {
-    controller.show();
-    return () => controller.close();
-  }, [controller]);
 
   const refresh = () => controller.refresh(onRefresh);
   useImperativeHandle(ref, () => ({

@@ -85,7 +85,7 @@ describe('RefreshListController', () => {
     list.endReached(true, true, owner.ask);
     const listener = vi.fn();
     list.subscribe(listener);
-    list.close();
+    list.dispose();
     owner.finishes.forEach((finish) => finish());
     expect(listener).not.toHaveBeenCalled();
     expect(list.getState()).toMatchObject({ isRefreshing: true, loadingStatus: 'LOADING' });

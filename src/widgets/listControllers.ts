@@ -1,3 +1,5 @@
+import { ScreenController } from '../core/screen/ScreenController';
+
 /** Finish action for a refresh or a page request of `RefreshListView`. */
 export type Finish = () => void;
 
@@ -5,34 +7,22 @@ export type Finish = () => void;
 export type PageFinish<T> = (rows: readonly T[], page: { allLoaded: boolean }) => void;
 
 /**
- * A small observable state for `useSyncExternalStore`. Callbacks that arrive while the list is
- * not shown (before it mounts, after it closed) change nothing.
+ * A list's state on the screen primitive. A list counts as shown from its mount (`show`) until it is
+ * disposed: a callback that arrives before or after that changes nothing and asks its owner nothing.
  */
-abstract class ListState<S extends object> {
-  private listeners = new Set<() => void>();
-  protected shown = false;
-
-  constructor(protected state: S) {}
-
-  getState = (): S => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+abstract class ListController<S extends object> extends ScreenController<S> {
+  private mounted = false;
 
   show(): void {
-    this.shown = true;
+    this.mounted = true;
   }
 
-  close(): void {
-    this.shown = false;
+  protected get shown(): boolean {
+    return this.mounted && !this.disposed;
   }
 
-  protected update(patch: Partial<S>): void {
-    if (!this.shown) return;
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
+  protected override update(patch: Partial<S>): void {
+    if (this.shown) super.update(patch);
   }
 }
 
@@ -54,7 +44,7 @@ export function refreshFooter(state: RefreshListState, hasRows: boolean, enableL
   return state.loadingStatus === 'LOADING' ? 'loading' : 'blank';
 }
 
-export class RefreshListController extends ListState<RefreshListState> {
+export class RefreshListController extends ListController<RefreshListState> {
   constructor() {
     super({ isRefreshing: false, loadingStatus: 'NONE', isAllLoaded: false });
   }
@@ -67,7 +57,7 @@ export class RefreshListController extends ListState<RefreshListState> {
 
   /** The end of the list came near: ask for the next page unless one is on its way or none is left. */
   endReached(hasRows: boolean, enableLoadmore: boolean, onLoadmore: (finish: Finish) => void): void {
-    const { loadingStatus, isAllLoaded } = this.state;
+    const { loadingStatus, isAllLoaded } = this.getState();
     if (!this.shown || !enableLoadmore || !hasRows || loadingStatus === 'LOADING' || isAllLoaded) return;
     this.update({ loadingStatus: 'LOADING' });
     onLoadmore(() => this.update({ loadingStatus: 'NONE' }));
@@ -95,7 +85,7 @@ export function pagedFooter(state: PagedListState<unknown>): PagedFooter {
   return state.allLoaded ? 'allLoaded' : 'more';
 }
 
-export class PagedListController<T> extends ListState<PagedListState<T>> {
+export class PagedListController<T> extends ListController<PagedListState<T>> {
   constructor() {
     super({ rows: [], page: 0, loadingPage: null, allLoaded: false });
   }
@@ -106,7 +96,7 @@ export class PagedListController<T> extends ListState<PagedListState<T>> {
   }
 
   loadMore(onLoadmore: (finish: PageFinish<T>) => void): void {
-    const { loadingPage, allLoaded, page } = this.state;
+    const { loadingPage, allLoaded, page } = this.getState();
     if (loadingPage !== null || allLoaded) return;
     this.request(page + 1, onLoadmore);
   }
@@ -119,12 +109,13 @@ export class PagedListController<T> extends ListState<PagedListState<T>> {
       // A second call would append the same page twice.
       if (finished) return;
       finished = true;
+      const current = this.getState();
       this.update({
-        rows: page === 1 ? rows : [...this.state.rows, ...rows],
+        rows: page === 1 ? rows : [...current.rows, ...rows],
         page,
         allLoaded,
         // A later request (a refresh during paging) is still on its way.
-        loadingPage: this.state.loadingPage === page ? null : this.state.loadingPage,
+        loadingPage: current.loadingPage === page ? null : current.loadingPage,
       });
     });
   }
