@@ -7,7 +7,7 @@ import { useServices } from '../../core/services';
 import { Window } from '../../core/window';
 import { systemTimers } from '../../core/timers';
 import { useController } from '../../core/screen/useController';
-import { LoginController } from './controller';
+import { LoginController } from './LoginController';
 import { loginLayout } from './layout';
 import { LoginInput } from './LoginInput';
 import { Colors } from '../../core/theme/colors';

@@ -5,7 +5,7 @@ import { Images } from '../../assets/images';
 import { useServices } from '../../core/services';
 import { systemTimers } from '../../core/timers';
 import { useController } from '../../core/screen/useController';
-import { StartupAdController } from './controller';
+import { StartupAdController } from './StartupAdController';
 import { Pager } from './Pager';
 import { Colors } from '../../core/theme/colors';
 

@@ -9,7 +9,7 @@ import { ChoiceButton } from '../components/ChoiceButton';
 import { DateField } from '../components/DateField';
 import { OptionList, type Option } from '../../widgets/OptionList';
 import { useController } from '../../core/screen/useController';
-import { EARLIEST_BIRTHDAY, UserInfoController } from './controller';
+import { EARLIEST_BIRTHDAY, UserInfoController } from './UserInfoCollectController';
 import { EducationChoices, IdentityChoices, JobTypeChoices, WorkExperienceChoices } from './questions';
 import { Colors } from '../../core/theme/colors';
 

@@ -5,7 +5,7 @@ import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore } from '../../core/storage/memoryStore';
 import { systemTimers } from '../../core/timers';
 import { createFakeApi } from '../../test/fakeApi';
-import { StartupAdController } from './controller';
+import { StartupAdController } from './StartupAdController';
 
 const ad = (id: number, name = `广告${id}`) => ({
   id,

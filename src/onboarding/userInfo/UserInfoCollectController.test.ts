@@ -4,7 +4,7 @@ import { createRecordingPresenter } from '../../core/dialogs/Dialog';
 import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore } from '../../core/storage/memoryStore';
 import { createFakeApi } from '../../test/fakeApi';
-import { UserInfoController, UserInfoTexts } from './controller';
+import { UserInfoController, UserInfoTexts } from './UserInfoCollectController';
 
 function setup(stored: Record<string, string> = {}) {
   const store = createMemoryStore(stored);

@@ -8,7 +8,7 @@ import { createMemoryStore, type MemoryStore } from '../../core/storage/memorySt
 import type { KeyValueStore } from '../../core/storage/types';
 import { systemTimers } from '../../core/timers';
 import { createFakeApi } from '../../test/fakeApi';
-import { LoginController, LoginTexts } from './controller';
+import { LoginController, LoginTexts } from './LoginController';
 import { loginLayout } from './layout';
 
 const PHONE = '13800138000';
