@@ -1,17 +1,50 @@
 // How other screens open the discovery screens: one typed builder per screen.
 import { RouteIds, ScreenNames } from '../core/navigation/screenNames';
 import type { Route } from '../core/navigation/types';
-import type { CitySelectProps } from './city/citySelectController';
-import type { FilterAreaProps } from './filters/filterAreaController';
-import type { FilterBrandProps } from './filters/filterBrandController';
-import type { FilterPositionProps } from './filters/filterPositionController';
-import type { JobSearchProps } from './search/jobSearchController';
+import type { JsonRecord } from '../core/api/read';
+import type { CityRecord } from '../core/city';
+import type { DistanceChoice } from './filters/filterChoices';
 
-export type CitySelectArgs = CitySelectProps;
-export type JobSearchArgs = JobSearchProps;
-export type FilterAreaArgs = FilterAreaProps;
-export type FilterBrandArgs = FilterBrandProps;
-export type FilterPositionArgs = FilterPositionProps;
+export interface CitySelectArgs {
+  locationCityCode?: unknown;
+  selectedCityCode?: unknown;
+  /** The list to show; without one the screen asks the server. */
+  cityDatas?: unknown;
+  onCitySelected?: (city: CityRecord) => void;
+}
+
+export interface JobSearchArgs {
+  cityCode?: unknown;
+  /** Longitude "," latitude. */
+  location?: unknown;
+  positionType?: unknown;
+  onBackToMap?: () => void;
+}
+
+export interface FilterAreaArgs {
+  cityCode?: unknown;
+  selectedDistanceId?: unknown;
+  selectedFamousAreaId?: unknown;
+  selectedDistrictId?: unknown;
+  onDistanceSelected?: (choice: DistanceChoice) => void;
+  /** Given the server's record ({id, title, ...}). */
+  onFamousAreaSelected?: (area: JsonRecord) => void;
+  /** Given the server's record ({id, fullname, ...}). */
+  onDistrictSelected?: (district: JsonRecord) => void;
+}
+
+export interface FilterBrandArgs {
+  cityCode?: unknown;
+  selectedBrandIds?: unknown[] | null;
+  onBrandIdsSelected?: (ids: unknown[], firstName: string | null) => void;
+}
+
+export interface FilterPositionArgs {
+  cityCode?: unknown;
+  positionType?: unknown;
+  selectedPositionTagIds?: unknown[] | null;
+  onPositionTagIdsSelected?: (ids: unknown[], firstName: string | null) => void;
+}
 
 /** The store-grouped job list that the web page and push actions open. */
 export interface JobListArgs {

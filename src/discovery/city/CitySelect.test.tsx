@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { ScreenNames } from '../../core/navigation/screenNames';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
+import { flush } from '../../test/settle';
 import { CitySelect } from './CitySelect';
 
 function stack() {
@@ -38,11 +39,12 @@ describe('CitySelect', () => {
     expect(onCitySelected).toHaveBeenCalledWith(cities[1]);
   });
 
-  it('loads the list itself when given none, and says so when that fails', () => {
+  it('loads the list itself when given none, and says so when that fails', async () => {
     const { navigator, route } = stack();
     const { services } = renderWithServices(<CitySelect navigator={navigator} route={route} cityDatas={[]} />);
     expect(screen.getByText('加载中...')).toBeTruthy();
-    act(() => services.api.fail('lbs/city/?hot=1&count=100000'));
+    services.api.fail('lbs/city/?hot=1&count=100000');
+    await flush();
     expect(screen.getByText('获取城市数据失败')).toBeTruthy();
     fireEvent.click(screen.getByTestId('city-select-close'));
     expect(navigator.getCurrentRoutes()).toHaveLength(1);

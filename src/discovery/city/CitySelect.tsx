@@ -1,11 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { textOf } from '../../core/api/read';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
 import { CloseTitleBar } from './CloseTitleBar';
-import { CitySelectController, type CitySelectProps } from './citySelectController';
+import { useController } from '../../core/screen/useController';
+import type { CitySelectArgs } from '../routes';
+import { CitySelectController } from './CitySelectController';
 import type { CityRecord } from '../../core/city';
 import {
   CITY_LABEL_HEIGHT,
@@ -50,11 +52,12 @@ export function CityRow({ area, city, selected, onPressed, last = false }: CityR
   );
 }
 
-export function CitySelect({ navigator, ...props }: ScreenProps & CitySelectProps) {
+export function CitySelect({ navigator, ...args }: ScreenPropsOf<CitySelectArgs>) {
   const { api } = useServices();
-  const [controller] = useState(() => new CitySelectController({ api, navigator }, props, (next) => setState(next)));
-  const [state, setState] = useState(controller.state);
-  useEffect(() => controller.obtainDatas(), [controller]);
+  const [state, controller] = useController(
+    () => new CitySelectController({ api, navigator }, args),
+    (opened) => void opened.obtainDatas(),
+  );
 
   const { sections, selected, loading } = state;
   const heights = useMemo(() => (sections ? citySectionHeights(sections) : null), [sections]);

@@ -1,21 +1,23 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { readString } from '../../core/api/read';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
 import { CloseTitleBar } from '../city/CloseTitleBar';
 import { sameId } from '../../core/city';
-import { FilterAreaController, FilterAreaTabs, type FilterAreaProps } from './filterAreaController';
+import { useController } from '../../core/screen/useController';
+import type { FilterAreaArgs } from '../routes';
+import { FilterAreaController, FilterAreaTabs } from './FilterAreaController';
 import { DISTANCE_CHOICES, distanceRowText } from './filterChoices';
 import { CenteredNote, ChoiceList, TabStrip } from './filterPieces';
 import { Colors } from '../../core/theme/colors';
 
-export function FilterArea({ navigator, ...props }: ScreenProps & FilterAreaProps) {
+export function FilterArea({ navigator, ...args }: ScreenPropsOf<FilterAreaArgs>) {
   const { api } = useServices();
-  const [controller] = useState(() => new FilterAreaController({ api, navigator }, props, (next) => setState(next)));
-  const [state, setState] = useState(controller.state);
-  useEffect(() => controller.obtainDatas(), [controller]);
+  const [state, controller] = useController(
+    () => new FilterAreaController({ api, navigator }, args),
+    (opened) => void opened.obtainDatas(),
+  );
 
   const pages = [
     <ChoiceList

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { ScreenNames } from '../../core/navigation/screenNames';
 import { describe, expect, it } from 'vitest';
 import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
+import { flush } from '../../test/settle';
 import { FilterBrand } from './FilterBrand';
 
 function stack() {
@@ -10,20 +11,19 @@ function stack() {
 }
 
 describe('FilterBrand', () => {
-  it('marks a toggled brand in every tab and shows "暂无品牌" for an empty type', () => {
+  it('marks a toggled brand in every tab and shows "暂无品牌" for an empty type', async () => {
     const { navigator, route } = stack();
     const { services } = renderWithServices(<FilterBrand navigator={navigator} route={route} cityCode="110000" />);
-    act(() =>
-      services.api.succeed('brands/for-filter', {
-        detail: {
-          brand_infos: [{ id: 1, name: '爱跑', short_desc: '运动', pinyin: ['aipao'], brand_type_id_list: [10] }],
-          brand_types_info: [
-            { id: 10, name: '零售' },
-            { id: 11, name: '餐饮' },
-          ],
-        },
-      }),
-    );
+    services.api.succeed('brands/for-filter', {
+      detail: {
+        brand_infos: [{ id: 1, name: '爱跑', short_desc: '运动', pinyin: ['aipao'], brand_type_id_list: [10] }],
+        brand_types_info: [
+          { id: 10, name: '零售' },
+          { id: 11, name: '餐饮' },
+        ],
+      },
+    });
+    await flush();
     expect(screen.getByText(/· 运动/)).toBeTruthy();
     fireEvent.click(screen.getByTestId('brand-filter-row-1'));
     fireEvent.click(screen.getByTestId('brand-filter-tab-1'));

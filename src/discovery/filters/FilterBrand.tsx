@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { textOf } from '../../core/api/read';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
@@ -9,7 +9,9 @@ import { LetterIndexList } from '../city/LetterIndexList';
 import { CheckMark, SectionHeader } from '../city/listPieces';
 import type { Section } from '../city/letterIndexLayout';
 import type { Brand } from './brandSections';
-import { FilterBrandController, type FilterBrandProps } from './filterBrandController';
+import { useController } from '../../core/screen/useController';
+import type { FilterBrandArgs } from '../routes';
+import { FilterBrandController } from './FilterBrandController';
 import { containsId } from './filterChoices';
 import { CenteredNote, CHOICE_ROW_HEIGHT, ConfirmBar, TabStrip } from './filterPieces';
 import { Colors } from '../../core/theme/colors';
@@ -46,11 +48,12 @@ function BrandCell({ brand, marked, onPressed }: { brand: Brand; marked: boolean
   );
 }
 
-export function FilterBrand({ navigator, ...props }: ScreenProps & FilterBrandProps) {
+export function FilterBrand({ navigator, ...args }: ScreenPropsOf<FilterBrandArgs>) {
   const { api } = useServices();
-  const [controller] = useState(() => new FilterBrandController({ api, navigator }, props, (next) => setState(next)));
-  const [state, setState] = useState(controller.state);
-  useEffect(() => controller.obtainDatas(), [controller]);
+  const [state, controller] = useController(
+    () => new FilterBrandController({ api, navigator }, args),
+    (opened) => void opened.obtainDatas(),
+  );
 
   const sections = state.hasDetail ? controller.sectionsOf(state.tab) : NO_SECTIONS;
   const heights = useMemo(() => uniformHeights(sections.map((section) => section.key)), [sections]);

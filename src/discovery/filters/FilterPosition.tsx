@@ -1,21 +1,21 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
 import { CloseTitleBar } from '../city/CloseTitleBar';
 import { containsId } from './filterChoices';
-import { FilterPositionController, type FilterPositionProps } from './filterPositionController';
+import { useController } from '../../core/screen/useController';
+import type { FilterPositionArgs } from '../routes';
+import { FilterPositionController } from './FilterPositionController';
 import { ChoiceList, ConfirmBar } from './filterPieces';
 import { Colors } from '../../core/theme/colors';
 
-export function FilterPosition({ navigator, ...props }: ScreenProps & FilterPositionProps) {
+export function FilterPosition({ navigator, ...args }: ScreenPropsOf<FilterPositionArgs>) {
   const { api } = useServices();
-  const [controller] = useState(
-    () => new FilterPositionController({ api, navigator }, props, (next) => setState(next)),
+  const [state, controller] = useController(
+    () => new FilterPositionController({ api, navigator }, args),
+    (opened) => void opened.obtainDatas(),
   );
-  const [state, setState] = useState(controller.state);
-  useEffect(() => controller.obtainDatas(), [controller]);
 
   return (
     <View style={styles.screen} testID="position-filter">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { readString, type JsonRecord } from '../../core/api/read';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
@@ -21,8 +21,9 @@ import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { FooterSpinner, FooterText, ListFooter } from '../../widgets/ListParts';
 import { JOB_CELL_HEIGHT } from '../feed/cells/cellLayout';
 import { JobCell } from '../feed/cells/JobCell';
-import { systemTimers } from '../../core/timers';
-import { JobSearchController, type JobSearchProps, type JobSearchState } from './jobSearchController';
+import { useController } from '../../core/screen/useController';
+import type { JobSearchArgs } from '../routes';
+import { JobSearchController, type JobSearchState } from './JobSearchController';
 import { SearchSuggestions } from './SearchSuggestions';
 import { END_TEXT, POSITION_TYPE_CHOICES, positionTypeText, resultFooter } from './searchRules';
 import { Colors } from '../../core/theme/colors';
@@ -40,7 +41,7 @@ function Results({ state, controller }: { state: JobSearchState; controller: Job
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const maybeLoadMore = () => {
     const { offset, viewport, content } = metrics.current;
-    if (viewport > 0 && content - offset - viewport <= LOADMORE_DISTANCE) controller.onLoadMore();
+    if (viewport > 0 && content - offset - viewport <= LOADMORE_DISTANCE) void controller.onLoadMore();
   };
   useEffect(() => {
     if (canLoadmore) maybeLoadMore();
@@ -96,13 +97,12 @@ function Results({ state, controller }: { state: JobSearchState; controller: Job
   );
 }
 
-export function JobSearch({ navigator, ...props }: ScreenProps & JobSearchProps) {
+export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) {
   const { api, dialogs } = useServices();
-  const [controller] = useState(
-    () => new JobSearchController({ api, dialogs, navigator, timers: systemTimers }, props, (next) => setState(next)),
+  const [state, controller] = useController(
+    () => new JobSearchController({ api, dialogs, navigator }, args),
+    (opened) => void opened.obtainSuggestions(),
   );
-  const [state, setState] = useState(controller.state);
-  useEffect(() => controller.obtainSuggestions(), [controller]);
 
   return (
     <View style={styles.screen} testID="job-search">
@@ -163,7 +163,7 @@ export function JobSearch({ navigator, ...props }: ScreenProps & JobSearchProps)
             showTipProgress={state.showTipProgress}
             hotSearchDatas={state.hotSearchDatas}
             historySearchDatas={state.historySearchDatas}
-            onClearHistoryPressed={() => controller.onClearHistoryPressed()}
+            onClearHistoryPressed={() => void controller.onClearHistoryPressed()}
             onKeywordPressed={(keyword) => controller.onKeywordPressed(keyword)}
           />
         )}

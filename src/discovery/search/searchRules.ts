@@ -1,6 +1,3 @@
-import { ApiUrls } from '../../core/api/urls';
-import { getParam } from '../../core/text/text';
-
 export const PositionTypeText: Readonly<Record<number, string>> = { 0: '皆可', 1: '全职', 2: '兼职' };
 
 /** The drop-down's entries, in their order. */
@@ -15,28 +12,6 @@ export const HISTORY_SHOWN = 10;
 /** The end text shows only under a list longer than this. */
 export const END_TEXT_MIN_ROWS = 5;
 export const END_TEXT = '已经到底啦~';
-
-export interface SearchQuery {
-  cityCode: string;
-  location: string;
-  positionType: number;
-  keyword: string;
-}
-
-/** Only the keyword is typed by the user, so only it is encoded; the other values go as they are. */
-export function buildSearchUrl({ cityCode, location, positionType, keyword }: SearchQuery): string {
-  return (
-    `${ApiUrls.JOB_SEARCH}?city=${cityCode}&location=${location}&position_type=${positionType}` +
-    `&keyword=${encodeURIComponent(keyword)}&count=${PAGE_SIZE}&page=1`
-  );
-}
-
-/** The same address one page further; the count stays. Null for an address without a page. */
-export function nextSearchPageUrl(url: string): string | null {
-  const page = parseInt(getParam(url, 'page'), 10);
-  if (Number.isNaN(page)) return null;
-  return url.replace(`page=${page}`, `page=${page + 1}`);
-}
 
 /** A keyword searched for goes first unless listed already; the server keeps the real history. */
 export function withSearchedKeyword(history: readonly string[], keyword: string): readonly string[] {
