@@ -8,7 +8,7 @@ import { readBrand, readBrandType, type Brand, type BrandType } from './filters/
 import { readNamedChoice, type NamedChoice } from './filters/filterChoices';
 import { PAGE_SIZE } from './search/searchRules';
 
-const q = encodeURIComponent;
+const encode = encodeURIComponent;
 
 const records = (body: unknown, key: string): JsonRecord[] =>
   readList(body, key, (entry) => (isRecord(entry) ? entry : null));
@@ -27,13 +27,13 @@ export async function fetchCities(api: Api): Promise<ApiResult<CityRecord[]>> {
 
 /** The hot business areas of a city ({id, title, ...}). */
 export async function fetchFamousAreas(api: Api, cityCode: string): Promise<ApiResult<JsonRecord[]>> {
-  const url = `${ApiUrls.CANDIDATE_FAMOUS_AREA}?city=${q(cityCode)}&count=10000`;
+  const url = `${ApiUrls.CANDIDATE_FAMOUS_AREA}?city=${encode(cityCode)}&count=10000`;
   return mapResult(await get(api, url), (body) => records(body, 'results'));
 }
 
 /** The districts of a city ({id, fullname, ...}). */
 export async function fetchDistricts(api: Api, cityCode: string): Promise<ApiResult<JsonRecord[]>> {
-  const url = `${ApiUrls.CANDIDATE_CITIES_DISTRICT}?id=${q(cityCode)}&count=10000`;
+  const url = `${ApiUrls.CANDIDATE_CITIES_DISTRICT}?id=${encode(cityCode)}&count=10000`;
   return mapResult(await get(api, url), (body) => records(body, 'results'));
 }
 
@@ -45,7 +45,7 @@ export interface FilterBrandList {
 }
 
 export async function fetchFilterBrands(api: Api, cityCode: string): Promise<ApiResult<FilterBrandList>> {
-  return mapResult(await get(api, `${ApiUrls.FILTER_BRAND_LIST}?city=${q(cityCode)}`), (body) => {
+  return mapResult(await get(api, `${ApiUrls.FILTER_BRAND_LIST}?city=${encode(cityCode)}`), (body) => {
     const detail = readRecord(body, 'detail');
     return {
       hasDetail: detail !== null,
@@ -60,14 +60,14 @@ export async function fetchPositionTags(
   cityCode: string,
   positionType: string,
 ): Promise<ApiResult<NamedChoice[]>> {
-  const url = `${ApiUrls.FILTER_POSITION_LIST}?city=${q(cityCode)}&position_type=${q(positionType)}`;
+  const url = `${ApiUrls.FILTER_POSITION_LIST}?city=${encode(cityCode)}&position_type=${encode(positionType)}`;
   return mapResult(await get(api, url), (body) =>
     readList(readRecord(body, 'detail'), 'position_tag_info', readNamedChoice),
   );
 }
 
 export async function fetchHotKeywords(api: Api, cityCode: string): Promise<ApiResult<string[]>> {
-  const url = `${ApiUrls.CANDIDATE_SEARCH_HOT}?city=${q(cityCode)}`;
+  const url = `${ApiUrls.CANDIDATE_SEARCH_HOT}?city=${encode(cityCode)}`;
   return mapResult(await get(api, url), (body) => texts(body, 'hot_keyword'));
 }
 
@@ -90,10 +90,10 @@ export interface SearchQuery {
 
 /** Page 1 of a search; the location's comma stays the separator of its two parts. */
 export function buildSearchUrl({ cityCode, location, positionType, keyword }: SearchQuery): string {
-  const point = location.split(',').map(q).join(',');
+  const point = location.split(',').map(encode).join(',');
   return (
-    `${ApiUrls.JOB_SEARCH}?city=${q(cityCode)}&location=${point}&position_type=${positionType}` +
-    `&keyword=${q(keyword)}&count=${PAGE_SIZE}&page=1`
+    `${ApiUrls.JOB_SEARCH}?city=${encode(cityCode)}&location=${point}&position_type=${positionType}` +
+    `&keyword=${encode(keyword)}&count=${PAGE_SIZE}&page=1`
   );
 }
 
