@@ -1,3 +1,12 @@
 // What other folders use of onboarding.
 export { onboardingScreens } from './screens';
 export type { AdRecord } from './startupAd/adRecord';
+export {
+  launchGateRoute,
+  loginRoute,
+  startupAdRoute,
+  userInfoCollectRoute,
+  type LoginArgs,
+  type StartupAdArgs,
+  type UserInfoCollectArgs,
+} from './routes';

@@ -1,30 +1,31 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiUrls } from '../core/api/urls';
+import { ScreenNames } from '../core/navigation/screenNames';
 import { StorageKey } from '../core/storage/keys';
 import { createMemoryStore } from '../core/storage/memoryStore';
 import { createTestNavigator, renderWithServices } from '../test/renderWithServices';
+import { flush } from '../test/settle';
 import { Login } from './login/Login';
 import { StartupAd } from './startupAd/StartupAd';
 import { UserInfoCollect } from './userInfo/UserInfoCollect';
 
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
 // The views only forward to their controllers; these check the wiring of the testIDs and texts.
 describe('onboarding screens', () => {
   it('StartupAd shows the pages and the skip button, and a tap opens the gate with that advertisement', async () => {
-    const navigator = createTestNavigator([{ screen: 'StartupAd' }]);
+    const navigator = createTestNavigator([{ screen: ScreenNames.StartupAd }]);
     const { services } = renderWithServices(
       <StartupAd navigator={navigator} route={navigator.getCurrentRoutes()[0]} />,
     );
     await waitFor(() => expect(services.api.find(ApiUrls.CANDIDATE_STARTUP_AD)).toHaveLength(1));
-    act(() => services.api.succeed(ApiUrls.CANDIDATE_STARTUP_AD, [{ id: 7, name: '春季招聘', ad_image: 'a.jpg' }]));
+    services.api.succeed(ApiUrls.CANDIDATE_STARTUP_AD, [{ id: 7, name: '春季招聘', ad_image: 'a.jpg' }]);
+    await flush();
     expect(await screen.findByTestId('startup-skip')).toHaveProperty('textContent', '跳过 5');
     // The logo block: the advertiser's logo, then the divider text before the app logo.
     expect(screen.getByText('|')).toBeTruthy();
     fireEvent.click(await screen.findByTestId('startup-ad-0'));
     expect(navigator.getCurrentRoutes()[0]).toMatchObject({
-      screen: 'LaunchGate',
+      screen: ScreenNames.LaunchGate,
       passProps: { adId: 7, title: '春季招聘' },
     });
   });
@@ -38,7 +39,8 @@ describe('onboarding screens', () => {
     );
     await waitFor(() => expect(screen.getByTestId('login-phone')).toHaveProperty('value', '13800138000'));
     fireEvent.click(screen.getByTestId('login-code-button'));
-    act(() => services.api.succeed(ApiUrls.CANDIDATE_CODE, {}));
+    services.api.succeed(ApiUrls.CANDIDATE_CODE, {});
+    await flush();
     expect(services.dialogs.shown.at(-1)?.content).toBe('验证码短信已发送,请查收！');
     fireEvent.change(screen.getByTestId('login-code'), { target: { value: '246810' } });
     fireEvent.click(screen.getByTestId('login-submit'));

@@ -3,10 +3,6 @@ import { createMemoryStore } from './memoryStore';
 import { readRobotRecord } from './robot';
 import { UserStorage } from './UserStorage';
 
-function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 const LOGIN_ORDER = [
   'icon',
   'user_type',
@@ -68,10 +64,8 @@ describe('UserStorage.saveLoginResponse', () => {
   it('writes the 35 fields in one multiSet, in order, converted', async () => {
     const store = createMemoryStore();
     const multiSet = vi.spyOn(store, 'multiSet');
-    const done = vi.fn();
 
-    new UserStorage(store).saveLoginResponse(response, done);
-    await flush();
+    const saved = await new UserStorage(store).saveLoginResponse(response);
 
     expect(multiSet).toHaveBeenCalledTimes(1);
     const pairs = multiSet.mock.calls[0][0];
@@ -90,23 +84,19 @@ describe('UserStorage.saveLoginResponse', () => {
       birthday: '',
       company: '',
     });
-    expect(done).toHaveBeenCalledTimes(1);
+    expect(saved).toBe(true);
     expect(readRobotRecord(store.dump()[StorageKey.little_dorvaer])).toEqual({
       name: '小D',
       avatar: 'http://img/robot.png',
     });
   });
 
-  it('does not call done when the store fails', async () => {
+  it('reports false when the store fails', async () => {
     const store = createMemoryStore();
     store.failNext('multiSet');
-    const done = vi.fn();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
 
-    new UserStorage(store).saveLoginResponse(response, done);
-    await flush();
-
-    expect(done).not.toHaveBeenCalled();
+    expect(await new UserStorage(store).saveLoginResponse(response)).toBe(false);
     expect(store.dump()).toEqual({});
   });
 });
@@ -122,11 +112,8 @@ describe('UserStorage.setUserInfoHasCollected', () => {
     [undefined, '0'],
   ] satisfies Array<[unknown, string]>)('%j → %s', async (record, flag) => {
     const store = createMemoryStore();
-    const done = vi.fn();
-    new UserStorage(store).setUserInfoHasCollected(record, done);
-    await flush();
+    expect(await new UserStorage(store).setUserInfoHasCollected(record)).toBe(true);
     expect(store.dump()).toEqual({ userinfo_has_collected: flag });
-    expect(done).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -134,12 +121,9 @@ describe('UserStorage small writes', () => {
   it('setUserIconAndName converts each value; setCitySelectedEmpty clears the city', async () => {
     const store = createMemoryStore({ city_selected: '310000' });
     const storage = new UserStorage(store);
-    const done = vi.fn();
-    storage.setUserIconAndName(null, '张三', 2, done);
-    storage.setCitySelectedEmpty(done);
-    await flush();
+    const written = await Promise.all([storage.setUserIconAndName(null, '张三', 2), storage.setCitySelectedEmpty()]);
     expect(store.dump()).toEqual({ icon: '', real_name: '张三', user_type: '2', city_selected: '' });
-    expect(done).toHaveBeenCalledTimes(2);
+    expect(written).toEqual([true, true]);
   });
 });
 

@@ -47,44 +47,42 @@ function jsonText(value: unknown): string {
 }
 
 /**
- * The profile writes of sign-in and the profile screens. Holds no state. Each `done` runs only when
- * the store reports success; on a store error the caller's flow stops there.
+ * The profile writes of sign-in and the profile screens. Holds no state. Each write settles with
+ * whether the store took it (never rejects); on a store error the caller's flow stops there.
  */
 export class UserStorage {
   constructor(private readonly store: KeyValueStore) {}
 
-  saveLoginResponse(response: unknown, done: () => void): void {
+  saveLoginResponse(response: unknown): Promise<boolean> {
     const fields = isRecord(response) ? response : {};
     const pairs = LOGIN_FIELDS.map(
       ([key, json]) => [key, json ? jsonText(fields[key]) : convertEmpty(fields[key])] as const,
     );
-    void this.store.multiSet(pairs).then((result) => whenOk(result, done));
+    return this.store.multiSet(pairs).then(written);
   }
 
   /** "1" when the record is present and none of real_name, birthday, user_type is null (a missing field counts as present). */
-  setUserInfoHasCollected(record: unknown, done: () => void): void {
+  setUserInfoHasCollected(record: unknown): Promise<boolean> {
     const collected =
       isRecord(record) && record.real_name !== null && record.birthday !== null && record.user_type !== null;
-    void this.store
-      .set(StorageKey.userinfo_has_collected, collected ? '1' : '0')
-      .then((result) => whenOk(result, done));
+    return this.store.set(StorageKey.userinfo_has_collected, collected ? '1' : '0').then(written);
   }
 
-  setCitySelectedEmpty(done: () => void): void {
-    void this.store.set(StorageKey.city_selected, '').then((result) => whenOk(result, done));
+  setCitySelectedEmpty(): Promise<boolean> {
+    return this.store.set(StorageKey.city_selected, '').then(written);
   }
 
-  setUserIconAndName(icon: unknown, name: unknown, identity: unknown, done: () => void): void {
+  setUserIconAndName(icon: unknown, name: unknown, identity: unknown): Promise<boolean> {
     const pairs = [
       [StorageKey.icon, convertEmpty(icon)],
       [StorageKey.real_name, convertEmpty(name)],
       [StorageKey.user_type, convertEmpty(identity)],
     ] as const;
-    void this.store.multiSet(pairs).then((result) => whenOk(result, done));
+    return this.store.multiSet(pairs).then(written);
   }
 }
 
-function whenOk(result: StoreResult<void>, done: () => void): void {
-  if (result.ok) done();
-  else console.warn('user storage write failed:', result.error.message);
+function written(result: StoreResult<void>): boolean {
+  if (!result.ok) console.warn('user storage write failed:', result.error.message);
+  return result.ok;
 }

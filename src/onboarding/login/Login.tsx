@@ -1,33 +1,29 @@
 import { Image, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { isIOS } from '../../core/platform';
 import { useServices } from '../../core/services';
 import { Window } from '../../core/window';
-import { systemTimers } from '../../core/timers';
 import { useController } from '../../core/screen/useController';
 import { LoginController } from './LoginController';
 import { loginLayout } from './layout';
 import { LoginInput } from './LoginInput';
 import { Colors } from '../../core/theme/colors';
-
-export interface LoginProps extends ScreenProps {
-  onCallback: () => void;
-}
+import type { LoginArgs } from '../routes';
 
 const layout = loginLayout(Window, isIOS);
 
 /** Sign-in with the phone number and an SMS code; the launch gate decides again when it is done. */
-export function Login({ onCallback }: LoginProps) {
+export function Login({ onCallback }: ScreenPropsOf<LoginArgs>) {
   const { store, api, host, dialogs } = useServices();
   const [state, controller] = useController(
-    () => new LoginController({ store, api, host, dialogs, timers: systemTimers, onCallback }),
-    (login) => login.obtainHistoryPhone(),
+    () => new LoginController({ store, api, host, dialogs, onCallback }),
+    (login) => void login.obtainHistoryPhone(),
   );
   const onLogin = () => {
     Keyboard.dismiss();
-    controller.onLoginPressed();
+    void controller.onLoginPressed();
   };
   const overlay = state.showVerifyProgress ? '请稍候...' : state.showLoginProgress ? '正在登录...' : null;
   return (
@@ -50,7 +46,7 @@ export function Login({ onCallback }: LoginProps) {
             timeout={state.timeout}
             onPhoneChanged={(phone) => controller.onPhoneChanged(phone)}
             onVerifyCodeChanged={(code) => controller.onVerifyCodeChanged(code)}
-            onVerifyButtonPressed={() => controller.onVerifyButtonPressed()}
+            onVerifyButtonPressed={() => void controller.onVerifyButtonPressed()}
             onLogin={onLogin}
           />
         </View>

@@ -6,8 +6,8 @@ import { createFakeHost } from '../../core/host/fakeHost';
 import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore, type MemoryStore } from '../../core/storage/memoryStore';
 import type { KeyValueStore } from '../../core/storage/types';
-import { systemTimers } from '../../core/timers';
 import { createFakeApi } from '../../test/fakeApi';
+import { settle } from '../../test/settle';
 import { LoginController, LoginTexts } from './LoginController';
 import { loginLayout } from './layout';
 
@@ -25,15 +25,17 @@ const RESPONSE = {
   little_dorvaer: { name: '小美' },
 };
 
-/** The store's operations in order, as "op key…" lines. */
+/** The store's operations in order, as "op key…" lines; a completed flag write adds "set done". */
 function journaled(store: MemoryStore) {
   const journal: string[] = [];
   const wrapped: KeyValueStore = {
     get: store.get,
     multiGet: store.multiGet,
-    set: (key, value) => {
+    set: async (key, value) => {
       journal.push(`set ${key}`);
-      return store.set(key, value);
+      const result = await store.set(key, value);
+      journal.push('set done');
+      return result;
     },
     multiSet: (pairs) => {
       journal.push(`multiSet ${pairs.map(([key]) => key).join(',')}`);
@@ -51,7 +53,7 @@ function setup(stored: Record<string, string> = {}) {
   const host = createFakeHost();
   const dialogs = createRecordingPresenter();
   const onCallback = vi.fn();
-  const controller = new LoginController({ store: wrapped, api, host, dialogs, timers: systemTimers, onCallback });
+  const controller = new LoginController({ store: wrapped, api, host, dialogs, onCallback });
   const contents = () => dialogs.shown.map((shown) => `${shown.content}/${shown.positiveText}`);
   const loginCalls = () => api.find(ApiUrls.CANDIDATE_LOGIN);
   const answer = (url: string) => ({
@@ -64,8 +66,8 @@ function setup(stored: Record<string, string> = {}) {
   };
   /** Presses "登录" and lets the host answer. */
   const pressLogin = async () => {
-    controller.onLoginPressed();
-    await flush();
+    void controller.onLoginPressed();
+    await settle();
   };
   return {
     store,
@@ -84,8 +86,6 @@ function setup(stored: Record<string, string> = {}) {
     code: answer(ApiUrls.CANDIDATE_CODE),
   };
 }
-
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -108,11 +108,13 @@ describe('Login checks', () => {
   it('sends one login request however fast the button is pressed', async () => {
     const { controller, fill, loginCalls } = setup();
     fill(PHONE, CODE);
-    controller.onLoginPressed();
-    controller.onLoginPressed();
-    controller.onLoginPressed();
-    await flush();
+    void controller.onLoginPressed();
+    void controller.onLoginPressed();
+    void controller.onLoginPressed();
+    await settle();
     expect(loginCalls()).toHaveLength(1);
+    // Without a token, and a 401 is a failed sign-in rather than the sign-in-again dialog.
+    expect(loginCalls()[0]).toMatchObject({ method: 'POST', token: 'none', signInAgainOn401: false });
     expect(loginCalls()[0].body).toEqual({
       phone: PHONE,
       verify_code: CODE,
@@ -132,6 +134,7 @@ describe('Login checks', () => {
     await pressLogin();
     expect(loginCalls()[0].body).toMatchObject({ phone: PHONE, verify_code: CODE });
     login.fail(serverError);
+    await settle();
     await pressLogin();
     expect(loginCalls()).toHaveLength(2);
   });
@@ -144,8 +147,8 @@ describe('Login history phone', () => {
     { stored: undefined, shown: '', history: null },
   ])('stored $stored → field "$shown"', async ({ stored, shown, history }) => {
     const { controller } = setup(stored === undefined ? {} : { [StorageKey.phone]: stored });
-    controller.obtainHistoryPhone();
-    await flush();
+    void controller.obtainHistoryPhone();
+    await settle();
     expect(controller.getState()).toMatchObject({ phone: shown, historyPhone: history });
   });
 
@@ -159,8 +162,8 @@ describe('Login history phone', () => {
     { name: 'the same number with a leading 0 is kept', typed: `0${PHONE}`, cleared: false },
   ])('$name', async ({ typed, cleared }) => {
     const { controller, fill, pressLogin, store, loginCalls } = setup({ [StorageKey.phone]: PHONE, ...WIZARD });
-    controller.obtainHistoryPhone();
-    await flush();
+    void controller.obtainHistoryPhone();
+    await settle();
     fill(typed, CODE);
     await pressLogin();
     expect(loginCalls()).toHaveLength(1);
@@ -205,13 +208,13 @@ describe('Login answers', () => {
     fill(PHONE, CODE);
     await pressLogin();
     login.succeed(RESPONSE);
+    await settle();
     expect(host.callsOf('login')).toEqual([[JSON.stringify(RESPONSE)]]);
     // The flag is written alone, and the 35 pairs (token among them) only once it has completed.
-    expect(journal).toEqual(['set userinfo_has_collected']);
-    await flush();
-    expect(journal).toHaveLength(2);
-    expect(journal[1].split(',')).toHaveLength(35);
-    expect(journal[1]).toContain(StorageKey.token);
+    expect(journal.slice(0, 2)).toEqual(['set userinfo_has_collected', 'set done']);
+    expect(journal).toHaveLength(3);
+    expect(journal[2].split(',')).toHaveLength(35);
+    expect(journal[2]).toContain(StorageKey.token);
     expect(store.dump()).toMatchObject({
       [StorageKey.userinfo_has_collected]: '1',
       [StorageKey.token]: TOKEN,
@@ -236,6 +239,28 @@ describe('Login answers', () => {
     expect(controller.getState().showLoginProgress).toBe(false);
   });
 
+  it.each([
+    { name: 'closed while waiting for the answer', closeAfterAnswer: false, stored: false },
+    { name: 'closed during the pause before the hand-over', closeAfterAnswer: true, stored: true },
+  ])('$name: the gate is not called', async ({ closeAfterAnswer, stored }) => {
+    const { fill, pressLogin, store, onCallback, controller, host, dialogs, login } = setup();
+    fill(PHONE, CODE);
+    await pressLogin();
+    if (closeAfterAnswer) {
+      login.succeed(RESPONSE);
+      await settle();
+      controller.dispose();
+    } else {
+      controller.dispose();
+      login.succeed(RESPONSE);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.dump()[StorageKey.token]).toBe(stored ? TOKEN : undefined);
+    expect(host.callsOf('login')).toHaveLength(stored ? 1 : 0);
+    expect(onCallback).not.toHaveBeenCalled();
+    expect(dialogs.shown).toEqual([]);
+  });
+
   it('writes neither the code nor the token to the log', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
       vi.spyOn(console, level).mockImplementation(() => {}),
@@ -243,7 +268,7 @@ describe('Login answers', () => {
     const { fill, pressLogin, controller, store, login, code } = setup();
     store.failNext('multiSet');
     fill(PHONE, CODE);
-    controller.onVerifyButtonPressed();
+    void controller.onVerifyButtonPressed();
     code.succeed({});
     await pressLogin();
     login.succeed(RESPONSE);
@@ -263,14 +288,15 @@ describe('Login code button', () => {
   it('asks for the code with the trimmed phone and counts 60 seconds after it was sent', async () => {
     const { controller, fill, codeCalls, contents, code } = setup();
     fill(` ${PHONE} `, '');
-    controller.onVerifyButtonPressed();
+    void controller.onVerifyButtonPressed();
     expect(controller.getState().showVerifyProgress).toBe(true);
-    expect(codeCalls()[0].body).toEqual({ phone: PHONE });
+    expect(codeCalls()[0]).toMatchObject({ method: 'POST', token: 'none', body: { phone: PHONE } });
     code.succeed({ detail: 'sent' });
+    await settle();
     expect(contents()).toEqual([`${LoginTexts.codeSent}/好的`]);
     expect(controller.getState()).toMatchObject({ showVerifyProgress: false, isTiming: true, timeout: 0 });
 
-    controller.onVerifyButtonPressed();
+    void controller.onVerifyButtonPressed();
     await vi.advanceTimersByTimeAsync(1000);
     expect(controller.getState().timeout).toBe(60);
     await vi.advanceTimersByTimeAsync(59_000);
@@ -279,18 +305,19 @@ describe('Login code button', () => {
     expect(controller.getState()).toMatchObject({ isTiming: false, timeout: 0 });
     // Pressed while counting: ignored.
     expect(codeCalls()).toHaveLength(1);
-    controller.onVerifyButtonPressed();
+    void controller.onVerifyButtonPressed();
     expect(codeCalls()).toHaveLength(2);
   });
 
   it.each([
     { failure: networkDown, dialog: LoginTexts.network },
     { failure: serverError, dialog: LoginTexts.codeFailed },
-  ])('a failed code request shows "$dialog" and does not count', ({ failure, dialog }) => {
+  ])('a failed code request shows "$dialog" and does not count', async ({ failure, dialog }) => {
     const { controller, fill, dialogs, code } = setup();
     fill(PHONE, '');
-    controller.onVerifyButtonPressed();
+    void controller.onVerifyButtonPressed();
     code.fail(failure);
+    await settle();
     expect(dialogs.shown).toEqual([{ title: '提示', content: dialog, positiveText: '好的' }]);
     expect(controller.getState()).toMatchObject({ showVerifyProgress: false, isTiming: false });
   });
@@ -298,7 +325,7 @@ describe('Login code button', () => {
   it('checks the phone before asking for a code', () => {
     const { controller, fill, codeCalls, contents } = setup();
     fill('12345', '');
-    controller.onVerifyButtonPressed();
+    void controller.onVerifyButtonPressed();
     expect(contents()).toEqual([`${LoginTexts.invalidPhone}/确认`]);
     expect(codeCalls()).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { isNetworkFailure, type Api, type ApiFailure } from '../../core/api/types';
-import { ApiUrls } from '../../core/api/urls';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import type { AppInfo, Host } from '../../core/host/types';
 import { isAndroid } from '../../core/platform';
@@ -10,6 +9,7 @@ import { isValidPhone } from '../../core/text/checks';
 import { trim } from '../../core/text/text';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
+import { requestSmsCode, signIn, type LoginBody } from '../api';
 
 /** Pause between storing the login response and handing over to the launch gate. */
 export const HAND_OVER_DELAY_MS = 150;
@@ -43,20 +43,8 @@ export interface LoginDeps {
   api: Api;
   host: Host;
   dialogs: DialogPresenter;
-  timers: Timers;
   /** The launch gate's re-check. */
   onCallback: () => void;
-}
-
-export interface LoginBody {
-  phone: string;
-  verify_code: string;
-  auth: 'token';
-  client_version: string;
-  device_name: string;
-  channel_name: string;
-  os: '1' | '2';
-  os_version: string;
 }
 
 export function buildLoginBody(phone: string, verifyCode: string, info: AppInfo): LoginBody {
@@ -79,31 +67,40 @@ export function isOtherNumber(historyPhone: string, phone: string): boolean {
 
 const DIGITS = /^\d+$/;
 
+function appInfoOf(host: Host): Promise<AppInfo> {
+  return new Promise((resolve) => host.correspond.getAppInfo(resolve));
+}
+
 export class LoginController extends ScreenController<LoginState> {
   /** A login request is under way; not shown. */
   private isLogining = false;
-  private countdown: unknown = null;
+  private stopCountDown: () => void = () => {};
 
-  constructor(private readonly deps: LoginDeps) {
-    super({
-      phone: '',
-      verifyCode: '',
-      historyPhone: null,
-      isTiming: false,
-      timeout: 0,
-      showVerifyProgress: false,
-      showLoginProgress: false,
-    });
+  constructor(
+    private readonly deps: LoginDeps,
+    clock?: Timers,
+  ) {
+    super(
+      {
+        phone: '',
+        verifyCode: '',
+        historyPhone: null,
+        isTiming: false,
+        timeout: 0,
+        showVerifyProgress: false,
+        showLoginProgress: false,
+      },
+      clock,
+    );
   }
 
   /** Offers the last signed-in number again. */
-  obtainHistoryPhone(): void {
-    void this.deps.store.get(StorageKey.phone).then((read) => {
-      if (!read.ok || read.value == null || !DIGITS.test(read.value)) return;
-      // Whatever was typed meanwhile wins over the stored number.
-      const typed = this.getState().phone;
-      this.update({ historyPhone: read.value, phone: typed === '' ? read.value : typed });
-    });
+  async obtainHistoryPhone(): Promise<void> {
+    const read = await this.whileOpen(this.deps.store.get(StorageKey.phone));
+    if (!read.ok || read.value == null || !DIGITS.test(read.value)) return;
+    // Whatever was typed meanwhile wins over the stored number.
+    const typed = this.getState().phone;
+    this.update({ historyPhone: read.value, phone: typed === '' ? read.value : typed });
   }
 
   onPhoneChanged(phone: string): void {
@@ -139,23 +136,18 @@ export class LoginController extends ScreenController<LoginState> {
     return false;
   }
 
-  onVerifyButtonPressed(): void {
+  async onVerifyButtonPressed(): Promise<void> {
     const { isTiming, showVerifyProgress } = this.getState();
     if (isTiming || showVerifyProgress || !this.checkPhoneNum()) return;
     this.update({ showVerifyProgress: true });
-    this.deps.api.getVerifyCode(
-      ApiUrls.CANDIDATE_CODE,
-      { phone: trim(this.getPhoneNum()) },
-      () => {
-        this.update({ showVerifyProgress: false });
-        this.alert(LoginTexts.codeSent, '好的');
-        this.startCountDown();
-      },
-      (failure) => {
-        this.update({ showVerifyProgress: false });
-        this.alert(isNetworkFailure(failure) ? LoginTexts.network : LoginTexts.codeFailed, '好的');
-      },
-    );
+    const sent = await this.whileOpen(requestSmsCode(this.deps.api, trim(this.getPhoneNum())));
+    this.update({ showVerifyProgress: false });
+    if (!sent.ok) {
+      this.alert(isNetworkFailure(sent) ? LoginTexts.network : LoginTexts.codeFailed, '好的');
+      return;
+    }
+    this.alert(LoginTexts.codeSent, '好的');
+    this.startCountDown();
   }
 
   /** The button shows 60 one second after the start and takes presses again after the 61st tick. */
@@ -163,7 +155,7 @@ export class LoginController extends ScreenController<LoginState> {
     this.stopCountDown();
     this.update({ isTiming: true, timeout: 0 });
     let counter = CODE_COUNTDOWN_FROM;
-    this.countdown = this.deps.timers.setInterval(() => {
+    this.stopCountDown = this.every(1000, () => {
       if (counter <= 0) {
         this.stopCountDown();
         this.update({ isTiming: false, timeout: 0 });
@@ -171,70 +163,51 @@ export class LoginController extends ScreenController<LoginState> {
       }
       this.update({ timeout: counter });
       counter -= 1;
-    }, 1000);
+    });
   }
 
   /** The login button and the code field's submit key; the view takes the keyboard away first. */
-  onLoginPressed(): void {
-    this.deps.host.correspond.getAppInfo((info) => this.login(info));
-  }
-
-  override dispose(): void {
-    this.stopCountDown();
-    super.dispose();
-  }
-
-  private login(info: AppInfo): void {
+  async onLoginPressed(): Promise<void> {
+    const info = await this.whileOpen(appInfoOf(this.deps.host));
     // Checked after the host's answer: every press asks it, and only the first answer may sign in.
     if (this.isLogining || !this.checkPhoneNum() || !this.checkVerifyCode()) return;
     this.isLogining = true;
     const phone = trim(this.getPhoneNum());
     const verifyCode = trim(this.getVerifyCode());
+    const { store, api, host, onCallback } = this.deps;
     const { historyPhone } = this.getState();
     if (historyPhone != null && isOtherNumber(historyPhone, phone)) {
       // Another person's application answers must not be offered to this one.
-      void this.deps.store.multiSet([
+      void store.multiSet([
         [StorageKey.apply_params, ''],
         [StorageKey.apply_info_params, ''],
       ]);
     }
     this.update({ showLoginProgress: true });
-    this.deps.api.login(
-      ApiUrls.CANDIDATE_LOGIN,
-      buildLoginBody(phone, verifyCode, info),
-      (body) => {
-        this.isLogining = false;
-        this.onLoginAnswer(body);
-      },
-      (failure) => {
-        this.isLogining = false;
-        this.update({ showLoginProgress: false });
-        this.onLoginFailure(failure);
-      },
-    );
-  }
-
-  private onLoginAnswer(body: unknown): void {
-    // Only a record can be a login response; anything else would be stored as garbage.
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      this.update({ showLoginProgress: false });
+    const answer = await this.whileOpen(signIn(api, buildLoginBody(phone, verifyCode, info)));
+    this.isLogining = false;
+    this.update({ showLoginProgress: false });
+    if (!answer.ok) {
+      this.onLoginFailure(answer);
+      return;
+    }
+    const signedIn = answer.value;
+    if (signedIn.kind === 'unreadable') {
       this.alert(LoginTexts.loginFailed, '好的');
       return;
     }
-    const response = body as Record<string, unknown>;
-    if (response.code === 0) {
-      this.update({ showLoginProgress: false });
+    if (signedIn.kind === 'wrongCode') {
       this.alert(LoginTexts.wrongCode, '确认');
       return;
     }
-    const { store, host, timers, onCallback } = this.deps;
+    const { response } = signedIn;
     host.correspond.login(JSON.stringify(response));
-    this.update({ showLoginProgress: false });
     const users = new UserStorage(store);
-    // The flag first: the gate must never see the token without it.
-    users.setUserInfoHasCollected(response, () =>
-      users.saveLoginResponse(response, () => timers.setTimeout(onCallback, HAND_OVER_DELAY_MS)),
-    );
+    // The flag first: the gate must never see the token without it. Once the host has the
+    // response both writes complete; only the hand-over waits for the screen to be open.
+    if (!(await users.setUserInfoHasCollected(response))) return;
+    if (!(await users.saveLoginResponse(response))) return;
+    this.after(HAND_OVER_DELAY_MS, onCallback);
   }
 
   private onLoginFailure(failure: ApiFailure): void {
@@ -243,10 +216,5 @@ export class LoginController extends ScreenController<LoginState> {
 
   private alert(content: string, positiveText: string): void {
     this.deps.dialogs.show({ title: '提示', content, positiveText });
-  }
-
-  private stopCountDown(): void {
-    if (this.countdown !== null) this.deps.timers.clearInterval(this.countdown);
-    this.countdown = null;
   }
 }

@@ -1,22 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { useServices } from '../../core/services';
-import { systemTimers } from '../../core/timers';
 import { useController } from '../../core/screen/useController';
 import { StartupAdController } from './StartupAdController';
 import { Pager } from './Pager';
 import { Colors } from '../../core/theme/colors';
+import type { StartupAdArgs } from '../routes';
 
 const BOTTOM_HEIGHT = 80;
 const REVEAL_WIDTH = 82;
 
 /** Full-screen startup advertisements with a skip countdown; replaces itself with the launch gate. */
-export function StartupAd({ navigator }: ScreenProps) {
+export function StartupAd({ navigator }: ScreenPropsOf<StartupAdArgs>) {
   const { store, api } = useServices();
   const [state, controller] = useController(
-    () => new StartupAdController({ store, api, navigator, timers: systemTimers }),
+    () => new StartupAdController({ store, api, navigator }),
     (startup) => {
       startup.start();
       const appeared = InteractionManager.runAfterInteractions(() => startup.obtainDatas());

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorStore } from '../../core/navigation/navigatorStore';
 import { ApiUrls } from '../../core/api/urls';
+import { ScreenNames } from '../../core/navigation/screenNames';
 import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore } from '../../core/storage/memoryStore';
-import { systemTimers } from '../../core/timers';
 import { createFakeApi } from '../../test/fakeApi';
+import { settle } from '../../test/settle';
 import { StartupAdController } from './StartupAdController';
 
 const ad = (id: number, name = `广告${id}`) => ({
@@ -21,8 +22,8 @@ const CACHED = [ad(9, '缓存广告')];
 function setup(cache?: unknown[]) {
   const store = createMemoryStore(cache ? { [StorageKey.startup_params]: JSON.stringify(cache) } : {});
   const api = createFakeApi();
-  const navigator = createNavigatorStore([{ screen: 'StartupAd' }]);
-  const controller = new StartupAdController({ store, api, navigator, timers: systemTimers });
+  const navigator = createNavigatorStore([{ screen: ScreenNames.StartupAd }]);
+  const controller = new StartupAdController({ store, api, navigator });
   controller.start();
   controller.obtainDatas();
   const bottom = () => navigator.getCurrentRoutes()[0];
@@ -107,7 +108,8 @@ describe('StartupAd timing', () => {
 
   it.each(rows)('$name', async (row: Row) => {
     const { controller, adCall, store, bottom, api } = setup(row.cache);
-    expect(api.find(ApiUrls.CANDIDATE_STARTUP_AD)[0].allowWithoutToken).toBe(true);
+    expect(api.find(ApiUrls.CANDIDATE_STARTUP_AD)[0].token).toBe('optional');
+    expect(api.find(ApiUrls.TODAY_APPLY_COUNT)[0].token).toBe('required');
     const answer = async () => {
       if (!row.answer) return;
       await at(row.answer.at);
@@ -130,9 +132,9 @@ describe('StartupAd timing', () => {
       await checkShown();
     }
     await at(row.leavesAt - 1);
-    expect(bottom().screen).toBe('StartupAd');
+    expect(bottom().screen).toBe(ScreenNames.StartupAd);
     await at(row.leavesAt);
-    expect(bottom()).toMatchObject({ screen: 'LaunchGate' });
+    expect(bottom()).toMatchObject({ screen: ScreenNames.LaunchGate });
     expect(bottom().passProps).toBeUndefined();
     const cached = store.dump()[StorageKey.startup_params];
     expect(cached === undefined ? null : JSON.parse(cached)).toEqual(row.cacheAfter);
@@ -160,9 +162,9 @@ describe('StartupAd timing', () => {
     controller.onPageChanged(2);
     expect(controller.getState()).toMatchObject({ currentIndex: 2, timeout: 5 });
     await at(10_499);
-    expect(bottom().screen).toBe('StartupAd');
+    expect(bottom().screen).toBe(ScreenNames.StartupAd);
     await at(10_500);
-    expect(bottom().screen).toBe('LaunchGate');
+    expect(bottom().screen).toBe(ScreenNames.LaunchGate);
   });
 
   it.each([
@@ -170,13 +172,13 @@ describe('StartupAd timing', () => {
     { name: 'unreadable cache leaves at once', stored: '{oops', leavesAt: 3000 },
   ])('$name', async ({ stored, leavesAt }) => {
     const store = createMemoryStore({ [StorageKey.startup_params]: stored });
-    const navigator = createNavigatorStore([{ screen: 'StartupAd' }]);
-    const controller = new StartupAdController({ store, api: createFakeApi(), navigator, timers: systemTimers });
+    const navigator = createNavigatorStore([{ screen: ScreenNames.StartupAd }]);
+    const controller = new StartupAdController({ store, api: createFakeApi(), navigator });
     controller.start();
     await at(leavesAt - 1);
-    expect(navigator.getCurrentRoutes()[0].screen).toBe('StartupAd');
+    expect(navigator.getCurrentRoutes()[0].screen).toBe(ScreenNames.StartupAd);
     await at(leavesAt);
-    expect(navigator.getCurrentRoutes()[0].screen).toBe('LaunchGate');
+    expect(navigator.getCurrentRoutes()[0].screen).toBe(ScreenNames.LaunchGate);
   });
 });
 
@@ -184,7 +186,9 @@ describe('StartupAd reveal and count', () => {
   it('reveals the logo block at once when today has applications, else 2 s later', async () => {
     const withCount = setup();
     withCount.countCall().succeed({ application_sum: 12 });
+    await settle();
     withCount.adCall().succeed(FRESH);
+    await settle();
     expect(withCount.controller.getState()).toMatchObject({ applicationSum: 12, revealed: true });
 
     const withoutCount = setup();
@@ -197,21 +201,23 @@ describe('StartupAd reveal and count', () => {
 
   it.each([{ body: null }, { body: { application_sum: 'many' } }, { body: [] }])(
     'ignores a count answer of $body',
-    ({ body }) => {
+    async ({ body }) => {
       const { controller, countCall } = setup();
       countCall().succeed(body);
+      await settle();
       expect(controller.getState().applicationSum).toBe(0);
     },
   );
 });
 
 describe('StartupAd leaving', () => {
-  it('hands the tapped advertisement to the gate', () => {
+  it('hands the tapped advertisement to the gate', async () => {
     const { controller, adCall, bottom } = setup();
     adCall().succeed(FRESH);
+    await settle();
     controller.onAdPressed(1);
     expect(bottom()).toMatchObject({
-      screen: 'LaunchGate',
+      screen: ScreenNames.LaunchGate,
       passProps: {
         ad: true,
         adId: 2,

@@ -1,14 +1,14 @@
 import type { AdRecord } from './adRecord';
 import type { Navigator } from '../../core/navigation/types';
-import { ScreenNames } from '../../core/navigation/screenNames';
-import { ApiUrls } from '../../core/api/urls';
 import type { Api } from '../../core/api/types';
 import { readJsonText } from '../../core/storage/json';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
-import { readAdvertisement, readApplicationSum, type Advertisement } from './advertisement';
+import { fetchStartupAds, fetchTodayApplicationSum, readStartupAds, type StartupAdList } from '../api';
+import { launchGateRoute } from '../routes';
+import type { Advertisement } from './advertisement';
 
 /** How long the server may take before the cached list is shown instead. */
 export const ANSWER_LIMIT_MS = 3000;
@@ -33,7 +33,6 @@ export interface StartupAdDeps {
   store: KeyValueStore;
   api: Api;
   navigator: Navigator;
-  timers: Timers;
 }
 
 /** What the launch gate receives when an advertisement was tapped. */
@@ -54,47 +53,31 @@ export function toAdRecord(ad: Advertisement): AdRecord {
 export class StartupAdController extends ScreenController<StartupAdState> {
   private timedOut = false;
   private answered = false;
-  private countdown: unknown = null;
-  private revealTimer: unknown = null;
-  private answerTimer: unknown = null;
+  private stopCountDown: () => void = () => {};
 
-  constructor(private readonly deps: StartupAdDeps) {
-    super({ adDatas: [], currentIndex: 0, isTiming: false, timeout: 0, applicationSum: 0, revealed: false });
+  constructor(
+    private readonly deps: StartupAdDeps,
+    clock?: Timers,
+  ) {
+    super({ adDatas: [], currentIndex: 0, isTiming: false, timeout: 0, applicationSum: 0, revealed: false }, clock);
   }
 
   /** Starts the answer limit; the requests go out once the screen has appeared (`obtainDatas`). */
   start(): void {
-    this.answerTimer = this.deps.timers.setTimeout(() => {
+    this.after(ANSWER_LIMIT_MS, () => {
       this.timedOut = true;
-      if (!this.answered) this.useCachedList();
-    }, ANSWER_LIMIT_MS);
-  }
-
-  obtainDatas(): void {
-    const { api } = this.deps;
-    api.get(
-      ApiUrls.CANDIDATE_STARTUP_AD,
-      (body) => {
-        this.answered = true;
-        if (this.timedOut) return;
-        // A body that is not a list is no usable answer: fall back as on a failure.
-        if (Array.isArray(body)) this.useServerList(body);
-        else this.useCachedList();
-      },
-      () => {
-        this.answered = true;
-        if (!this.timedOut) this.useCachedList();
-      },
-      true,
-    );
-    api.get(ApiUrls.TODAY_APPLY_COUNT, (body) => {
-      const sum = readApplicationSum(body);
-      if (sum !== null) this.update({ applicationSum: sum });
+      if (!this.answered) void this.useCachedList();
     });
   }
 
+  /** Both requests go out at once, the advertisements first; each answer is taken as it comes. */
+  obtainDatas(): void {
+    void this.showAds();
+    void this.showApplicationSum();
+  }
+
   onPageChanged(index: number): void {
-    if (this.disposed || index === this.getState().currentIndex) return;
+    if (index === this.getState().currentIndex) return;
     this.update({ currentIndex: index });
     if (this.getState().isTiming) {
       this.stopCountDown();
@@ -112,40 +95,44 @@ export class StartupAdController extends ScreenController<StartupAdState> {
     this.leave(ad ? toAdRecord(ad) : undefined);
   }
 
-  override dispose(): void {
-    this.stopCountDown();
-    this.deps.timers.clearTimeout(this.answerTimer);
-    this.deps.timers.clearTimeout(this.revealTimer);
-    super.dispose();
+  private async showAds(): Promise<void> {
+    const answer = await this.whileOpen(fetchStartupAds(this.deps.api));
+    this.answered = true;
+    if (this.timedOut) return;
+    // A body that is not a list is no usable answer: fall back as on a failure.
+    if (answer.ok && answer.value) this.useServerList(answer.value);
+    else await this.useCachedList();
   }
 
-  private useServerList(list: unknown[]): void {
+  private async showApplicationSum(): Promise<void> {
+    const answer = await this.whileOpen(fetchTodayApplicationSum(this.deps.api));
+    if (answer.ok && answer.value !== null) this.update({ applicationSum: answer.value });
+  }
+
+  private useServerList({ raw, ads }: StartupAdList): void {
     // Raw as the server sent it, so the cache reads back exactly like an answer.
-    void this.deps.store.set(StorageKey.startup_params, JSON.stringify(list));
-    this.showList(list);
+    void this.deps.store.set(StorageKey.startup_params, JSON.stringify(raw));
+    this.showList(ads);
   }
 
-  private useCachedList(): void {
-    void this.deps.store.get(StorageKey.startup_params).then((read) => {
-      if (this.disposed) return;
-      const list = read.ok ? parseCachedList(read.value) : undefined;
-      if (list) this.showList(list);
-      else this.leave();
-    });
+  private async useCachedList(): Promise<void> {
+    const read = await this.whileOpen(this.deps.store.get(StorageKey.startup_params));
+    const list = read.ok ? parseCachedList(read.value) : undefined;
+    if (list) this.showList(readStartupAds(list));
+    else this.leave();
   }
 
-  private showList(list: unknown[]): void {
-    if (this.disposed) return;
-    this.update({ adDatas: list.map(readAdvertisement) });
+  private showList(ads: Advertisement[]): void {
+    this.update({ adDatas: ads });
     this.startCountDown();
     if (this.getState().applicationSum > 0) this.update({ revealed: true });
-    else this.revealTimer = this.deps.timers.setTimeout(() => this.update({ revealed: true }), REVEAL_DELAY_MS);
+    else this.after(REVEAL_DELAY_MS, () => this.update({ revealed: true }));
   }
 
   private startCountDown(): void {
     this.update({ isTiming: true, timeout: COUNTDOWN_FROM });
     let counter = COUNTDOWN_FROM - 1;
-    this.countdown = this.deps.timers.setInterval(() => {
+    this.stopCountDown = this.every(1000, () => {
       if (counter < 0) {
         this.stopCountDown();
         this.update({ timeout: 0 });
@@ -154,22 +141,15 @@ export class StartupAdController extends ScreenController<StartupAdState> {
       }
       this.update({ timeout: counter });
       counter -= 1;
-    }, 1000);
-  }
-
-  private stopCountDown(): void {
-    if (this.countdown !== null) this.deps.timers.clearInterval(this.countdown);
-    this.countdown = null;
+    });
   }
 
   private leave(adRecord?: AdRecord): void {
+    // A press after leaving must not replace the gate a second time.
     if (this.disposed) return;
-    const { navigator } = this.deps;
     // Closing the screen (replace unmounts it) must also stop everything still pending.
     this.dispose();
-    navigator.replace(
-      adRecord ? { screen: ScreenNames.LaunchGate, passProps: { ...adRecord } } : { screen: ScreenNames.LaunchGate },
-    );
+    this.deps.navigator.replace(launchGateRoute(adRecord));
   }
 }
 

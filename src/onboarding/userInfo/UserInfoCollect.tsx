@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
@@ -9,13 +9,10 @@ import { ChoiceButton } from '../components/ChoiceButton';
 import { DateField } from '../components/DateField';
 import { OptionList, type Option } from '../../widgets/OptionList';
 import { useController } from '../../core/screen/useController';
-import { EARLIEST_BIRTHDAY, UserInfoController } from './UserInfoCollectController';
+import { EARLIEST_BIRTHDAY, UserInfoCollectController } from './UserInfoCollectController';
 import { EducationChoices, IdentityChoices, JobTypeChoices, WorkExperienceChoices } from './questions';
 import { Colors } from '../../core/theme/colors';
-
-export interface UserInfoCollectProps extends ScreenProps {
-  onCallback: () => void;
-}
+import type { UserInfoCollectArgs } from '../routes';
 
 function Question({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -56,10 +53,10 @@ const GENDERS = [
 ] as const;
 
 /** The seven first-time questions; the launch gate moves on once they are sent. */
-export function UserInfoCollect({ onCallback }: UserInfoCollectProps) {
+export function UserInfoCollect({ onCallback }: ScreenPropsOf<UserInfoCollectArgs>) {
   const { store, api, dialogs } = useServices();
   const [state, controller] = useController(
-    () => new UserInfoController({ store, api, dialogs, onCallback }),
+    () => new UserInfoCollectController({ store, api, dialogs, onCallback }),
     (profile) => profile.obtainStoredInfo(),
   );
   return (
@@ -161,7 +158,7 @@ export function UserInfoCollect({ onCallback }: UserInfoCollectProps) {
         <Pressable
           testID="profile-finish"
           role="button"
-          onPress={() => controller.onFinishPressed()}
+          onPress={() => void controller.onFinishPressed()}
           style={styles.finish}
         >
           <Text style={styles.finishText}>完成 !</Text>

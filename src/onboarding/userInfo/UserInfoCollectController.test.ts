@@ -4,14 +4,15 @@ import { createRecordingPresenter } from '../../core/dialogs/Dialog';
 import { StorageKey } from '../../core/storage/keys';
 import { createMemoryStore } from '../../core/storage/memoryStore';
 import { createFakeApi } from '../../test/fakeApi';
-import { UserInfoController, UserInfoTexts } from './UserInfoCollectController';
+import { settle } from '../../test/settle';
+import { UserInfoCollectController, UserInfoTexts } from './UserInfoCollectController';
 
 function setup(stored: Record<string, string> = {}) {
   const store = createMemoryStore(stored);
   const api = createFakeApi();
   const dialogs = createRecordingPresenter();
   const onCallback = vi.fn();
-  const controller = new UserInfoController({ store, api, dialogs, onCallback });
+  const controller = new UserInfoCollectController({ store, api, dialogs, onCallback });
   return {
     store,
     calls: api.calls,
@@ -23,10 +24,11 @@ function setup(stored: Record<string, string> = {}) {
   };
 }
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
-
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('UserInfoCollect opening', () => {
   it.each([
@@ -37,20 +39,20 @@ describe('UserInfoCollect opening', () => {
   ])('robot stored as $stored is called $name', async ({ stored, name }) => {
     const { controller } = setup(stored === undefined ? {} : { [StorageKey.little_dorvaer]: stored });
     controller.obtainStoredInfo();
-    await flush();
+    await settle();
     expect(controller.getState().dv_name).toBe(name);
   });
 
   it('starts with the stored name, unless one was typed first', async () => {
     const first = setup({ [StorageKey.real_name]: '王芳' });
     first.controller.obtainStoredInfo();
-    await flush();
+    await settle();
     expect(first.controller.getState().realname).toBe('王芳');
 
     const typed = setup({ [StorageKey.real_name]: '王芳' });
     typed.controller.obtainStoredInfo();
     typed.controller.onNameChanged('李');
-    await flush();
+    await settle();
     expect(typed.controller.getState().realname).toBe('李');
   });
 });
@@ -59,7 +61,7 @@ describe('UserInfoCollect finish', () => {
   it.each(['', '   ', '\t \n'])('a name of %j asks for the full information and sends nothing', (name) => {
     const { controller, calls, dialogs } = setup();
     controller.onNameChanged(name);
-    controller.onFinishPressed();
+    void controller.onFinishPressed();
     expect(dialogs.shown).toEqual([{ title: '提示', content: UserInfoTexts.incomplete, positiveText: '确认' }]);
     expect(calls).toEqual([]);
   });
@@ -67,7 +69,8 @@ describe('UserInfoCollect finish', () => {
   it('sends the defaults as numbers, and the name as typed', () => {
     const { controller, putCalls } = setup();
     controller.onNameChanged(' 张三 ');
-    controller.onFinishPressed();
+    void controller.onFinishPressed();
+    expect(putCalls()[0]).toMatchObject({ method: 'PUT', token: 'required' });
     expect(putCalls()[0].body).toEqual({
       real_name: ' 张三 ',
       gender: 0,
@@ -87,8 +90,8 @@ describe('UserInfoCollect finish', () => {
     controller.onChoicePressed('jobType', 0);
     controller.onChoicePressed('identity', 2);
     controller.onChoicePressed('workExperience', 6);
-    controller.onFinishPressed();
-    controller.onFinishPressed();
+    void controller.onFinishPressed();
+    void controller.onFinishPressed();
     expect(putCalls()).toHaveLength(1);
     expect(putCalls()[0].body).toEqual({
       real_name: '张三',
@@ -104,11 +107,11 @@ describe('UserInfoCollect finish', () => {
     const { controller, api, store, onCallback } = setup();
     controller.onNameChanged('张三');
     controller.onChoicePressed('identity', 1);
-    controller.onFinishPressed();
+    void controller.onFinishPressed();
     expect(controller.getState().showProgress).toBe(true);
     api.succeed(ApiUrls.CANDIDATE_INFO, { id: 1 });
     expect(onCallback).not.toHaveBeenCalled();
-    await flush();
+    await settle();
     expect(store.dump()).toEqual({
       [StorageKey.userinfo_has_collected]: '1',
       [StorageKey.real_name]: '张三',
@@ -122,12 +125,28 @@ describe('UserInfoCollect finish', () => {
     const { controller, api, store, onCallback, dialogs } = setup();
     controller.onNameChanged('张三');
     controller.onChoicePressed('education', 3);
-    controller.onFinishPressed();
+    void controller.onFinishPressed();
     api.fail(ApiUrls.CANDIDATE_INFO);
-    await flush();
+    await settle();
     expect(dialogs.shown).toEqual([{ title: '提示', content: UserInfoTexts.updateFailed, positiveText: '好的' }]);
     expect(controller.getState()).toMatchObject({ showProgress: false, realname: '张三', education: 3 });
     expect(store.dump()).toEqual({});
     expect(onCallback).not.toHaveBeenCalled();
+  });
+
+  it('when the profile flag cannot be stored, shows the failure and may send again', async () => {
+    const { controller, api, store, onCallback, dialogs, putCalls } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.failNext('set');
+    controller.onNameChanged('张三');
+    void controller.onFinishPressed();
+    api.succeed(ApiUrls.CANDIDATE_INFO, { id: 1 });
+    await settle();
+    expect(dialogs.shown).toEqual([{ title: '提示', content: UserInfoTexts.updateFailed, positiveText: '好的' }]);
+    expect(controller.getState().showProgress).toBe(false);
+    expect(store.dump()[StorageKey.userinfo_has_collected]).toBeUndefined();
+    expect(onCallback).not.toHaveBeenCalled();
+    void controller.onFinishPressed();
+    expect(putCalls()).toHaveLength(2);
   });
 });

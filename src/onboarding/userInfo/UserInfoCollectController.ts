@@ -1,5 +1,4 @@
 import type { Api } from '../../core/api/types';
-import { ApiUrls } from '../../core/api/urls';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import { StorageKey } from '../../core/storage/keys';
 import { readRobotRecord } from '../../core/storage/robot';
@@ -7,6 +6,7 @@ import type { KeyValueStore } from '../../core/storage/types';
 import { UserStorage } from '../../core/storage/UserStorage';
 import { trim } from '../../core/text/text';
 import { ScreenController } from '../../core/screen/ScreenController';
+import { updateProfile, type ProfileBody } from '../api';
 
 export const DEFAULT_BIRTHDAY = '1990-01-01';
 export const EARLIEST_BIRTHDAY = '1950-01-01';
@@ -16,7 +16,7 @@ export const UserInfoTexts = {
   updateFailed: '信息更新失败，请重试！',
 } as const;
 
-export interface UserInfoState {
+export interface UserInfoCollectState {
   realname: string;
   /** 0 male, 1 female. */
   selectGender: number;
@@ -32,16 +32,7 @@ export interface UserInfoState {
   showProgress: boolean;
 }
 
-export interface ProfileBody {
-  real_name: string;
-  gender: number;
-  birthday: string;
-  expected_job_type: number;
-  user_type: number;
-  profile: { education: number; working_year: number };
-}
-
-export interface UserInfoDeps {
+export interface UserInfoCollectDeps {
   store: KeyValueStore;
   api: Api;
   dialogs: DialogPresenter;
@@ -49,7 +40,7 @@ export interface UserInfoDeps {
   onCallback: () => void;
 }
 
-export function buildProfileBody(state: UserInfoState): ProfileBody {
+export function buildProfileBody(state: UserInfoCollectState): ProfileBody {
   return {
     real_name: state.realname,
     gender: state.selectGender,
@@ -62,8 +53,8 @@ export function buildProfileBody(state: UserInfoState): ProfileBody {
 
 type Choice = 'selectGender' | 'education' | 'jobType' | 'identity' | 'workExperience';
 
-export class UserInfoController extends ScreenController<UserInfoState> {
-  constructor(private readonly deps: UserInfoDeps) {
+export class UserInfoCollectController extends ScreenController<UserInfoCollectState> {
+  constructor(private readonly deps: UserInfoCollectDeps) {
     super({
       realname: '',
       selectGender: 0,
@@ -78,14 +69,8 @@ export class UserInfoController extends ScreenController<UserInfoState> {
   }
 
   obtainStoredInfo(): void {
-    const { store } = this.deps;
-    void store.get(StorageKey.little_dorvaer).then((read) => {
-      this.update({ dv_name: readRobotRecord(read.ok ? read.value : null).name });
-    });
-    void store.get(StorageKey.real_name).then((read) => {
-      // A name typed before the read completed stays.
-      if (read.ok && read.value && this.getState().realname === '') this.update({ realname: read.value });
-    });
+    void this.showRobotName();
+    void this.showStoredName();
   }
 
   onNameChanged(realname: string): void {
@@ -100,33 +85,49 @@ export class UserInfoController extends ScreenController<UserInfoState> {
     this.update({ [question]: code });
   }
 
-  onFinishPressed(): void {
+  async onFinishPressed(): Promise<void> {
     const state = this.getState();
     if (state.showProgress) return;
     if (trim(state.realname) === '') {
-      this.deps.dialogs.show({ title: '提示', content: UserInfoTexts.incomplete, positiveText: '确认' });
+      this.alert(UserInfoTexts.incomplete, '确认');
       return;
     }
     const body = buildProfileBody(state);
-    const { store, api, dialogs, onCallback } = this.deps;
+    const { store, api, onCallback } = this.deps;
     this.update({ showProgress: true });
-    api.put(
-      ApiUrls.CANDIDATE_INFO,
-      body,
-      () => {
-        new UserStorage(store).setUserInfoHasCollected(body, () => {
-          this.update({ showProgress: false });
-          onCallback();
-        });
-        void store.multiSet([
-          [StorageKey.real_name, body.real_name],
-          [StorageKey.user_type, String(body.user_type)],
-        ]);
-      },
-      () => {
-        dialogs.show({ title: '提示', content: UserInfoTexts.updateFailed, positiveText: '好的' });
-        this.update({ showProgress: false });
-      },
-    );
+    const sent = await this.whileOpen(updateProfile(api, body));
+    if (!sent.ok) {
+      this.alert(UserInfoTexts.updateFailed, '好的');
+      this.update({ showProgress: false });
+      return;
+    }
+    const flagged = new UserStorage(store).setUserInfoHasCollected(body);
+    void store.multiSet([
+      [StorageKey.real_name, body.real_name],
+      [StorageKey.user_type, String(body.user_type)],
+    ]);
+    const collected = await this.whileOpen(flagged);
+    this.update({ showProgress: false });
+    // Without the flag the gate would ask again: let the candidate send once more.
+    if (!collected) {
+      this.alert(UserInfoTexts.updateFailed, '好的');
+      return;
+    }
+    onCallback();
+  }
+
+  private async showRobotName(): Promise<void> {
+    const read = await this.whileOpen(this.deps.store.get(StorageKey.little_dorvaer));
+    this.update({ dv_name: readRobotRecord(read.ok ? read.value : null).name });
+  }
+
+  private async showStoredName(): Promise<void> {
+    const read = await this.whileOpen(this.deps.store.get(StorageKey.real_name));
+    // A name typed before the read completed stays.
+    if (read.ok && read.value && this.getState().realname === '') this.update({ realname: read.value });
+  }
+
+  private alert(content: string, positiveText: string): void {
+    this.deps.dialogs.show({ title: '提示', content, positiveText });
   }
 }
