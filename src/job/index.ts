@@ -1,3 +1,13 @@
 // What other folders use of the job pages.
 export { jobScreens } from './screens';
-export { jobDetailRoute, openJobFromHost, openJobFromPush, openManagerChatFromPush } from './routes';
+export {
+  brandIntroRoute,
+  imageViewerRoute,
+  jobDetailRoute,
+  openJobFromHost,
+  openJobFromPush,
+  openManagerChatFromPush,
+  type BrandIntroArgs,
+  type ImageViewerArgs,
+  type JobDetailArgs,
+} from './routes';

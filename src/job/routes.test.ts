@@ -1,26 +1,29 @@
 import { createMemoryStore } from '../core/storage/memoryStore';
 import { createFakeHost } from '../core/host/fakeHost';
+import { RouteIds, ScreenNames } from '../core/navigation/screenNames';
 import { createTestNavigator } from '../test/renderWithServices';
+import { settle } from '../test/settle';
 import { createSession } from '../core/session';
 import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from './routes';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('routes that open a job', () => {
   it('host event 0 pushes the job with its origin', () => {
-    const navigator = createTestNavigator([{ screen: 'Home' }]);
+    const navigator = createTestNavigator([{ screen: ScreenNames.Home }]);
     const session = createSession();
     openJobFromHost(navigator, session, { jobId: '42', jobFrom: 1 });
     expect(navigator.getCurrentRoutes()[1]).toMatchObject({
-      id: 'JobDetail',
-      screen: 'JobDetail',
+      id: RouteIds.JobDetail,
+      screen: ScreenNames.JobDetail,
       passProps: { jobId: '42', jobFrom: 1 },
     });
     expect(session.imBackFlag).toBe(false);
   });
 
   it('host event 0 over a job page only sets the back flag', () => {
-    const navigator = createTestNavigator([{ screen: 'Home' }, { id: 'JobDetail', screen: 'JobDetail' }]);
+    const navigator = createTestNavigator([
+      { screen: ScreenNames.Home },
+      { id: RouteIds.JobDetail, screen: ScreenNames.JobDetail },
+    ]);
     const session = createSession();
     openJobFromHost(navigator, session, { jobId: 7 });
     expect(navigator.getCurrentRoutes()).toHaveLength(2);
@@ -28,11 +31,11 @@ describe('routes that open a job', () => {
   });
 
   it('push action 14 opens job_id with the refresh step', () => {
-    const navigator = createTestNavigator([{ screen: 'Home' }]);
+    const navigator = createTestNavigator([{ screen: ScreenNames.Home }]);
     const refresh = vi.fn();
     openJobFromPush(navigator, { job_id: 9 }, refresh);
     expect(navigator.getCurrentRoutes()[1]).toMatchObject({
-      id: 'JobDetail',
+      id: RouteIds.JobDetail,
       passProps: { jobId: 9, onBackRefresh: refresh },
     });
   });

@@ -1,28 +1,54 @@
 // How other screens open job pages, and what the home screen's event router calls.
 import type { Navigator, Route } from '../core/navigation/types';
-import { asRecord, readRecord, readString, textOf } from '../core/api/read';
+import { RouteIds, ScreenNames } from '../core/navigation/screenNames';
+import { asRecord } from '../core/api/read';
 import type { RNChatManager } from '../core/host/types';
-import { StorageKey } from '../core/storage/keys';
 import type { KeyValueStore } from '../core/storage/types';
 import type { Session } from '../core/session';
+import { openManagerChat } from './chat';
+import { idOf, readManager } from './detail/jobRecord';
 
-/** Registry names of the job screens; `JobDetail` is also the route id other screens test. */
-export const JobScreens = {
-  JobDetail: 'JobDetail',
-  ImageViewer: 'ImageViewer',
-  BrandIntro: 'BrandIntro',
-} as const;
+/** Arguments of the job page. */
+export interface JobDetailArgs {
+  /** As given: a host event or a push may send anything. */
+  jobId: unknown;
+  /** 1 or 2 when the host asked for the job; chooses how back leaves. */
+  jobFrom?: unknown;
+  fromRecommend?: boolean;
+  trackKey?: string;
+  applySource?: string;
+  channel?: string;
+  onBackRefresh?: (isFav: boolean) => void;
+  onChangeListView?: () => void;
+}
 
-/** A job page route; `jobFrom` 1 or 2 when the host asked for the job. */
-export function jobDetailRoute(jobId: unknown, jobFrom?: unknown): Route {
-  const passProps: Record<string, unknown> = { jobId };
-  if (jobFrom !== undefined) passProps.jobFrom = jobFrom;
-  return { id: JobScreens.JobDetail, screen: JobScreens.JobDetail, passProps };
+/** Arguments of the store photo viewer. */
+export interface ImageViewerArgs {
+  /** Photo records [{url, description}], read defensively; none shows the default picture. */
+  images?: unknown;
+}
+
+/** Arguments of the brand page. */
+export interface BrandIntroArgs {
+  /** The job's brand record as the server sent it, read defensively. */
+  data?: unknown;
+}
+
+export function jobDetailRoute(args: JobDetailArgs): Route {
+  return { id: RouteIds.JobDetail, screen: ScreenNames.JobDetail, passProps: args };
+}
+
+export function imageViewerRoute(args: ImageViewerArgs): Route {
+  return { screen: ScreenNames.ImageViewer, passProps: args };
+}
+
+export function brandIntroRoute(args: BrandIntroArgs): Route {
+  return { screen: ScreenNames.BrandIntro, passProps: args };
 }
 
 export function isJobDetailOnTop(navigator: Navigator): boolean {
   const routes = navigator.getCurrentRoutes();
-  return routes[routes.length - 1]?.id === JobScreens.JobDetail;
+  return routes[routes.length - 1]?.id === RouteIds.JobDetail;
 }
 
 /**
@@ -35,29 +61,16 @@ export function openJobFromHost(navigator: Navigator, session: Session, params: 
     return;
   }
   const { jobId, jobFrom } = asRecord(params);
-  navigator.push(jobDetailRoute(jobId, jobFrom));
+  navigator.push(jobDetailRoute(jobFrom === undefined ? { jobId } : { jobId, jobFrom }));
 }
 
 /** Push action 14, given the push's `data`: the job `job_id`, refreshing the home feed on a plain back. */
 export function openJobFromPush(navigator: Navigator, data: unknown, onBackRefresh: () => void): void {
-  const route = jobDetailRoute(asRecord(data).job_id);
-  navigator.push({ ...route, passProps: { ...route.passProps, onBackRefresh } });
+  navigator.push(jobDetailRoute({ jobId: asRecord(data).job_id, onBackRefresh }));
 }
 
 /** Push action 11, given the push's `data`: the chat with the store manager named in it. */
 export function openManagerChatFromPush(store: KeyValueStore, chat: RNChatManager, data: unknown): void {
-  const manager = readRecord(data, 'manager_huanxin_info');
-  if (!manager) return;
-  void store.multiGet([StorageKey.real_name, StorageKey.icon]).then((read) => {
-    if (!read.ok) return;
-    const values = new Map(read.value);
-    chat.openChatPager(
-      readString(manager, 'username'),
-      readString(manager, 'display_name'),
-      readString(manager, 'icon'),
-      values.get(StorageKey.real_name) ?? '',
-      values.get(StorageKey.icon) ?? '',
-      textOf(asRecord(data).application_id),
-    );
-  });
+  const manager = readManager(data);
+  if (manager) void openManagerChat(store, chat, manager, idOf(asRecord(data).application_id));
 }

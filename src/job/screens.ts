@@ -1,11 +1,11 @@
+import { ScreenNames } from '../core/navigation/screenNames';
 import type { ScreenMap } from '../core/navigation/types';
 import { JobDetail } from './detail/JobDetail';
 import { BrandIntro } from './photos/BrandIntro';
 import { ImageViewer } from './photos/ImageViewer';
-import { JobScreens } from './routes';
 
 export const jobScreens = {
-  [JobScreens.JobDetail]: JobDetail,
-  [JobScreens.ImageViewer]: ImageViewer,
-  [JobScreens.BrandIntro]: BrandIntro,
+  [ScreenNames.JobDetail]: JobDetail,
+  [ScreenNames.ImageViewer]: ImageViewer,
+  [ScreenNames.BrandIntro]: BrandIntro,
 } satisfies ScreenMap;

@@ -184,7 +184,7 @@ export class JobSearchController extends ScreenController<JobSearchState> {
   }
 
   onJobPressed(job: JsonRecord): void {
-    this.deps.navigator.push(jobDetailRoute(job.job_id));
+    this.deps.navigator.push(jobDetailRoute({ jobId: job.job_id }));
   }
 
   onBackPressed(): void {

@@ -1,16 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { RouteIds, ScreenNames } from '../../core/navigation/screenNames';
 import { createMemoryStore } from '../../core/storage/memoryStore';
 import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
+import { flush } from '../../test/settle';
 import { JobDetail } from './JobDetail';
 import { jobAnswer } from './testJob';
 
-async function open(overrides = {}) {
-  const navigator = createTestNavigator([{ screen: 'Home' }, { id: 'JobDetail', screen: 'JobDetail' }]);
-  const result = renderWithServices(<JobDetail navigator={navigator} route={{ screen: 'JobDetail' }} jobId={42} />, {
+const jobStack = () =>
+  createTestNavigator([{ screen: ScreenNames.Home }, { id: RouteIds.JobDetail, screen: ScreenNames.JobDetail }]);
+
+function render(navigator = jobStack()) {
+  return renderWithServices(<JobDetail navigator={navigator} route={{ screen: ScreenNames.JobDetail }} jobId={42} />, {
     store: createMemoryStore({ UUID: 'u-1' }),
   });
+}
+
+async function open(overrides = {}) {
+  const navigator = jobStack();
+  const result = render(navigator);
   await waitFor(() => expect(result.services.api.find('api/v2/job/')).toHaveLength(1));
   act(() => result.services.api.succeed('api/v2/job/', jobAnswer(overrides)));
+  await flush();
   return { ...result, navigator };
 }
 
@@ -58,15 +68,11 @@ describe('job page view', () => {
   });
 
   it('a failed first load offers to go back', async () => {
-    const navigator = createTestNavigator([{ screen: 'Home' }, { id: 'JobDetail', screen: 'JobDetail' }]);
-    const { services } = renderWithServices(
-      <JobDetail navigator={navigator} route={{ screen: 'JobDetail' }} jobId={42} />,
-      {
-        store: createMemoryStore({ UUID: 'u-1' }),
-      },
-    );
+    const navigator = jobStack();
+    const { services } = render(navigator);
     await waitFor(() => expect(services.api.find('api/v2/job/')).toHaveLength(1));
     act(() => services.api.fail('api/v2/job/'));
+    await flush();
     fireEvent.click(screen.getByTestId('job-detail-empty'));
     expect(navigator.getCurrentRoutes()).toHaveLength(1);
   });

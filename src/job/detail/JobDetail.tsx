@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images, ImageSizes } from '../../assets/images';
 import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { isIOS } from '../../core/platform';
@@ -37,11 +37,12 @@ import {
   salaryGlyph,
   titleFontSize,
 } from './detailRules';
-import { JobDetailController, type JobDetailArgs } from './JobDetailController';
+import { JobDetailController } from './JobDetailController';
+import type { JobDetailArgs } from '../routes';
 import type { JobRecord } from './jobRecord';
 import { Colors } from '../../core/theme/colors';
 
-export type JobDetailProps = ScreenProps & JobDetailArgs;
+export type JobDetailProps = ScreenPropsOf<JobDetailArgs>;
 
 const STICKY_BAR_HEIGHT = isIOS ? 64 : 50;
 const SLIDE_MS = 300;
@@ -50,7 +51,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
   const services = useServices();
   const [state, controller] = useController(
     () => new JobDetailController({ ...services, navigator, args }),
-    (screen) => screen.getJobDetailDatas(),
+    (screen) => void screen.getJobDetailDatas(),
   );
   const [collapsed, setCollapsed] = useState(false);
   const tabContent = useRef<DetailTabContentHandle>(null);
@@ -132,7 +133,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
           accessibilityLabel={button.label}
           aria-disabled={button.press === 'none'}
           disabled={button.press === 'none'}
-          onPress={() => controller.onApplyButtonPressed()}
+          onPress={() => void controller.onApplyButtonPressed()}
         >
           <Image source={Images[button.picture]} style={{ width: button.width, height: APPLY_BUTTON_HEIGHT }} />
         </Pressable>
@@ -157,7 +158,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
         {state.isJobRemovePopVisible && (
           <WithdrawReasonPanel
             onCancel={() => controller.onRemoveCancelled()}
-            onConfirm={(code) => controller.onRemoveConfirmButtonPressed(code)}
+            onConfirm={(code) => void controller.onRemoveConfirmButtonPressed(code)}
           />
         )}
       </Popup>
@@ -178,7 +179,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
           <ApplyWizard
             args={wizardArgs}
             onCancel={() => controller.onApplyCancelled()}
-            onConfirm={(body) => controller.onJobApplyConfirmPressed(body)}
+            onConfirm={(body) => void controller.onJobApplyConfirmPressed(body)}
           />
         )}
       </Popup>
@@ -255,7 +256,7 @@ function StickyBar({
           testID="job-favourite"
           accessibilityRole="button"
           accessibilityLabel={isFav ? '取消收藏' : '收藏'}
-          onPress={() => controller.onFavoriteButtonPressed()}
+          onPress={() => void controller.onFavoriteButtonPressed()}
           style={styles.barButton}
         >
           <Text style={[styles.barGlyph, { color: isFav ? Colors.accentAmber : colour }]}>

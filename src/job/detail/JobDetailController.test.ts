@@ -1,13 +1,21 @@
 import type { JsonRecord } from '../../core/api/read';
+import type { ApiFailure } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
+import { RouteIds, ScreenNames } from '../../core/navigation/screenNames';
 import { createTestNavigator, createTestServices, type TestServices } from '../../test/renderWithServices';
-import { JobDetailController, type JobDetailArgs } from './JobDetailController';
+import { settle } from '../../test/settle';
+import type { JobDetailArgs } from '../routes';
+import { JobDetailController } from './JobDetailController';
 import { createSession, type Session } from '../../core/session';
 import { jobAnswer } from './testJob';
 import { REFUSAL_CODES } from './submissionRules';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const DETAIL = 'api/v2/job/';
+const TIMED_OUT: ApiFailure = {
+  ok: false,
+  kind: 'transport',
+  message: 'Network request failed: timeout after 15000 ms',
+};
 
 function setup(args: Partial<JobDetailArgs> = {}, stored: Record<string, string> = {}, session?: Session) {
   const services: TestServices = createTestServices({ session });
@@ -20,7 +28,10 @@ function setup(args: Partial<JobDetailArgs> = {}, stored: Record<string, string>
   })) {
     void services.store.set(key, value);
   }
-  const navigator = createTestNavigator([{ screen: 'Home' }, { id: 'JobDetail', screen: 'JobDetail' }]);
+  const navigator = createTestNavigator([
+    { screen: ScreenNames.Home },
+    { id: RouteIds.JobDetail, screen: ScreenNames.JobDetail },
+  ]);
   const sent: unknown[] = [];
   const analytics = {
     getUUID: () => Promise.resolve('u-1'),
@@ -37,7 +48,7 @@ async function loaded(
   session?: Session,
 ) {
   const context = setup(args, stored, session);
-  context.controller.getJobDetailDatas();
+  void context.controller.getJobDetailDatas();
   await settle();
   context.services.api.succeed(DETAIL, jobAnswer(overrides));
   await settle();
@@ -45,28 +56,33 @@ async function loaded(
 }
 
 describe('loading', () => {
-  it('asks for the job with the location, the device id and the tracking key, unencoded', async () => {
+  it('asks for the job with the location, the device id and the tracking key', async () => {
     const { services, controller } = setup({ trackKey: 'k-9', fromRecommend: true });
-    controller.getJobDetailDatas();
+    void controller.getJobDetailDatas();
     await settle();
+    expect(services.api.calls[0]).toMatchObject({ method: 'GET', token: 'required' });
     expect(services.api.calls[0].url).toBe(
       `${ApiUrls.CANDIDATE_JOB_DETAIL}42/?count=1000&loc=39.90469,116.40717&uuid=u-1&be_recommend=true&SEARCH_TRACK_KEY=k-9`,
     );
   });
 
-  it('keeps a job id from outside inside its path segment', async () => {
-    const { services, controller } = setup({ jobId: '../minnow_user/profile' });
-    controller.getJobDetailDatas();
+  it.each([
+    [{ jobId: '../minnow_user/profile' }, 'job/..%2Fminnow_user%2Fprofile/?count=1000'],
+    [{ trackKey: 'k&be_recommend=true' }, '&be_recommend=false&SEARCH_TRACK_KEY=k%26be_recommend%3Dtrue'],
+  ] satisfies Array<[Partial<JobDetailArgs>, string]>)('keeps %j from outside inside its part', async (args, part) => {
+    const { services, controller } = setup(args);
+    void controller.getJobDetailDatas();
     await settle();
-    expect(services.api.calls[0].url).toContain('job/..%2Fminnow_user%2Fprofile/?count=1000');
+    expect(services.api.calls[0].url).toContain(part);
   });
 
   it('a record fills the state and runs the completion step', async () => {
     const { services, controller } = setup();
     const then = vi.fn();
-    controller.getJobDetailDatas(then);
+    void controller.getJobDetailDatas().then(then);
     await settle();
     services.api.succeed(DETAIL, jobAnswer({ application_status: 1, favor_status: true }));
+    await settle();
     expect(controller.getState()).toMatchObject({ showProgress: false, hasData: true, applyStatus: 1, isFav: true });
     expect(then).toHaveBeenCalledOnce();
   });
@@ -74,9 +90,10 @@ describe('loading', () => {
   it('a job no longer offered resets the status, asks, then goes back; no completion step', async () => {
     const { services, controller, navigator } = await loaded({ application_status: 1, favor_status: true });
     const then = vi.fn();
-    controller.getJobDetailDatas(then);
+    void controller.getJobDetailDatas().then((loaded) => loaded && then());
     await settle();
     services.api.succeed(DETAIL, {});
+    await settle();
     expect(controller.getState()).toMatchObject({ hasData: true, applyStatus: -1, isFav: false, showProgress: false });
     expect(services.dialogs.open[0].content).toBe('该岗位暂不招聘了，您再看看别的吧？');
     services.dialogs.press('好的');
@@ -86,25 +103,28 @@ describe('loading', () => {
 
   it('a failed first load leaves no data; a failed reload keeps the old record', async () => {
     const first = setup();
-    first.controller.getJobDetailDatas();
+    void first.controller.getJobDetailDatas();
     await settle();
-    first.services.api.fail(DETAIL);
+    first.services.api.fail(DETAIL, TIMED_OUT);
+    await settle();
     expect(first.controller.getState()).toMatchObject({ hasData: false, showProgress: false });
 
     const { services, controller } = await loaded();
-    controller.getJobDetailDatas();
+    void controller.getJobDetailDatas();
     await settle();
     services.api.fail(DETAIL);
+    await settle();
     expect(controller.getState()).toMatchObject({ hasData: true });
     expect(controller.getState().jobDatas?.position.name).toBe('服务员');
   });
 
   it('ignores a reply that comes after the screen closed', async () => {
     const { services, controller } = setup();
-    controller.getJobDetailDatas();
+    void controller.getJobDetailDatas();
     await settle();
     controller.dispose();
     services.api.succeed(DETAIL, {});
+    await settle();
     expect(services.dialogs.shown).toEqual([]);
   });
 });
@@ -146,8 +166,9 @@ describe('back', () => {
       {},
       { onBackRefresh: (fav) => order.push(`refresh ${fav}`), onChangeListView: () => order.push('list') },
     );
-    controller.onFavoriteButtonPressed();
+    void controller.onFavoriteButtonPressed();
     services.api.succeed('favorites/op', { code: 200 });
+    await settle();
     controller.onBackPressed();
     expect(order).toEqual(['refresh true', 'list']);
     expect(navigator.getCurrentRoutes()).toHaveLength(1);
@@ -157,8 +178,8 @@ describe('back', () => {
 describe('favourite', () => {
   it('the hint shows only while has_favorited is not "1"; removing never shows it', async () => {
     const { controller, services } = await loaded();
-    controller.onFavoriteButtonPressed();
-    expect(services.api.find('favorites/op')[0].body).toEqual({ action: 1, job: 42 });
+    void controller.onFavoriteButtonPressed();
+    expect(services.api.find('favorites/op')[0]).toMatchObject({ method: 'POST', body: { action: 1, job: 42 } });
     services.api.succeed('favorites/op', { code: 200 });
     await settle();
     expect(services.dialogs.shown.map((d) => d.content)).toEqual([
@@ -166,10 +187,11 @@ describe('favourite', () => {
     ]);
     expect(services.store.dump().has_favorited).toBe('1');
 
-    controller.onFavoriteButtonPressed();
+    void controller.onFavoriteButtonPressed();
     expect(services.api.find('favorites/op')[1].body).toEqual({ action: 0, job: 42 });
     services.api.succeed('favorites/op', { code: '200' });
-    controller.onFavoriteButtonPressed();
+    await settle();
+    void controller.onFavoriteButtonPressed();
     services.api.succeed('favorites/op', { code: 200 });
     await settle();
     expect(services.dialogs.shown).toHaveLength(1);
@@ -181,15 +203,16 @@ describe('favourite', () => {
     [true, '取消收藏失败'],
   ] satisfies Array<[boolean, string]>)('favourite %s: a failure says %s and changes nothing', async (fav, text) => {
     const { controller, services } = await loaded({ favor_status: fav });
-    controller.onFavoriteButtonPressed();
+    void controller.onFavoriteButtonPressed();
     services.api.fail('favorites/op');
+    await settle();
     expect(services.dialogs.shown.map((d) => [d.content, d.positiveText])).toEqual([[text, '确定']]);
     expect(controller.getState().isFav).toBe(fav);
   });
 
   it('a reply without code 200 is ignored', async () => {
     const { controller, services } = await loaded();
-    controller.onFavoriteButtonPressed();
+    void controller.onFavoriteButtonPressed();
     services.api.succeed('favorites/op', { code: 400, detail: 'x' });
     await settle();
     expect(controller.getState().isFav).toBe(false);
@@ -236,13 +259,14 @@ describe('submission refusals', () => {
     'code %d shows the server message and does what it says',
     async (code) => {
       const { controller, services, navigator } = await loaded();
-      controller.onJobApplyConfirmPressed(body);
+      void controller.onJobApplyConfirmPressed(body);
       expect(controller.getState()).toMatchObject({
         showProgress: true,
         progressText: '提交中...',
         isApplyPopVisible: false,
       });
       services.api.succeed('application/apply', { code, detail: `拒绝${code}` });
+      await settle();
       expect(controller.getState().showProgress).toBe(false);
       const dialog = services.dialogs.open[0];
       expect(dialog).toMatchObject({ title: '提示', content: `拒绝${code}`, positiveText: '好的' });
@@ -259,8 +283,9 @@ describe('submission refusals', () => {
 
   it.each([2001, 2006])('code %d then "取消" stays with the overlay hidden', async (code) => {
     const { controller, services, navigator } = await loaded();
-    controller.onJobApplyConfirmPressed(body);
+    void controller.onJobApplyConfirmPressed(body);
     services.api.succeed('application/apply', { code, detail: 'x' });
+    await settle();
     services.dialogs.press('取消');
     expect(services.api.find('application/apply')).toHaveLength(1);
     expect(controller.getState().showProgress).toBe(false);
@@ -269,8 +294,9 @@ describe('submission refusals', () => {
 
   it('an unknown code shows the server message and stays', async () => {
     const { controller, services, navigator } = await loaded();
-    controller.onJobApplyConfirmPressed(body);
+    void controller.onJobApplyConfirmPressed(body);
     services.api.succeed('application/apply', { code: 3001, detail: '系统维护中' });
+    await settle();
     expect(services.dialogs.open[0]).toMatchObject({ content: '系统维护中', positiveText: '好的' });
     expect(controller.getState().showProgress).toBe(false);
     services.dialogs.press('好的');
@@ -280,32 +306,40 @@ describe('submission refusals', () => {
   it.each([
     ['an empty reply', (s: TestServices) => s.api.succeed('application/apply', null)],
     ['a failed request', (s: TestServices) => s.api.fail('application/apply')],
-  ])('%s ends with "申请失败"', async (_, answer) => {
+    ['a server that never answered', (s: TestServices) => s.api.fail('application/apply', TIMED_OUT)],
+  ] satisfies Array<[string, (s: TestServices) => void]>)('%s ends with "申请失败"', async (_, answer) => {
     const { controller, services } = await loaded();
-    controller.onJobApplyConfirmPressed(body);
+    void controller.onJobApplyConfirmPressed(body);
     answer(services);
+    await settle();
     expect(services.dialogs.shown.map((d) => [d.content, d.positiveText])).toEqual([['申请失败', '确认']]);
     expect(controller.getState().showProgress).toBe(false);
   });
 
   it('adds the campaign fields; no body, no request', async () => {
     const { controller, services } = await loaded({}, { applySource: 'ad-7', channel: 'wx' });
-    controller.onJobApplyConfirmPressed(null);
+    void controller.onJobApplyConfirmPressed(null);
     expect(services.api.find('application/apply')).toEqual([]);
-    controller.onJobApplyConfirmPressed(body);
+    void controller.onJobApplyConfirmPressed(body);
+    expect(services.api.find('application/apply')[0]).toMatchObject({ method: 'POST', token: 'required' });
     expect(services.api.find('application/apply')[0].body).toEqual({ ...body, apply_source: 'ad-7', channel: 'wx' });
   });
 });
 
 describe('check-in after an application', () => {
-  async function applied(overrides: JsonRecord = {}) {
-    const context = await loaded({ apply_conditions: { need_idcard: true, need_email: false }, ...overrides });
-    context.controller.onJobApplyConfirmPressed({ job: 42, idcard: '110101199605180026', email: 'a@b.cn' });
+  async function applied(overrides: JsonRecord = {}, stored: Record<string, string> = {}) {
+    const context = await loaded(
+      { apply_conditions: { need_idcard: true, need_email: false }, ...overrides },
+      {},
+      stored,
+    );
+    void context.controller.onJobApplyConfirmPressed({ job: 42, idcard: '110101199605180026', email: 'a@b.cn' });
     context.services.api.succeed('application/apply', {
       code: 200,
       application_id: 77,
       manager_huanxin_info: { username: 'mgr_9' },
     });
+    await settle();
     return context;
   }
 
@@ -319,6 +353,7 @@ describe('check-in after an application', () => {
     expect(services.dialogs.shown).toEqual([]);
     expect(controller.getState().showProgress).toBe(true);
     services.api.succeed(DETAIL, jobAnswer({ application_status: 0, application_id: 77 }));
+    await settle();
     expect(controller.getState()).toMatchObject({ showProgress: false, applyStatus: 0 });
     expect(services.dialogs.open[0]).toMatchObject({
       content: '恭喜，岗位申请成功啦，现在去跟店长聊一聊吗？',
@@ -338,18 +373,46 @@ describe('check-in after an application', () => {
     expect(services.store.dump().email).toBeUndefined();
   });
 
+  it.each([
+    ['asked for: stored for next time', true, 'a@b.cn'],
+    ['not asked for: the stored one stays', false, 'old@b.cn'],
+  ] satisfies Array<[string, boolean, string]>)('the e-mail %s', async (_, needEmail, email) => {
+    const { services } = await applied(
+      { apply_conditions: { need_idcard: false, need_email: needEmail } },
+      { email: 'old@b.cn', idcard: '110101199001010010' },
+    );
+    await settle();
+    expect(services.store.dump()).toMatchObject({ email, idcard: '110101199001010010' });
+  });
+
+  it('nothing is stored when the application is refused or fails', async () => {
+    const { controller, services } = await loaded({ apply_conditions: { need_idcard: true, need_email: true } });
+    void controller.onJobApplyConfirmPressed({ job: 42, idcard: '110101199605180026', email: 'a@b.cn' });
+    services.api.succeed('application/apply', { code: 2004001, detail: '请填写正确的身份证号或邮箱' });
+    await settle();
+    void controller.onJobApplyConfirmPressed({ job: 42, idcard: '110101199605180026', email: 'a@b.cn' });
+    services.api.fail('application/apply', TIMED_OUT);
+    await settle();
+    expect(services.store.dump()).not.toHaveProperty('email');
+    expect(services.store.dump()).not.toHaveProperty('idcard');
+  });
+
   it('a check-in reply without a manager: "好的" says the manager cannot reply', async () => {
     const { services } = await applied();
     services.api.succeed('check-in', {});
     await settle();
     services.api.succeed(DETAIL, jobAnswer());
+    await settle();
     services.dialogs.press('好的');
     expect(services.dialogs.open[0].content).toBe('店长目前无法回复您的消息，请耐心等待店长联系您吧。');
   });
 
-  it('a failed check-in ends with "申请失败" and no reload', async () => {
+  it.each([
+    ['a failed check-in', undefined],
+    ['a check-in that never answered', TIMED_OUT],
+  ] satisfies Array<[string, ApiFailure | undefined]>)('%s ends with "申请失败" and no reload', async (_, failure) => {
     const { services, controller } = await applied();
-    services.api.fail('check-in');
+    services.api.fail('check-in', failure);
     await settle();
     expect(services.dialogs.shown.map((d) => d.content)).toEqual(['申请失败']);
     expect(services.api.find(DETAIL)).toHaveLength(1);
@@ -360,20 +423,20 @@ describe('check-in after an application', () => {
 describe('apply button presses', () => {
   it.each([4, 6])('status %d does nothing', async (status) => {
     const { controller, services } = await loaded({ application_status: status });
-    controller.onApplyButtonPressed();
+    void controller.onApplyButtonPressed();
     expect(controller.getState().isApplyPopVisible).toBe(false);
     expect(services.api.calls).toHaveLength(1);
   });
 
   it.each([-1, 5, 9])('status %d opens the wizard', async (status) => {
     const { controller } = await loaded({ application_status: status });
-    controller.onApplyButtonPressed();
+    void controller.onApplyButtonPressed();
     expect(controller.getState().isApplyPopVisible).toBe(true);
   });
 
   it('a job with an owner opens the chat without any request', async () => {
     const { controller, services } = await loaded({ application_status: 2, has_owner: true, application_id: 5 });
-    controller.onApplyButtonPressed();
+    void controller.onApplyButtonPressed();
     await settle();
     expect(services.api.calls).toHaveLength(1);
     expect(services.host.callsOf('openChatPager')).toEqual([
@@ -383,7 +446,7 @@ describe('apply button presses', () => {
 
   it('without an owner it checks in first, then opens the chat with the reply', async () => {
     const { controller, services } = await loaded({ application_status: 0, application_id: 5 });
-    controller.onApplyButtonPressed();
+    void controller.onApplyButtonPressed();
     expect(services.api.find('check-in')[0].body).toEqual({ application: 5, manager_huanxin_username: null });
     services.api.succeed('check-in', {
       manager_huanxin_info: { username: 'mgr_x', display_name: '李经理', icon: 'i' },
@@ -394,8 +457,9 @@ describe('apply button presses', () => {
 
   it('a failed check-in says the manager cannot reply', async () => {
     const { controller, services } = await loaded({ application_status: 3, application_id: 5 });
-    controller.onApplyButtonPressed();
+    void controller.onApplyButtonPressed();
     services.api.fail('check-in');
+    await settle();
     expect(services.dialogs.shown.map((d) => [d.content, d.positiveText])).toEqual([
       ['店长目前无法回复您的消息，请耐心等待店长联系您吧。', '好的'],
     ]);
@@ -407,7 +471,7 @@ describe('apply button presses', () => {
       has_owner: true,
       manager_huanxin_info: null,
     });
-    controller.onApplyButtonPressed();
+    void controller.onApplyButtonPressed();
     expect(services.dialogs.shown[0].content).toBe('店长目前无法回复您的消息，请耐心等待店长联系您吧。');
   });
 
@@ -432,7 +496,7 @@ describe('withdrawal', () => {
   it('withdraws with the reason, reloads and confirms at once', async () => {
     const { controller, services } = await loaded({ application_status: 0, application_id: 5 });
     controller.onRemoveButtonPressed();
-    controller.onRemoveConfirmButtonPressed(4);
+    void controller.onRemoveConfirmButtonPressed(4);
     expect(controller.getState()).toMatchObject({
       isJobRemovePopVisible: false,
       showProgress: true,
@@ -440,16 +504,22 @@ describe('withdrawal', () => {
     });
     expect(services.api.find('application/operate')[0].body).toEqual({ application: 5, action: 8, reason: 4 });
     services.api.succeed('application/operate', { code: 200 });
+    await settle();
     expect(services.dialogs.shown[0].content).toBe('撤销成功，我们会帮你通知店长。');
     await settle();
     services.api.succeed(DETAIL, jobAnswer({ application_status: 5 }));
+    await settle();
     expect(controller.getState()).toMatchObject({ showProgress: false, applyStatus: 5 });
   });
 
-  it('a failure hides the overlay and says so', async () => {
+  it.each([
+    ['a failure', undefined],
+    ['a server that never answered', TIMED_OUT],
+  ] satisfies Array<[string, ApiFailure | undefined]>)('%s hides the overlay and says so', async (_, failure) => {
     const { controller, services } = await loaded({ application_status: 0, application_id: 5 });
-    controller.onRemoveConfirmButtonPressed(0);
-    services.api.fail('application/operate');
+    void controller.onRemoveConfirmButtonPressed(0);
+    services.api.fail('application/operate', failure);
+    await settle();
     expect(controller.getState().showProgress).toBe(false);
     expect(services.dialogs.shown.map((d) => [d.content, d.positiveText])).toEqual([['撤销失败', '确认']]);
   });

@@ -1,44 +1,24 @@
 // The job page: loading, favourite, share, back, and the apply / chat / withdraw flows.
 import type { Navigator } from '../../core/navigation/types';
-import { numberOf, readNumber, readString, textOf, type JsonRecord } from '../../core/api/read';
+import { numberOf, textOf, type JsonRecord } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
-import { ApiUrls } from '../../core/api/urls';
 import type { DialogPresenter } from '../../core/dialogs/types';
-import type { Host } from '../../core/host/types';
+import type { Host, HostLocation } from '../../core/host/types';
 import type { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
 import { jobDetailButtonReport, jobDetailTargetReport } from '../../core/analytics/reports';
 import { shareToTarget, type ShareTargetCode } from '../../core/share/targets';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { ScreenController } from '../../core/screen/ScreenController';
-import {
-  idOf,
-  isJobAnswer,
-  readJobRecord,
-  readManager,
-  type JobRecord,
-  type ManagerChat,
-  type ServerId,
-  type StorePhoto,
-} from './jobRecord';
-import { applyButtonState, jobShareContent } from './detailRules';
+import type { Timers } from '../../core/timers';
 import type { Session } from '../../core/session';
-import { jobDetailRoute, JobScreens } from '../routes';
+import { checkIn, fetchJobDetail, setFavourite, submitApplication, withdrawApplication } from '../api';
+import { openManagerChat } from '../chat';
+import { brandIntroRoute, imageViewerRoute, jobDetailRoute, type JobDetailArgs } from '../routes';
+import { idOf, type JobRecord, type ManagerChat, type ServerId, type StorePhoto } from './jobRecord';
+import { applyButtonState, jobShareContent } from './detailRules';
 import { refusalOutcome } from './submissionRules';
 import type { WizardArgs } from '../wizard/wizardRules';
-
-/** Route arguments of the job page. */
-export interface JobDetailArgs {
-  jobId: unknown;
-  /** 1 or 2 when the host asked for the job; chooses how back leaves. */
-  jobFrom?: unknown;
-  fromRecommend?: boolean;
-  trackKey?: string;
-  applySource?: string;
-  channel?: string;
-  onBackRefresh?: (isFav: boolean) => void;
-  onChangeListView?: () => void;
-}
 
 export interface JobDetailDeps {
   store: KeyValueStore;
@@ -49,6 +29,7 @@ export interface JobDetailDeps {
   navigator: Navigator;
   session: Session;
   args: JobDetailArgs;
+  clock?: Timers;
 }
 
 export interface JobDetailState {
@@ -66,9 +47,14 @@ export interface JobDetailState {
 
 const CANNOT_REPLY = '店长目前无法回复您的消息，请耐心等待店长联系您吧。';
 const NO_LONGER_OFFERED = '该岗位暂不招聘了，您再看看别的吧？';
+const APPLY_FAILED = '申请失败';
 
 export const DRIVER_LICENCE_MATCH = '驾驶 C 本';
 export const LOCAL_RESIDENCE_MATCH = '本地户口';
+
+function currentLocation(host: Host): Promise<HostLocation> {
+  return new Promise((resolve) => host.correspond.getCurrentLocation(resolve));
+}
 
 export class JobDetailController extends ScreenController<JobDetailState> {
   /** The manager chat identity a check-in on this screen returned. */
@@ -76,17 +62,20 @@ export class JobDetailController extends ScreenController<JobDetailState> {
   private hxApplicationId: ServerId | null = null;
 
   constructor(private readonly deps: JobDetailDeps) {
-    super({
-      showProgress: true,
-      progressText: '加载中...',
-      hasData: false,
-      isFav: false,
-      applyStatus: -1,
-      isApplyPopVisible: false,
-      isJobSharePopVisible: false,
-      isJobRemovePopVisible: false,
-      jobDatas: null,
-    });
+    super(
+      {
+        showProgress: true,
+        progressText: '加载中...',
+        hasData: false,
+        isFav: false,
+        applyStatus: -1,
+        isApplyPopVisible: false,
+        isJobSharePopVisible: false,
+        isJobRemovePopVisible: false,
+        jobDatas: null,
+      },
+      deps.clock,
+    );
   }
 
   private get job(): JobRecord | null {
@@ -97,49 +86,42 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     this.deps.dialogs.show({ title: '提示', content, positiveText, onPositive, negativeText });
   }
 
-  detailAddress(uuid: string, latitude: number, longitude: number): string {
-    const { jobId, fromRecommend, trackKey } = this.deps.args;
-    // The id may come from a host event: keep it one path segment.
-    const id = encodeURIComponent(textOf(jobId));
-    const track = trackKey ? `&SEARCH_TRACK_KEY=${trackKey}` : '';
-    return (
-      `${ApiUrls.CANDIDATE_JOB_DETAIL}${id}/?count=1000&loc=${latitude},${longitude}` +
-      `&uuid=${uuid}&be_recommend=${fromRecommend ? 'true' : 'false'}${track}`
+  /**
+   * Loads or reloads the job. Settles true after a record or a failure, false for a job no longer
+   * offered (its dialog leads back), and never once the screen has closed.
+   */
+  async getJobDetailDatas(): Promise<boolean> {
+    const { analytics, host, api, args } = this.deps;
+    const uuid = await this.whileOpen(analytics.getUUID());
+    const { latitude, longitude } = await this.whileOpen(currentLocation(host));
+    const answer = await this.whileOpen(
+      fetchJobDetail(api, {
+        jobId: args.jobId,
+        uuid,
+        latitude,
+        longitude,
+        fromRecommend: args.fromRecommend,
+        trackKey: args.trackKey,
+      }),
     );
-  }
-
-  /** Loads or reloads the job; `then` runs after a record or a failure, not for a job no longer offered. */
-  getJobDetailDatas(then?: () => void): void {
-    const { analytics, host, api } = this.deps;
-    void analytics.getUUID().then((uuid) => {
-      host.correspond.getCurrentLocation(({ latitude, longitude }) => {
-        api.get(
-          this.detailAddress(uuid, latitude, longitude),
-          (body) => {
-            if (this.disposed) return;
-            if (!isJobAnswer(body)) {
-              this.update({ showProgress: false, hasData: this.job !== null, applyStatus: -1, isFav: false });
-              this.tip(NO_LONGER_OFFERED, '好的', () => this.onBackPressed());
-              return;
-            }
-            const job = readJobRecord(body);
-            this.update({
-              jobDatas: job,
-              showProgress: false,
-              hasData: true,
-              applyStatus: job.applicationStatus,
-              isFav: job.favorStatus,
-            });
-            then?.();
-          },
-          () => {
-            if (this.disposed) return;
-            this.update({ showProgress: false, hasData: this.job !== null });
-            then?.();
-          },
-        );
-      });
+    if (!answer.ok) {
+      this.update({ showProgress: false, hasData: this.job !== null });
+      return true;
+    }
+    if (answer.value.kind === 'closed') {
+      this.update({ showProgress: false, hasData: this.job !== null, applyStatus: -1, isFav: false });
+      this.tip(NO_LONGER_OFFERED, '好的', () => this.onBackPressed());
+      return false;
+    }
+    const { job } = answer.value;
+    this.update({
+      jobDatas: job,
+      showProgress: false,
+      hasData: true,
+      applyStatus: job.applicationStatus,
+      isFav: job.favorStatus,
     });
+    return true;
   }
 
   onBackPressed(): void {
@@ -161,22 +143,18 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     navigator.pop();
   }
 
-  onFavoriteButtonPressed(): void {
+  async onFavoriteButtonPressed(): Promise<void> {
     const job = this.job;
     if (!job) return;
     const adding = !this.getState().isFav;
-    this.deps.api.post(
-      ApiUrls.CANDIDATE_JOB_FAV,
-      { action: adding ? 1 : 0, job: job.id },
-      (body) => {
-        if (this.disposed || readNumber(body, 'code', null) !== 200) return;
-        this.update({ isFav: !this.getState().isFav });
-        if (adding) void this.showFavouriteHintOnce();
-      },
-      () => {
-        if (!this.disposed) this.tip(adding ? '收藏失败' : '取消收藏失败', '确定');
-      },
-    );
+    const result = await this.whileOpen(setFavourite(this.deps.api, job.id, adding));
+    if (!result.ok) {
+      this.tip(adding ? '收藏失败' : '取消收藏失败', '确定');
+      return;
+    }
+    if (!result.value) return;
+    this.update({ isFav: !this.getState().isFav });
+    if (adding) await this.showFavouriteHintOnce();
   }
 
   private async showFavouriteHintOnce(): Promise<void> {
@@ -218,20 +196,20 @@ export class JobDetailController extends ScreenController<JobDetailState> {
 
   onBrandButtonPressed(): void {
     const job = this.job;
-    if (job) this.deps.navigator.push({ screen: JobScreens.BrandIntro, passProps: { data: job.brandRecord } });
+    if (job) this.deps.navigator.push(brandIntroRoute({ data: job.brandRecord }));
   }
 
   onPhotoPressed(images: readonly StorePhoto[]): void {
-    this.deps.navigator.push({ screen: JobScreens.ImageViewer, passProps: { images } });
+    this.deps.navigator.push(imageViewerRoute({ images }));
   }
 
   onRelatedJobPressed(entry: { id: ServerId | null }): void {
-    if (entry.id !== null) this.deps.navigator.push(jobDetailRoute(entry.id));
+    if (entry.id !== null) this.deps.navigator.push(jobDetailRoute({ jobId: entry.id }));
   }
 
   // Application and chat.
 
-  onApplyButtonPressed(): void {
+  async onApplyButtonPressed(): Promise<void> {
     const job = this.job;
     if (!job) return;
     const { press } = applyButtonState(this.getState().applyStatus);
@@ -244,15 +222,13 @@ export class JobDetailController extends ScreenController<JobDetailState> {
       this.gotoChatPager();
       return;
     }
-    this.checkIn(
-      job.applicationId,
-      this.hx?.username || null,
-      (reply) => {
-        this.hx = readManager(reply);
-        this.gotoChatPager();
-      },
-      () => this.tip(CANNOT_REPLY, '好的'),
-    );
+    const checkedIn = await this.whileOpen(checkIn(this.deps.api, job.applicationId, this.hx?.username || null));
+    if (!checkedIn.ok) {
+      this.tip(CANNOT_REPLY, '好的');
+      return;
+    }
+    this.hx = checkedIn.value;
+    this.gotoChatPager();
   }
 
   onApplyCancelled(): void {
@@ -274,48 +250,66 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     };
   }
 
-  onJobApplyConfirmPressed(body: JsonRecord | null | undefined): void {
+  async onJobApplyConfirmPressed(body: JsonRecord | null | undefined): Promise<void> {
     if (!body) return;
     const { applySource, channel } = this.deps.args;
-    this.submit({ ...body, ...(applySource ? { apply_source: applySource } : {}), ...(channel ? { channel } : {}) });
+    await this.submit({
+      ...body,
+      ...(applySource ? { apply_source: applySource } : {}),
+      ...(channel ? { channel } : {}),
+    });
   }
 
-  private submit(body: JsonRecord): void {
+  /** Apply, check in, reload, then offer the chat. Every failure closes the overlay with "申请失败". */
+  private async submit(body: JsonRecord): Promise<void> {
+    const { api } = this.deps;
     this.update({ isApplyPopVisible: false, showProgress: true, progressText: '提交中...' });
-    const failed = () => {
-      if (this.disposed) return;
+    const submitted = await this.whileOpen(submitApplication(api, body));
+    const reply = submitted.ok ? submitted.value : null;
+    if (reply?.kind === 'refused') {
       this.update({ showProgress: false });
-      this.tip('申请失败', '确认');
-    };
-    this.deps.api.post(
-      ApiUrls.CANDIDATE_JOB_APPLY,
-      body,
-      (reply) => {
-        if (this.disposed) return;
-        if (!isJobAnswer(reply)) {
-          failed();
-          return;
-        }
-        const code = readNumber(reply, 'code', null);
-        if (code !== null && code !== 200) {
-          this.update({ showProgress: false });
-          this.refused(code, readString(reply, 'detail') || '申请失败', body);
-          return;
-        }
-        this.onJobApplyIMCheckIn(idOf(reply.application_id), readManager(reply)?.username ?? '');
-        this.rememberIdentity(body);
+      this.refused(reply.code, reply.detail, body);
+      return;
+    }
+    if (reply?.kind !== 'applied') {
+      this.applyFailed();
+      return;
+    }
+    this.rememberIdentity(body);
+
+    const checkedIn = await this.whileOpen(checkIn(api, reply.applicationId, reply.managerUsername || null));
+    if (!checkedIn.ok) {
+      this.applyFailed();
+      return;
+    }
+    // A failed reload keeps the old record and still offers the chat.
+    if (!(await this.getJobDetailDatas())) return;
+
+    this.tip(
+      '恭喜，岗位申请成功啦，现在去跟店长聊一聊吗？',
+      '好的',
+      () => {
+        this.hx = checkedIn.value;
+        this.hxApplicationId = reply.applicationId;
+        if (this.hx?.username) void this.openChat(this.hx, reply.applicationId);
+        else this.tip(CANNOT_REPLY, '好的');
       },
-      failed,
+      '取消',
     );
+  }
+
+  private applyFailed(): void {
+    this.update({ showProgress: false });
+    this.tip(APPLY_FAILED, '确认');
   }
 
   private refused(code: number, detail: string, body: JsonRecord): void {
     switch (refusalOutcome(code)) {
       case 'retry':
-        this.tip(detail, '好的', () => this.submit(body), '取消');
+        this.tip(detail, '好的', () => void this.submit(body), '取消');
         return;
       case 'force':
-        this.tip(detail, '好的', () => this.submit({ ...body, force: true }), '取消');
+        this.tip(detail, '好的', () => void this.submit({ ...body, force: true }), '取消');
         return;
       case 'leave':
         this.tip(detail, '好的', () => this.deps.navigator.pop());
@@ -334,67 +328,15 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     if (job.needEmail) void store.set(StorageKey.email, textOf(body.email));
   }
 
-  onJobApplyIMCheckIn(applicationId: ServerId | null, managerUsername: string): void {
-    this.checkIn(
-      applicationId,
-      managerUsername || null,
-      (reply) => {
-        this.getJobDetailDatas(() =>
-          this.tip(
-            '恭喜，岗位申请成功啦，现在去跟店长聊一聊吗？',
-            '好的',
-            () => {
-              this.hx = readManager(reply);
-              this.hxApplicationId = applicationId;
-              if (this.hx?.username) this.openChat(this.hx, applicationId);
-              else this.tip(CANNOT_REPLY, '好的');
-            },
-            '取消',
-          ),
-        );
-      },
-      () => {
-        this.update({ showProgress: false });
-        this.tip('申请失败', '确认');
-      },
-    );
-  }
-
-  private checkIn(
-    applicationId: ServerId | null,
-    managerUsername: string | null,
-    done: (reply: unknown) => void,
-    failed: () => void,
-  ): void {
-    this.deps.api.post(
-      ApiUrls.CANDIDATE_IM_CHECKIN,
-      { application: applicationId, manager_huanxin_username: managerUsername },
-      (reply) => !this.disposed && done(reply),
-      () => !this.disposed && failed(),
-    );
-  }
-
   gotoChatPager(): void {
     const job = this.job;
-    if (this.hx?.username) this.openChat(this.hx, this.hxApplicationId ?? job?.applicationId ?? null);
-    else if (job?.manager) this.openChat(job.manager, job.applicationId);
+    if (this.hx?.username) void this.openChat(this.hx, this.hxApplicationId ?? job?.applicationId ?? null);
+    else if (job?.manager) void this.openChat(job.manager, job.applicationId);
     else this.tip(CANNOT_REPLY, '好的');
   }
 
-  private openChat(manager: ManagerChat, applicationId: ServerId | null): void {
-    const { store, host } = this.deps;
-    void store.multiGet([StorageKey.real_name, StorageKey.icon]).then((read) => {
-      if (!read.ok) return;
-      const values = new Map(read.value);
-      host.chat.openChatPager(
-        manager.username,
-        manager.display_name,
-        manager.icon,
-        values.get(StorageKey.real_name) ?? '',
-        values.get(StorageKey.icon) ?? '',
-        textOf(applicationId),
-      );
-    });
+  private openChat(manager: ManagerChat, applicationId: ServerId | null): Promise<void> {
+    return openManagerChat(this.deps.store, this.deps.host.chat, manager, applicationId);
   }
 
   // Withdrawal.
@@ -407,23 +349,18 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     this.update({ isJobRemovePopVisible: false });
   }
 
-  onRemoveConfirmButtonPressed(reason: number): void {
+  async onRemoveConfirmButtonPressed(reason: number): Promise<void> {
     const job = this.job;
     if (!job) return;
     this.update({ isJobRemovePopVisible: false, showProgress: true, progressText: '撤销中...' });
-    this.deps.api.post(
-      ApiUrls.CANDIDATE_JOB_WITHDRAW,
-      { application: job.applicationId, action: 8, reason },
-      () => {
-        if (this.disposed) return;
-        this.getJobDetailDatas();
-        this.tip('撤销成功，我们会帮你通知店长。', '确认');
-      },
-      () => {
-        if (this.disposed) return;
-        this.update({ showProgress: false });
-        this.tip('撤销失败', '确认');
-      },
-    );
+    const withdrawn = await this.whileOpen(withdrawApplication(this.deps.api, job.applicationId, reason));
+    if (!withdrawn.ok) {
+      this.update({ showProgress: false });
+      this.tip('撤销失败', '确认');
+      return;
+    }
+    // The reload runs behind the confirmation and closes the overlay when it ends.
+    void this.getJobDetailDatas();
+    this.tip('撤销成功，我们会帮你通知店长。', '确认');
   }
 }

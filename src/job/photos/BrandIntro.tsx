@@ -1,15 +1,13 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { readArray, readString, textOf } from '../../core/api/read';
 import { Window } from '../../core/window';
 import { HeadView_LeftBack } from '../../widgets/NavBar';
 import { Colors } from '../../core/theme/colors';
+import type { BrandIntroArgs } from '../routes';
 
-export interface BrandIntroProps extends ScreenProps {
-  /** The job's brand record. */
-  data?: unknown;
-}
+export type BrandIntroProps = ScreenPropsOf<BrandIntroArgs>;
 
 /** The brand's first picture over its description. */
 export function BrandIntro({ navigator, data }: BrandIntroProps) {

@@ -9,16 +9,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ScreenProps } from '../../core/navigation/types';
+import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { Window } from '../../core/window';
 import { readPhotos } from '../detail/jobRecord';
 import { viewerAddresses, viewerCounter } from './photoRules';
 import { Colors } from '../../core/theme/colors';
+import type { ImageViewerArgs } from '../routes';
 
-export interface ImageViewerProps extends ScreenProps {
-  images?: unknown;
-}
+export type ImageViewerProps = ScreenPropsOf<ImageViewerArgs>;
 
 const GAP = 10;
 

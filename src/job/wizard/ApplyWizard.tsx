@@ -19,15 +19,7 @@ export interface ApplyWizardProps {
 export function ApplyWizard({ args, onCancel, onConfirm }: ApplyWizardProps) {
   const services = useServices();
   const [state, controller] = useController(
-    () => {
-      return new ApplyWizardController({
-        ...services,
-        getUUID: (done) => void services.analytics.getUUID().then(done),
-        args,
-        onCancel,
-        onConfirm,
-      });
-    },
+    () => new ApplyWizardController({ ...services, args, onCancel, onConfirm }),
     (wizard) => void wizard.start(),
   );
   const page = state.pages?.[state.step];

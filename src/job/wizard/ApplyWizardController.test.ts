@@ -1,5 +1,6 @@
 import type { JsonRecord } from '../../core/api/read';
 import { createTestServices } from '../../test/renderWithServices';
+import { settle } from '../../test/settle';
 import { ApplyWizardController } from './ApplyWizardController';
 import {
   buildApplicationBody,
@@ -8,8 +9,6 @@ import {
   type RequirementAnswers,
   type WizardArgs,
 } from './wizardRules';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const workTime = { id: 421, head_line: '周末', body: '09:00-18:00', tail_line: '', second_tail_line: '' };
 const baseArgs: WizardArgs = {
@@ -35,7 +34,7 @@ async function start(args: Partial<WizardArgs> = {}, stored: Record<string, stri
   const onCancel = vi.fn();
   const controller = new ApplyWizardController({
     ...services,
-    getUUID: (done) => done('u-1'),
+    analytics: { getUUID: () => Promise.resolve('u-1') },
     args: { ...baseArgs, ...args },
     onCancel,
     onConfirm: (body) => void bodies.push(body),
@@ -84,7 +83,7 @@ describe('page decision', () => {
     services.store.failNext('multiGet');
     const controller = new ApplyWizardController({
       ...services,
-      getUUID: (done) => done(''),
+      analytics: { getUUID: () => Promise.resolve('') },
       args: baseArgs,
       onCancel: () => {},
       onConfirm: () => {},
@@ -310,6 +309,30 @@ describe('work times page', () => {
         working_time: [421, 422],
       },
     ]);
+  });
+
+  it('a wizard closed before the device id came hands no body back', async () => {
+    let giveUUID: (uuid: string) => void = () => {};
+    const services = createTestServices();
+    await services.store.multiSet([
+      ['apply_params', JSON.stringify(storedAnswers)],
+      ['address', '朝阳区'],
+    ]);
+    const onConfirm = vi.fn();
+    const controller = new ApplyWizardController({
+      ...services,
+      analytics: { getUUID: () => new Promise((resolve) => (giveUUID = resolve)) },
+      args: baseArgs,
+      onCancel: () => {},
+      onConfirm,
+    });
+    await controller.start();
+    controller.toggleWorkTime(421);
+    controller.onSubmitWorkTimes();
+    controller.dispose();
+    giveUUID('u-1');
+    await settle();
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   it('cancel runs the cancel step', async () => {

@@ -1,4 +1,5 @@
 // The application wizard's state: which pages, the answers of each, and the body it hands back.
+import type { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
 import type { JsonRecord } from '../../core/api/read';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import type { Host } from '../../core/host/types';
@@ -6,6 +7,7 @@ import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { isValidEmail, isValidIDCard } from '../../core/text/checks';
 import { ScreenController } from '../../core/screen/ScreenController';
+import type { Timers } from '../../core/timers';
 import type { ServerId } from '../detail/jobRecord';
 import {
   buildApplicationBody,
@@ -31,10 +33,11 @@ export interface WizardDeps {
   store: KeyValueStore;
   host: Host;
   dialogs: DialogPresenter;
-  getUUID: (done: (uuid: string) => void) => void;
+  analytics: Pick<AnalyticsClient, 'getUUID'>;
   args: WizardArgs;
   onCancel: () => void;
   onConfirm: (body: JsonRecord) => void;
+  clock?: Timers;
 }
 
 export interface AvailabilityState {
@@ -64,7 +67,7 @@ export class ApplyWizardController extends ScreenController<WizardState> {
   private answers: RequirementAnswers | null = null;
 
   constructor(private readonly deps: WizardDeps) {
-    super({ pages: null, step: 0, requirement: null, chosenWorkTimes: [], availability: null });
+    super({ pages: null, step: 0, requirement: null, chosenWorkTimes: [], availability: null }, deps.clock);
   }
 
   get args(): WizardArgs {
@@ -175,7 +178,7 @@ export class ApplyWizardController extends ScreenController<WizardState> {
 
   onSubmitWorkTimes(): void {
     const { chosenWorkTimes } = this.getState();
-    if (chosenWorkTimes.length > 0) this.finish({ type: 0, workTimeIds: chosenWorkTimes });
+    if (chosenWorkTimes.length > 0) void this.finish({ type: 0, workTimeIds: chosenWorkTimes });
   }
 
   setAvailability(patch: Partial<AvailabilityState>): void {
@@ -204,18 +207,17 @@ export class ApplyWizardController extends ScreenController<WizardState> {
       endTime: availability.endTime,
     };
     void this.deps.store.set(StorageKey.apply_info_params, JSON.stringify(chosen));
-    this.finish({ type: 1, availability: chosen });
+    void this.finish({ type: 1, availability: chosen });
   }
 
   onCancelPressed(): void {
     this.deps.onCancel();
   }
 
-  private finish(result: WorkTimeResult): void {
+  private async finish(result: WorkTimeResult): Promise<void> {
     const answers = this.answers;
     if (!answers) return;
-    this.deps.getUUID((uuid) => {
-      if (!this.disposed) this.deps.onConfirm(buildApplicationBody(uuid, this.args, answers, result));
-    });
+    const uuid = await this.whileOpen(this.deps.analytics.getUUID());
+    this.deps.onConfirm(buildApplicationBody(uuid, this.args, answers, result));
   }
 }
