@@ -4,7 +4,7 @@ import { isAndroid } from '../core/platform';
 import { ServicesContext, type Services } from '../core/services';
 import { MissingScreen } from './MissingScreen';
 import type { Navigator, Route, SceneConfig, ScreenMap } from '../core/navigation/types';
-import { ScreenNames } from '../core/navigation/screenNames';
+import { launchGateRoute, startupAdRoute } from '../onboarding';
 import { ScreenRegistryContext } from './screenMap';
 import { StackNavigator } from './StackNavigator';
 import { UNKNOWN, isPresent } from './launchDecision';
@@ -25,9 +25,7 @@ export function configureScene(route: Route): SceneConfig {
 
 /** First route: the launch gate when the host holds a push or chat message, else the startup pager. */
 export function firstRoute(pushParams: unknown, imParams: unknown): Route {
-  return isPresent(pushParams) || isPresent(imParams)
-    ? { screen: ScreenNames.LaunchGate }
-    : { screen: ScreenNames.StartupAd };
+  return isPresent(pushParams) || isPresent(imParams) ? launchGateRoute() : startupAdRoute();
 }
 
 export function AppRoot({ services, screens, overlay, initialRoute }: AppRootProps) {
