@@ -1,7 +1,7 @@
 // The job page in Chromium against the development server: photos, tabs and related jobs, the
 // favourite hint, applying through both wizard pages, the manager chat, withdrawal, and the
 // server's refusals.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostCall } from '../src/core/host/types';
 import { startStack, type Stack } from './harness';
@@ -9,9 +9,22 @@ import { startStack, type Stack } from './harness';
 let stack: Stack;
 let page: Page;
 
-// Seeded jobs: ids with id % 37 = 5 are no longer offered; the first jobs share store 1.
+// Seeded jobs: ids with id % 37 = 5 are no longer offered.
 const CLOSED_JOB = 5;
-const SAME_STORE_JOBS = [1, 2] as const;
+
+/**
+ * The seed's fixture jobs, all in one store and without work-time entries, so every wizard ends on
+ * the availability page. `asks` are the first page's questions beside the address: the candidate
+ * signed in here is a student without a stored school, so the school is always asked.
+ */
+const FIXTURE = {
+  everything: { id: 90002, asks: ['idcard', 'email', 'school', 'min-period', 'driver', 'residence'] },
+  nothingMore: { id: 90001, asks: ['school'] },
+  noSalary: { id: 90003, asks: ['school'] },
+} as const;
+
+const TEXT_QUESTIONS = { idcard: '110101199605180026', email: 'candidate@example.com', school: '北京大学大一' };
+const CHOICE_QUESTIONS = ['sihf', 'min-period', 'driver', 'residence'] as const;
 
 beforeAll(async () => {
   stack = await startStack();
@@ -44,47 +57,51 @@ async function openJob(jobId: number) {
   await expect.poll(() => page.getByTestId('job-detail').count()).toBeGreaterThan(before);
 }
 
-async function fillIfVisible(field: Locator, value: string) {
-  if ((await field.count()) > 0 && (await field.isVisible()) && (await field.inputValue()) === '')
-    await field.fill(value);
+/**
+ * Goes through a fixture job's wizard: the requirements page with exactly the questions `asks`
+ * names, then the availability page, fresh or showing the answers of the last application.
+ * `shots` names the screenshots and accessibility scans.
+ */
+async function completeWizard(asks: readonly string[], { restored = false, shots = '' } = {}) {
+  const address = page.getByTestId('apply-address');
+  await address.waitFor();
+  const asked = async (question: string) =>
+    (await page.getByTestId(`apply-${question}`).count()) + (await page.getByTestId(`apply-${question}-0`).count()) > 0;
+  for (const question of [...Object.keys(TEXT_QUESTIONS), ...CHOICE_QUESTIONS])
+    expect(await asked(question), question).toBe(asks.includes(question));
+
+  await address.fill('北京市东城区东长安街1号');
+  for (const [question, answer] of Object.entries(TEXT_QUESTIONS))
+    if (asks.includes(question)) await page.getByTestId(`apply-${question}`).fill(answer);
+  for (const question of CHOICE_QUESTIONS)
+    if (asks.includes(question)) await page.getByTestId(`apply-${question}-0`).click();
+  if (shots) {
+    await stack.screenshot(page, `${shots}-requirements`);
+    await expectNoSeriousViolations('requirements page');
+  }
+  await page.getByTestId('applystep0-primary').last().click();
+
+  // Without work-time entries the second page asks for the candidate's availability.
+  const start = page.getByTestId('start-time');
+  await start.waitFor();
+  expect(await page.getByTestId('applystep1_1').count()).toBe(0);
+  const chosen = ['period-3', 'weekday-2', 'weekday-0'];
+  if (restored) {
+    for (const choice of chosen)
+      expect(await page.getByTestId(choice).getAttribute('aria-checked'), choice).toBe('true');
+    expect(await start.inputValue()).toBe('09:00');
+  } else {
+    for (const choice of chosen) await page.getByTestId(choice).click();
+    await start.fill('09:00');
+  }
+  if (shots) {
+    await stack.screenshot(page, `${shots}-availability`);
+    await expectNoSeriousViolations('availability page');
+  }
+  await page.getByTestId('applystep1_2-primary').last().click();
 }
 
-/** Answers whatever the wizard asks; `shots` names the screenshots and accessibility scans. */
-async function completeWizard(shots?: string) {
-  const address = top('apply-address');
-  const workTimes = top('applystep1_1');
-  const availability = page.locator('[data-testid="start-time"]');
-  await address.or(workTimes).or(availability).first().waitFor();
-  if (await address.isVisible()) {
-    await fillIfVisible(top('apply-idcard'), '110101199605180026');
-    await fillIfVisible(top('apply-email'), 'candidate@example.com');
-    await fillIfVisible(address, '北京市东城区东长安街1号');
-    await fillIfVisible(top('apply-school'), '北京大学大一');
-    for (const question of ['apply-sihf', 'apply-min-period', 'apply-driver', 'apply-residence']) {
-      const first = top(`${question}-0`);
-      if ((await first.count()) > 0) await first.click();
-    }
-    if (shots) {
-      await stack.screenshot(page, `${shots}-requirements`);
-      await expectNoSeriousViolations('requirements page');
-    }
-    await top('applystep0-primary').click();
-  }
-  await workTimes.or(availability).first().waitFor();
-  if (await workTimes.isVisible()) {
-    await page.locator('[data-testid^="work-time-"]').first().click();
-    if (shots) await stack.screenshot(page, `${shots}-work-times`);
-    await top('applystep1_1-primary').click();
-  } else {
-    await top('period-3').click();
-    await top('weekday-2').click();
-    await top('weekday-0').click();
-    await page.getByTestId('start-time').fill('09:00');
-    if (shots) await stack.screenshot(page, `${shots}-availability`);
-    await top('applystep1_2-primary').click();
-  }
-  if (shots) await expectNoSeriousViolations('work-time page');
-}
+const stored = (key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
 describe('job page', () => {
   it('opens from the feed with photos, tabs and related jobs, and favourites with the hint once', async () => {
@@ -144,8 +161,12 @@ describe('job page', () => {
   });
 
   it('applies through both wizard pages, opens the manager chat and shows the applied state', async () => {
+    await top('job-back').click();
+    await page.getByTestId('job-detail').waitFor({ state: 'detached' });
+    await openJob(FIXTURE.everything.id);
+    await expect.poll(() => top('job-apply').getAttribute('aria-label'), { timeout: 15_000 }).toBe('申请工作');
     await top('job-apply').click();
-    await completeWizard('wizard');
+    await completeWizard(FIXTURE.everything.asks, { shots: 'wizard' });
     await dialog('好的').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('dialog-content').innerText()).toBe('恭喜，岗位申请成功啦，现在去跟店长聊一聊吗？');
     await dialog('好的').click();
@@ -168,6 +189,8 @@ describe('job page', () => {
     await expect.poll(() => top('job-apply').getAttribute('aria-label')).toBe('联系店长');
     expect(await top('job-withdraw').getAttribute('aria-label')).toBe('撤销申请');
     await stack.screenshot(page, 'job-applied');
+    // The card and e-mail this job asked for are kept for the next application.
+    expect([await stored('idcard'), await stored('email')]).toEqual([TEXT_QUESTIONS.idcard, TEXT_QUESTIONS.email]);
   });
 
   it('withdraws with a reason and the status returns', async () => {
@@ -192,13 +215,15 @@ describe('job page', () => {
   });
 
   it('a second job of the same store asks first, then applies with force', async () => {
-    for (const jobId of SAME_STORE_JOBS) {
-      await openJob(jobId);
+    const jobs = [FIXTURE.nothingMore, FIXTURE.noSalary];
+    for (const job of jobs) {
+      await openJob(job.id);
       await top('job-apply').waitFor({ timeout: 15_000 });
       await expect.poll(() => top('job-apply').getAttribute('aria-label')).toBe('申请工作');
+      if (job === FIXTURE.noSalary) expect(await top('job-salary').innerText()).toBe('面议');
       await top('job-apply').click();
-      await completeWizard();
-      if (jobId === SAME_STORE_JOBS[1]) {
+      await completeWizard(job.asks, { restored: true });
+      if (job === jobs[1]) {
         await dialog('取消').waitFor({ timeout: 15_000 });
         expect(await page.getByTestId('dialog-content').innerText()).toContain('确定还要继续申请这个岗位吗');
         await stack.screenshot(page, 'job-refusal-2006');
