@@ -1,65 +1,15 @@
 // QA console (?console=1): fires host events and push actions by hand, sets what the host answers,
 // and lists the calls the layer made.
 import { useId, useState } from 'react';
-import type { HostEventName, HostLocation } from '../../src/core/host/types';
+import type { HostLocation } from '../../src/core/host/types';
 import type { Shell } from '../host/shell';
 import { BEIJING, useShell } from '../host/store';
 import { asParamsText } from '../host/testHandle';
-
-interface EventType {
-  type: number;
-  label: string;
-  /** Template of `params`; undefined: the type carries none. */
-  params?: unknown;
-}
-
-const EVENTS: { name: HostEventName; title: string; types: EventType[] }[] = [
-  {
-    name: 'receiveCommonEvent',
-    title: '通用事件',
-    types: [
-      { type: 0, label: '0 打开职位', params: { jobId: '1', jobFrom: 1 } },
-      { type: 1, label: '1 聊天页分享', params: { platform: 0, domain: 'job', storeId: '1', positionId: '1' } },
-      { type: 2, label: '2 推送', params: { data: { action: 14, job_id: '1' } } },
-      { type: 3, label: '3 已在别处退出登录' },
-      { type: 4, label: '4 搜索', params: { cityCode: '110000' } },
-    ],
-  },
-  {
-    name: 'receiveLocationStatusEvent',
-    title: '定位状态',
-    types: [
-      { type: 0, label: '0 定位失败' },
-      { type: 1, label: '1 城市未开通' },
-      { type: 2, label: '2 新城市', params: { id: '310000', name: '上海', latitude: 31.23037, longitude: 121.4737 } },
-    ],
-  },
-  { name: 'receiveRefreshApplyPagerEvent', title: '刷新消息页', types: [{ type: 0, label: '刷新' }] },
-  { name: 'refreshChangePurseEvent', title: '刷新钱包', types: [{ type: 0, label: '刷新' }] },
-  {
-    name: 'receiveWebViewEvent',
-    title: '网页事件',
-    types: [
-      { type: 1, label: '1 打开职位列表', params: [{ jobname: '服务员', brandid: '1' }] },
-      { type: 2, label: '2 请求分享' },
-      { type: 3, label: '3 页面加载失败' },
-    ],
-  },
-];
+import { DEFAULT_PUSH, EVENT_GROUPS, PUSH_ACTION_MAX, PUSH_ACTION_MIN, type EventGroup } from './consoleTemplates';
 
 const pretty = (value: unknown) => (value === undefined ? '' : JSON.stringify(value, null, 1));
 
-function EventForm({
-  shell,
-  name,
-  title,
-  types,
-}: {
-  shell: Shell;
-  name: HostEventName;
-  title: string;
-  types: EventType[];
-}) {
+function EventForm({ shell, name, title, types }: EventGroup & { shell: Shell }) {
   const [selected, setSelected] = useState(types[0]);
   const [params, setParams] = useState(pretty(types[0].params));
   const typeId = useId();
@@ -114,8 +64,8 @@ function EventForm({
 }
 
 function PushForm({ shell }: { shell: Shell }) {
-  const [action, setAction] = useState('14');
-  const [extra, setExtra] = useState('{"job_id": "1"}');
+  const [action, setAction] = useState(String(DEFAULT_PUSH.action));
+  const [extra, setExtra] = useState(JSON.stringify(DEFAULT_PUSH.data));
   const [error, setError] = useState('');
   const actionId = useId();
   const extraId = useId();
@@ -132,12 +82,14 @@ function PushForm({ shell }: { shell: Shell }) {
   return (
     <fieldset className="console-group" data-testid="console-push">
       <legend>推送动作</legend>
-      <label htmlFor={actionId}>action（0-19）</label>
+      <label htmlFor={actionId}>
+        action（{PUSH_ACTION_MIN}-{PUSH_ACTION_MAX}）
+      </label>
       <input
         id={actionId}
         type="number"
-        min={0}
-        max={19}
+        min={PUSH_ACTION_MIN}
+        max={PUSH_ACTION_MAX}
         value={action}
         data-testid="console-push-action"
         onChange={(e) => setAction(e.target.value)}
@@ -296,7 +248,7 @@ export function HostConsole({ shell }: { shell: Shell }) {
   return (
     <section className="host-console" aria-labelledby="host-console-title" data-testid="host-console">
       <h2 id="host-console-title">主机控制台</h2>
-      {EVENTS.map((e) => (
+      {EVENT_GROUPS.map((e) => (
         <EventForm key={e.name} shell={shell} {...e} />
       ))}
       <PushForm shell={shell} />
