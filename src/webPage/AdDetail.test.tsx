@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { RouteIds, ScreenNames } from '../core/navigation/screenNames';
 import type { Route } from '../core/navigation/types';
 import { createTestNavigator, renderWithServices } from '../test/renderWithServices';
 import { AdDetail } from './AdDetail';
@@ -9,7 +10,10 @@ const BRIDGE_SHARE = '{"event":"receiveWebViewEvent","type":2}';
 
 function renderPage(props: Record<string, unknown> = {}) {
   const title = typeof props.title === 'string' ? props.title : '春季招聘会';
-  const navigator = createTestNavigator([{ screen: 'Home' }, { id: 'AdDetail', screen: 'WebPage' }]);
+  const navigator = createTestNavigator([
+    { screen: ScreenNames.Home },
+    { id: RouteIds.AdDetail, screen: ScreenNames.WebPage },
+  ]);
   const route: Route = navigator.getCurrentRoutes()[1];
   const result = renderWithServices(
     <AdDetail navigator={navigator} route={route} jumpUrl={JUMP_URL} adId={7} title="春季招聘会" {...props} />,
@@ -71,7 +75,10 @@ describe('AdDetail', () => {
       `http://localhost/poster/share/?params=${encodeURIComponent('[{"jobname":"店员","brandid":"2"}]')}`,
     );
     expect(fireEvent.click(poster)).toBe(false);
-    expect(navigator.getCurrentRoutes().at(-1)).toMatchObject({ id: 'JobList', passProps: { searchKey: '店员' } });
+    expect(navigator.getCurrentRoutes().at(-1)).toMatchObject({
+      id: RouteIds.JobList,
+      passProps: { searchKey: '店员' },
+    });
     expect(fireEvent.click(link('http://jobs.test/webapp/activity.html?id=8'))).toBe(true);
   });
 

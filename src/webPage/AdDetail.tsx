@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../core/navigation/types';
+import type { ScreenPropsOf } from '../core/navigation/types';
 import { POSTER_SHARE_PREFIX } from '../core/api/settings';
 import { useServices } from '../core/services';
-import { AnalyticsClient } from '../core/analytics/AnalyticsClient';
 import { SharePanel } from '../widgets/SharePanels';
 import { Dvicon1Chars, IconFont } from '../core/icons/glyphs';
 import { useController } from '../core/screen/useController';
 import { HeadView_LeftBack_RightView } from '../widgets/NavBar';
-import { AdDetailController, type AdDetailArgs } from './AdDetailController';
+import { AdDetailController } from './AdDetailController';
+import type { AdDetailArgs } from './routes';
 import { PAGE_ERROR_TEXT, titleText } from './adDetailRules';
 import { WebView } from '../widgets/WebView';
 import { Colors } from '../core/theme/colors';
 
-export type AdDetailProps = ScreenProps & AdDetailArgs;
+export type AdDetailProps = ScreenPropsOf<AdDetailArgs>;
 
 /** An advertisement, hot-brand or activity page of the job server, with a share button. */
 export function AdDetail({ navigator, route: _route, ...args }: AdDetailProps) {
@@ -21,7 +21,6 @@ export function AdDetail({ navigator, route: _route, ...args }: AdDetailProps) {
     () =>
       new AdDetailController({
         ...services,
-        analytics: new AnalyticsClient(services),
         navigator,
         args,
         posterSharePrefix: POSTER_SHARE_PREFIX,

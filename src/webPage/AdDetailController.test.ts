@@ -1,17 +1,19 @@
+import { RouteIds, ScreenNames } from '../core/navigation/screenNames';
 import type { Route } from '../core/navigation/types';
 import type { ReportPlan } from '../core/analytics/reports';
 import { ShareTarget } from '../core/share/targets';
 import { createTestNavigator, createTestServices } from '../test/renderWithServices';
-import { AdDetailController, type AdDetailArgs } from './AdDetailController';
+import { settle } from '../test/settle';
+import { AdDetailController } from './AdDetailController';
 import { SHARE_HINT } from './adDetailRules';
+import type { AdDetailArgs } from './routes';
 
 const PREFIX = 'http://localhost/poster/share/';
 const JUMP_URL = 'http://s/webapp/ad.html?id=7&apply_source=ad7&channel=app+%E9%A6%96%E9%A1%B5';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(
   args: Partial<AdDetailArgs> = {},
-  routes: Route[] = [{ screen: 'Home' }, { id: 'AdDetail', screen: 'WebPage' }],
+  routes: Route[] = [{ screen: ScreenNames.Home }, { id: RouteIds.AdDetail, screen: ScreenNames.WebPage }],
 ) {
   const services = createTestServices();
   void services.store.set('id', '501');
@@ -48,8 +50,8 @@ describe('page events', () => {
     const { services, navigator } = setup();
     services.host.emit('receiveWebViewEvent', event1('[{"jobname":"服务员","brandid":"3,4"}]'));
     expect(top(navigator)).toMatchObject({
-      id: 'JobList',
-      screen: 'JobList',
+      id: RouteIds.JobList,
+      screen: ScreenNames.JobList,
       passProps: {
         searchKey: '服务员',
         brandIds: '3,4',
@@ -74,7 +76,11 @@ describe('page events', () => {
     const { services, navigator } = setup();
     services.host.emit('receiveWebViewEvent', event1('[{"jobname":"a"}]'));
     services.host.emit('receiveWebViewEvent', event1('[{"jobname":"b"}]'));
-    expect(navigator.getCurrentRoutes().map((route) => route.id)).toEqual([undefined, 'AdDetail', 'JobList']);
+    expect(navigator.getCurrentRoutes().map((route) => route.id)).toEqual([
+      undefined,
+      RouteIds.AdDetail,
+      RouteIds.JobList,
+    ]);
   });
 
   it('type 2 asks for the share button; type 3 shows the error view', () => {
@@ -121,7 +127,10 @@ describe('navigation approval', () => {
   });
 
   it('refuses a poster-share call over a job list and does nothing else', () => {
-    const { controller, navigator } = setup({}, [{ screen: 'Home' }, { id: 'JobList', screen: 'JobList' }]);
+    const { controller, navigator } = setup({}, [
+      { screen: ScreenNames.Home },
+      { id: RouteIds.JobList, screen: ScreenNames.JobList },
+    ]);
     expect(controller.onShouldStartLoad(poster([{ jobname: '店员' }]))).toBe(false);
     expect(navigator.getCurrentRoutes()).toHaveLength(2);
   });
@@ -180,7 +189,7 @@ describe('back', () => {
 
   it('as the only route, back runs the handler and the pop changes nothing', () => {
     const backHandler = vi.fn();
-    const { controller, navigator } = setup({ backHandler }, [{ screen: 'LaunchGate' }]);
+    const { controller, navigator } = setup({ backHandler }, [{ screen: ScreenNames.LaunchGate }]);
     controller.onBackPressed();
     expect(backHandler).toHaveBeenCalledOnce();
     expect(navigator.getCurrentRoutes()).toHaveLength(1);

@@ -1,42 +1,32 @@
 // The advertisement / activity page: page events, the poster-share calls, sharing and back.
 import type { Navigator } from '../core/navigation/types';
-import { numberOf, textOf } from '../core/api/read';
+import { RouteIds } from '../core/navigation/screenNames';
+import { textOf } from '../core/api/read';
 import type { DialogPresenter } from '../core/dialogs/types';
-import type { Host, HostEvent } from '../core/host/types';
+import {
+  decodeHostEvent,
+  readBridgeMessage,
+  subscribeHostEvent,
+  type HostEventOf,
+  type PageSearch,
+} from '../core/host/events';
+import type { Host } from '../core/host/types';
 import type { AnalyticsClient } from '../core/analytics/AnalyticsClient';
 import { webPageButtonReport, webPageTargetReport } from '../core/analytics/reports';
 import { shareToTarget, type ShareTargetCode } from '../core/share/targets';
 import { StorageKey } from '../core/storage/keys';
 import type { KeyValueStore } from '../core/storage/types';
 import { ScreenController } from '../core/screen/ScreenController';
+import { jobListRoute } from '../discovery';
 import {
   adShareContent,
   approveNavigation,
   pageAddress,
   readAttribution,
-  readBridgeMessage,
-  readPageSearch,
   shareLink,
   SHARE_HINT,
-  type PageSearch,
 } from './adDetailRules';
-
-/** Route arguments the screen reads; openers also pass `image`, `brandName` and `brandIds`. */
-export interface AdDetailArgs {
-  jumpUrl?: unknown;
-  adId?: unknown;
-  title?: unknown;
-  description?: unknown;
-  logo?: unknown;
-  /** Kind of page; only the share reports use it. */
-  type?: unknown;
-  cityCode?: unknown;
-  isLocal?: unknown;
-  latitude?: unknown;
-  longitude?: unknown;
-  /** Run by back before the screen pops (the launch gate then shows the home screen). */
-  backHandler?: () => void;
-}
+import type { AdDetailArgs } from './routes';
 
 export interface AdDetailDeps {
   store: KeyValueStore;
@@ -52,8 +42,6 @@ export interface AdDetailState {
   isShareVisible: boolean;
   isRequestError: boolean;
 }
-
-export const JOB_LIST_ID = 'JobList';
 
 export class AdDetailController extends ScreenController<AdDetailState> {
   constructor(private readonly deps: AdDetailDeps) {
@@ -78,23 +66,22 @@ export class AdDetailController extends ScreenController<AdDetailState> {
 
   /** Subscribes to the host's page events; returns the unsubscribe step. */
   start(): () => void {
-    return this.deps.host.events.subscribe('receiveWebViewEvent', this.receiveWebViewEvent);
+    return subscribeHostEvent(this.deps.host.events, 'receiveWebViewEvent', this.receiveWebViewEvent);
   }
 
   private jobListOnTop(): boolean {
-    return this.deps.navigator.getCurrentRoutes().at(-1)?.id === JOB_LIST_ID;
+    return this.deps.navigator.getCurrentRoutes().at(-1)?.id === RouteIds.JobList;
   }
 
-  readonly receiveWebViewEvent = (event: HostEvent): void => {
-    if (this.disposed) return;
-    switch (numberOf(event.type, null)) {
-      case 1:
-        if (!this.jobListOnTop()) this.openJobList(readPageSearch(event.params));
+  private readonly receiveWebViewEvent = (event: HostEventOf<'receiveWebViewEvent'>): void => {
+    switch (event.kind) {
+      case 'openJobList':
+        if (!this.jobListOnTop()) this.openJobList(event.search);
         break;
-      case 2:
+      case 'askShare':
         this.showShareHint();
         break;
-      case 3:
+      case 'loadFailed':
         this.onLoadError();
         break;
     }
@@ -103,7 +90,7 @@ export class AdDetailController extends ScreenController<AdDetailState> {
   /** A text the page posted through the web view's bridge: the same page events the host delivers. */
   onBridgeMessage(text: string): void {
     const event = readBridgeMessage(text);
-    if (event) this.receiveWebViewEvent({ type: numberOf(event.type, -1), params: event.params });
+    if (event) this.receiveWebViewEvent(decodeHostEvent('receiveWebViewEvent', event));
   }
 
   /** Whether the web view may load `url`; poster-share calls are refused and acted on. */
@@ -126,10 +113,8 @@ export class AdDetailController extends ScreenController<AdDetailState> {
   openJobList({ jobname, brandid }: PageSearch): void {
     const { args, navigator } = this.deps;
     const { applySource, channel } = readAttribution(this.jumpUrl);
-    navigator.push({
-      id: JOB_LIST_ID,
-      screen: JOB_LIST_ID,
-      passProps: {
+    navigator.push(
+      jobListRoute({
         searchKey: jobname,
         brandIds: brandid,
         cityCode: args.cityCode,
@@ -139,8 +124,8 @@ export class AdDetailController extends ScreenController<AdDetailState> {
         fromSource: 0,
         applySource,
         channel,
-      },
-    });
+      }),
+    );
   }
 
   onShareButtonPressed(): void {

@@ -5,8 +5,6 @@ import {
   DEFAULT_SHARE_DESCRIPTION,
   pageAddress,
   readAttribution,
-  readBridgeMessage,
-  readPageSearch,
   shareLink,
   titleText,
   type NavigationDecision,
@@ -48,18 +46,6 @@ describe('attribution of the page address', () => {
     ['http://s/a.html', '', ''],
   ] satisfies Array<[string, string, string]>)('%s', (jumpUrl, applySource, channel) => {
     expect(readAttribution(jumpUrl)).toEqual({ applySource, channel });
-  });
-});
-
-describe('page event search', () => {
-  it.each([
-    ['[{"jobname":"服务员","brandid":"3,4"}]', { jobname: '服务员', brandid: '3,4' }],
-    ['[{"jobname":"店员","brandid":12}]', { jobname: '店员', brandid: '12' }],
-    [undefined, { jobname: '', brandid: '' }],
-    ['not json', { jobname: '', brandid: '' }],
-    ['{"jobname":"not a list"}', { jobname: '', brandid: '' }],
-  ] satisfies Array<[string | undefined, { jobname: string; brandid: string }]>)('%s', (params, expected) => {
-    expect(readPageSearch(params)).toEqual(expected);
   });
 });
 
@@ -115,19 +101,5 @@ describe('share content', () => {
     const given = { ...subject, description: '门店直招' };
     expect(adShareContent(ShareTarget.WechatFriend, given, 'l').description).toBe('门店直招');
     expect(adShareContent(ShareTarget.SinaWeibo, given, 'l').description).toBe('春季招聘会（分享自@朵瓦工作）');
-  });
-});
-
-describe('bridge messages', () => {
-  it.each([
-    ['{"event":"receiveWebViewEvent","type":1,"params":"[]"}', { type: 1, params: '[]' }],
-    ['{"event":"receiveWebViewEvent","type":2}', { type: 2, params: undefined }],
-    ['{"event":"other","type":2}', null],
-    ['{"type":2}', null],
-    ['[1]', null],
-    ['not json', null],
-    [42, null],
-  ] satisfies Array<[unknown, { type: number; params?: string } | null]>)('%s', (text, expected) => {
-    expect(readBridgeMessage(text)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 // Addresses, attribution and page calls of the advertisement / activity page.
-import { asArray, hasField, isRecord, textOf } from '../core/api/read';
-import { readJsonText } from '../core/storage/json';
+import { hasField } from '../core/api/read';
+import { firstPageRecord, pageSearchOf, type PageSearch } from '../core/host/events';
 import { ShareTarget, type ShareContent, type ShareTargetCode } from '../core/share/targets';
 import { getParam, subString } from '../core/text/text';
 
@@ -33,27 +33,6 @@ export function readAttribution(jumpUrl: string): { applySource: string; channel
   return { applySource: getParam(jumpUrl, 'apply_source'), channel: getParam(jumpUrl, 'channel') };
 }
 
-export interface PageSearch {
-  jobname: string;
-  brandid: string;
-}
-
-/** First element of a page's JSON list; null when the text is missing, does not parse or holds no record. */
-export function firstParamsRecord(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string') return null;
-  const first: unknown = asArray(readJsonText(text))[0];
-  return isRecord(first) ? first : null;
-}
-
-/** The job list search of a page event; empty fields when `params` carries none. */
-export function readPageSearch(params: unknown): PageSearch {
-  return readPageSearchOf(firstParamsRecord(params));
-}
-
-function readPageSearchOf(first: Record<string, unknown> | null): PageSearch {
-  return { jobname: textOf(first?.jobname), brandid: textOf(first?.brandid) };
-}
-
 /** Percent escapes decoded, except those of characters reserved in addresses; a broken escape leaves it as sent. */
 export function decodeUnreserved(url: string): string {
   try {
@@ -77,10 +56,8 @@ export function approveNavigation(url: string, prefix: string, jobListOnTop: boo
   if (!decodeUnreserved(url).includes(prefix)) return { allow: true };
   if (jobListOnTop) return { allow: false, then: 'nothing' };
   // Read from the address as sent: the value is decoded once, here.
-  const first = firstParamsRecord(getParam(url, 'params'));
-  if (hasField(first, 'jobname')) {
-    return { allow: false, then: 'jobList', search: readPageSearchOf(first) };
-  }
+  const first = firstPageRecord(getParam(url, 'params'));
+  if (hasField(first, 'jobname')) return { allow: false, then: 'jobList', search: pageSearchOf(first) };
   if (hasField(first, 'sharetile')) return { allow: false, then: 'shareHint' };
   return { allow: false, then: 'nothing' };
 }
@@ -102,12 +79,4 @@ export function adShareContent(code: ShareTargetCode, subject: AdShareSubject, l
     image: subject.logo,
     link,
   };
-}
-
-/** A page's bridge text as a web view event; null for anything else the page posts. */
-export function readBridgeMessage(text: unknown): { type: unknown; params?: string } | null {
-  if (typeof text !== 'string') return null;
-  const message = readJsonText(text);
-  if (!isRecord(message) || message.event !== 'receiveWebViewEvent') return null;
-  return { type: message.type, params: typeof message.params === 'string' ? message.params : undefined };
 }

@@ -1,4 +1,5 @@
+import { ScreenNames } from '../core/navigation/screenNames';
 import type { ScreenMap } from '../core/navigation/types';
 import { AdDetail } from './AdDetail';
 
-export const webScreens = { WebPage: AdDetail } satisfies ScreenMap;
+export const webScreens = { [ScreenNames.WebPage]: AdDetail } satisfies ScreenMap;
