@@ -1,7 +1,7 @@
 // What other folders use of discovery.
 export { discoveryScreens } from './screens';
 export { HomeJobFeed } from './feed/HomeJobFeed';
-export type { FeedHooks } from './feed/HomeJobFeedController';
+export { HomeJobFeedController, type FeedHooks } from './feed/HomeJobFeedController';
 export {
   citySelectRoute,
   filterAreaRoute,

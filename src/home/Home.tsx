@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../core/navigation/types';
+import type { Navigator, ScreenProps } from '../core/navigation/types';
 import { reCheckFromOutside } from '../core/session';
 import { exitApp, subscribeBackKey } from '../core/host/backKey';
 import { isAndroid, isIOS } from '../core/platform';
-import { useServices } from '../core/services';
+import { useServices, type Services } from '../core/services';
 import { Dvicon3Chars, IconFont } from '../core/icons/glyphs';
-import { HomeJobFeed, type FeedHooks } from '../discovery';
+import { HomeJobFeed, HomeJobFeedController } from '../discovery';
 import { HomeController } from './HomeController';
 import { MapTab } from './tabs/MapTab';
 import { TabContainer, type TabContainerHandle, type TabSpec } from './tabs/TabContainer';
@@ -16,37 +16,39 @@ import { Colors } from '../core/theme/colors';
 
 const ICON_SIZE = 23;
 
-/** The signed-in home: four tabs, and the switchboard for host events, push actions and the back key. */
-export function Home({ navigator }: ScreenProps) {
-  const services = useServices();
-  const tabsRef = useRef<TabContainerHandle>(null);
-  const [home] = useState(
-    () =>
-      new HomeController({
-        ...services,
-        navigator,
-        tabs: {
-          gotoTab: (name) => tabsRef.current?.gotoTab(name),
-          getContentRef: (name) => tabsRef.current?.getContentRef(name) ?? null,
-        },
-        platform: { isAndroid, isIOS },
-        updates: createUpdateService({ api: services.api, log: console.warn }),
-        openUrl: (url) => Linking.openURL(url),
-        exitApp,
-        reCheckFromOutside: () => reCheckFromOutside(services.session),
-        subscribeBackKey,
-        log: console.warn,
-      }),
-  );
+/** The home screen's controllers: the switchboard and the tab contents it drives. */
+interface HomeScreenParts {
+  home: HomeController;
+  feed: HomeJobFeedController;
+  /** Changes when the parts are replaced, so the tabs are created again for the new ones. */
+  generation: number;
+}
 
-  // Subscribed before the first paint, so no host event is missed.
-  useLayoutEffect(() => {
-    home.start();
-    return () => home.dispose();
-  }, [home]);
-  useEffect(() => home.onFirstShown(), [home]);
+function createParts(
+  services: Services,
+  navigator: Navigator,
+  tabs: RefObject<TabContainerHandle | null>,
+  generation: number,
+): HomeScreenParts {
+  const feed = new HomeJobFeedController({ ...services, navigator });
+  const home = new HomeController({
+    ...services,
+    navigator,
+    tabs: { gotoTab: (name) => tabs.current?.gotoTab(name) },
+    feed,
+    platform: { isAndroid, isIOS },
+    updates: createUpdateService({ api: services.api, log: console.warn }),
+    openUrl: (url) => Linking.openURL(url),
+    exitApp,
+    reCheckFromOutside: () => reCheckFromOutside(services.session),
+    subscribeBackKey,
+    log: console.warn,
+  });
+  return { home, feed, generation };
+}
 
-  const [tabs] = useState<TabSpec[]>(() => [
+function tabSpecs({ feed }: HomeScreenParts): TabSpec[] {
+  return [
     {
       name: 'home',
       label: '主页',
@@ -54,7 +56,7 @@ export function Home({ navigator }: ScreenProps) {
       activeIcon: Dvicon3Chars.tabHomeActive,
       size: ICON_SIZE,
       from: IconFont.dvicon3,
-      renderContent: (ref) => <HomeJobFeed ref={ref as React.Ref<FeedHooks>} navigator={navigator} />,
+      renderContent: () => <HomeJobFeed controller={feed} />,
     },
     {
       name: 'find',
@@ -83,16 +85,49 @@ export function Home({ navigator }: ScreenProps) {
       from: IconFont.dvicon3,
       renderContent: () => <TabPlaceholder title="我的" testID="mine-placeholder" />,
     },
-  ]);
+  ];
+}
+
+/** The signed-in home: four tabs, and the switchboard for host events, push actions and the back key. */
+export function Home({ navigator }: ScreenProps) {
+  const services = useServices();
+  const tabsRef = useRef<TabContainerHandle>(null);
+  const [parts, setParts] = useState(() => createParts(services, navigator, tabsRef, 0));
+
+  // Subscribed before the first paint, so no host event is missed.
+  useLayoutEffect(() => {
+    if (parts.feed.disposed) {
+      // A development double mount closed these parts: the screen goes on with fresh ones.
+      setParts(createParts(services, navigator, tabsRef, parts.generation + 1));
+      return;
+    }
+    parts.home.start();
+    return () => {
+      parts.home.dispose();
+      parts.feed.dispose();
+    };
+    // The parts are the only identity that matters; services and navigator are fixed per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [parts]);
+
+  // After the feed's view has attached its scroller: the feed loads, then the start-up steps run.
+  useEffect(() => {
+    if (parts.feed.disposed) return;
+    void parts.feed.start();
+    parts.home.onFirstShown();
+  }, [parts]);
+
+  const tabs = useMemo(() => tabSpecs(parts), [parts]);
 
   return (
     <View style={styles.screen} testID="home-screen">
       <TabContainer
+        key={parts.generation}
         ref={tabsRef}
         tabs={tabs}
         barSize={50}
         barColor={Colors.background}
-        onTabPressed={home.onTabPressed}
+        onTabPressed={parts.home.onTabPressed}
       />
     </View>
   );

@@ -1,14 +1,11 @@
-import { createSession } from '../core/session';
-import { argsOf } from '../test/renderWithServices';
+import { argsOf, createTestServices } from '../test/renderWithServices';
+import { settle } from '../test/settle';
 import { createNavigatorStore } from '../core/navigation/navigatorStore';
-import { ScreenNames } from '../core/navigation/screenNames';
+import { RouteIds, ScreenNames } from '../core/navigation/screenNames';
 import type { Navigator } from '../core/navigation/types';
 import { ApiUrls } from '../core/api/urls';
-import { createRecordingPresenter } from '../core/dialogs/Dialog';
-import { createFakeHost } from '../core/host/fakeHost';
 import { createMemoryStore } from '../core/storage/memoryStore';
 import type { FeedHooks } from '../discovery';
-import { createFakeApi } from '../test/fakeApi';
 import { HomeController, type TabName } from './HomeController';
 
 function fakeFeed(selected = '110000'): FeedHooks & { calls: unknown[][] } {
@@ -32,10 +29,8 @@ function fakeFeed(selected = '110000'): FeedHooks & { calls: unknown[][] } {
 }
 
 function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | null; routes?: number } = {}) {
-  const api = createFakeApi();
-  const host = createFakeHost();
-  const store = createMemoryStore({ icon: 'http://img/me.png', token: 'abc' });
-  const dialogs = createRecordingPresenter();
+  const services = createTestServices({ store: createMemoryStore({ icon: 'http://img/me.png', token: 'abc' }) });
+  const { api, host, store, dialogs } = services;
   const navigator = createNavigatorStore(
     Array.from({ length: options.routes ?? 1 }, () => ({ screen: ScreenNames.Home })),
   );
@@ -48,6 +43,12 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
         this.calls++;
       },
     },
+    messages: {
+      calls: 0,
+      obtainChatFilterData() {
+        this.calls++;
+      },
+    },
   };
   const opened: string[] = [];
   const logged: unknown[][] = [];
@@ -55,17 +56,13 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
   let exited = 0;
   let backHandler: (() => boolean) | null = null;
   const home = new HomeController({
-    api,
-    host,
-    store,
-    dialogs,
+    ...services,
     navigator,
-    session: createSession(),
     platform: { isAndroid: options.android ?? true, isIOS: !(options.android ?? true) },
-    tabs: {
-      gotoTab: (name) => void tabs.goto.push(name),
-      getContentRef: (name) => (name === 'home' ? feed : name === 'mine' ? tabs.mine : null),
-    },
+    tabs: { gotoTab: (name) => void tabs.goto.push(name) },
+    feed: feed ?? undefined,
+    messageTab: tabs.messages,
+    mineTab: tabs.mine,
     updates: { checkForUpdate: () => undefined },
     openUrl: async (url) => void opened.push(url),
     exitApp: () => void exited++,
@@ -95,7 +92,6 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const push = (data: unknown) => ({ type: 2, params: JSON.stringify({ data }) });
 
 describe('location status dialogs', () => {
@@ -213,7 +209,7 @@ describe('common events', () => {
     r.host.emit('receiveCommonEvent', { type: 4, params: JSON.stringify(params) });
     const route = r.navigator.getCurrentRoutes().at(-1);
     expect(route).toMatchObject({
-      id: 'JobSearch',
+      id: RouteIds.JobSearch,
       passProps: { cityCode, location: '121.47,31.23', positionType: 0 },
     });
     (argsOf(route).onBackToMap as () => void)();
@@ -304,13 +300,14 @@ describe('first show', () => {
 });
 
 describe('tab presses', () => {
-  it('resets the feed for other tabs and refreshes it for home; mine reloads the profile', () => {
+  it('resets the feed for other tabs and refreshes it for home; mine and messages reload', () => {
     const r = rig();
     r.home.onTabPressed('mine');
     r.home.onTabPressed('home');
     r.home.onTabPressed('apply');
     expect(r.feed?.calls).toEqual([['onTabChangedReset'], ['onTabChangedRefresh'], ['onTabChangedReset']]);
     expect(r.tabs.mine.calls).toBe(1);
+    expect(r.tabs.messages.calls).toBe(1);
   });
 });
 
@@ -323,14 +320,14 @@ describe('events and actions that open jobs and chats', () => {
     r.host.emit('receiveCommonEvent', jobEvent);
     const routes = r.navigator.getCurrentRoutes();
     expect(routes).toHaveLength(2);
-    expect(routes[1]).toMatchObject({ id: 'JobDetail', passProps: { jobId: 42, jobFrom: 1 } });
+    expect(routes[1]).toMatchObject({ id: RouteIds.JobDetail, passProps: { jobId: 42, jobFrom: 1 } });
   });
 
   it('action 14 opens the job and its plain back refreshes the feed', () => {
     const r = rig();
     r.host.emit('receiveCommonEvent', push({ action: '14', job_id: 7 }));
     const route = r.navigator.getCurrentRoutes()[1];
-    expect(route).toMatchObject({ id: 'JobDetail', passProps: { jobId: 7 } });
+    expect(route).toMatchObject({ id: RouteIds.JobDetail, passProps: { jobId: 7 } });
     (argsOf(route).onBackRefresh as () => void)();
     expect(r.feed?.calls).toContainEqual(['onTabChangedRefresh']);
   });

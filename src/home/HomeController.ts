@@ -1,21 +1,29 @@
 // The home screen's switchboard without views: host events, push actions, location dialogs,
 // tab presses, the start-up steps and the Android back key.
 import type { Navigator } from '../core/navigation/types';
-import { ApiUrls } from '../core/api/urls';
-import { asRecord, isRecord, numberOf, textOf, type JsonRecord } from '../core/api/read';
-import type { DialogPresenter } from '../core/dialogs/types';
-import type { HostEvent, Host, HostEventName } from '../core/host/types';
+import { numberOf } from '../core/api/read';
 import type { Api } from '../core/api/types';
-import { readJsonText } from '../core/storage/json';
+import type { AnalyticsClient } from '../core/analytics/AnalyticsClient';
+import { chatTargetReport } from '../core/analytics/reports';
+import type { DialogPresenter } from '../core/dialogs/types';
+import {
+  PushAction,
+  decodePendingChat,
+  decodePendingPush,
+  subscribeHostEvent,
+  type CommonEvent,
+  type HostEventOf,
+  type PushActionEvent,
+} from '../core/host/events';
+import type { Host } from '../core/host/types';
 import { StorageKey } from '../core/storage/keys';
 import type { KeyValueStore } from '../core/storage/types';
-import { AnalyticsClient } from '../core/analytics/AnalyticsClient';
-import { chatTargetReport } from '../core/analytics/reports';
 import { convertEmpty } from '../core/text/text';
-import type { FeedHooks } from '../discovery';
+import { jobSearchRoute, type FeedHooks } from '../discovery';
 import { DEFAULT_CITY, sameId } from '../core/city';
 import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../job';
 import type { Session } from '../core/session';
+import { fetchRobotParams } from './api';
 import type { UpdateService } from './update/updateService.types';
 
 export type TabName = 'home' | 'find' | 'apply' | 'mine';
@@ -23,7 +31,18 @@ export type TabName = 'home' | 'find' | 'apply' | 'mine';
 /** What the home screen asks of its tab container. */
 export interface HomeTabs {
   gotoTab(name: TabName): void;
-  getContentRef(name: TabName): unknown;
+}
+
+/** What the home screen asks of the message tab. */
+export interface MessageTabHooks {
+  /** Reloads the conversations. */
+  obtainChatFilterData(): void;
+}
+
+/** What the home screen asks of the mine tab. */
+export interface MineTabHooks {
+  /** Reloads the profile. */
+  fetchUserInfo(): void;
 }
 
 export interface HomeDeps {
@@ -31,9 +50,14 @@ export interface HomeDeps {
   store: KeyValueStore;
   host: Host;
   dialogs: DialogPresenter;
+  analytics: Pick<AnalyticsClient, 'send'>;
   navigator: Navigator;
   session: Session;
   tabs: HomeTabs;
+  /** The home tab's feed; without one the Beijing position stands in. */
+  feed?: FeedHooks;
+  messageTab?: MessageTabHooks;
+  mineTab?: MineTabHooks;
   platform: { isAndroid: boolean; isIOS: boolean };
   updates: UpdateService;
   /** The system address opener. */
@@ -46,23 +70,7 @@ export interface HomeDeps {
   log(...parts: unknown[]): void;
 }
 
-/** Process-wide: a back press waits for the host's answer. */
-let backPressBusy = false;
-
 const SAFE_LINK = /^https?:\/\//i;
-
-/** A JSON text as a record; missing or unreadable → null. */
-function parseParams(params: unknown): JsonRecord | null {
-  const value = typeof params === 'string' ? readJsonText(params) : undefined;
-  return isRecord(value) ? value : null;
-}
-
-/** `action` is a number or a text of digits; anything else runs nothing. */
-function actionCode(value: unknown): number | null {
-  if (typeof value === 'string' && !/^\d+$/.test(value.trim())) return null;
-  const code = numberOf(value, null);
-  return code !== null && Number.isInteger(code) ? code : null;
-}
 
 export class HomeController {
   private readonly unsubscribers: Array<() => void> = [];
@@ -72,10 +80,10 @@ export class HomeController {
   /** Before the screen is first shown: host events and, on Android, the back key. */
   start(): void {
     const { host, platform } = this.deps;
-    const on = (name: HostEventName, handler: (event: HostEvent) => void) =>
-      this.unsubscribers.push(host.events.subscribe(name, handler));
-    on('receiveCommonEvent', (event) => this.handleReceivedEvent(event));
-    on('receiveLocationStatusEvent', (event) => this.onLocationStatus(event));
+    this.unsubscribers.push(
+      subscribeHostEvent(host.events, 'receiveCommonEvent', this.handleReceivedEvent),
+      subscribeHostEvent(host.events, 'receiveLocationStatusEvent', this.onLocationStatus),
+    );
     if (platform.isAndroid) this.unsubscribers.push(this.deps.subscribeBackKey(() => this.onBackPress()));
   }
 
@@ -88,56 +96,42 @@ export class HomeController {
   onFirstShown(): void {
     const { api, store, host, platform } = this.deps;
     this.deps.updates.checkForUpdate();
-    api.get(ApiUrls.CANDIDATE_IM_PARAMS, (body) => {
-      if (body != null) void store.set(StorageKey.D_PARAMS, JSON.stringify(body));
+    void fetchRobotParams(api).then((params) => {
+      if (params.ok && params.value !== null) void store.set(StorageKey.D_PARAMS, params.value);
     });
     if (platform.isIOS) host.correspond.notifyIOSLocation();
     if (!platform.isAndroid) return;
     host.correspond.getPendingJPushParams(true, (text) => {
-      const push = parseParams(text);
-      if (!push) return;
-      if (push.type === 'user') this.handleReceivedEvent({ type: 3 });
-      else this.handleReceivedEvent({ type: 2, params: text });
+      const push = decodePendingPush(text);
+      if (push) this.handleReceivedEvent(push);
     });
     host.correspond.getPendingIMParams(true, (text) => {
-      const im = parseParams(text);
-      if (!im) return;
+      const chat = decodePendingChat(text);
+      if (!chat) return;
       host.chat.openChatPager(
-        convertEmpty(im.userId),
-        convertEmpty(im.extend_attr_to_displayname),
-        convertEmpty(im.extend_attr_to_avatar),
-        convertEmpty(im.extend_attr_from_displayname),
-        convertEmpty(im.extend_attr_from_avatar),
-        convertEmpty(im.extend_attr_message_tag),
+        chat.peerId,
+        chat.peerName,
+        chat.peerAvatar,
+        chat.ownName,
+        chat.ownAvatar,
+        chat.messageTag,
       );
     });
   }
 
   // --- tab contents
 
-  private feed(): Partial<FeedHooks> | null {
-    const feed = this.deps.tabs.getContentRef('home');
-    return feed && typeof feed === 'object' ? (feed as Partial<FeedHooks>) : null;
-  }
-
-  /** Calls `operation` on the tab's content; a missing content or operation is skipped. */
-  private callTab(name: TabName, operation: string, ...args: unknown[]): unknown {
-    const content = this.deps.tabs.getContentRef(name) as Record<string, unknown> | null | undefined;
-    const fn = content?.[operation];
-    return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(content, args) : undefined;
-  }
-
   /** The feed's located position, or Beijing's when the feed gives none. */
   private location(): { latitude: number; longitude: number } {
-    const feed = this.feed();
+    const { feed } = this.deps;
     return {
-      latitude: numberOf(feed?.getLocationCityLat?.(), 0) || DEFAULT_CITY.latitude,
-      longitude: numberOf(feed?.getLocationCityLng?.(), 0) || DEFAULT_CITY.longitude,
+      latitude: numberOf(feed?.getLocationCityLat(), 0) || DEFAULT_CITY.latitude,
+      longitude: numberOf(feed?.getLocationCityLng(), 0) || DEFAULT_CITY.longitude,
     };
   }
 
   onTabPressed = (name: TabName): void => {
-    if (name !== 'home') this.callTab('home', 'onTabChangedReset');
+    if (name !== 'home') this.deps.feed?.onTabChangedReset();
     switch (name) {
       case 'home':
         this.refreshHomeDatas();
@@ -146,10 +140,10 @@ export class HomeController {
         this.openMap(null);
         break;
       case 'apply':
-        this.callTab('apply', 'obtainChatFilterData');
+        this.deps.messageTab?.obtainChatFilterData();
         break;
       case 'mine':
-        this.callTab('mine', 'fetchUserInfo');
+        this.deps.mineTab?.fetchUserInfo();
         break;
     }
   };
@@ -164,80 +158,69 @@ export class HomeController {
 
   /** The feed's refresh; given to screens that refresh the home feed when they are left. */
   refreshHomeDatas = (): void => {
-    this.callTab('home', 'onTabChangedRefresh');
+    this.deps.feed?.onTabChangedRefresh();
   };
 
-  handleReceivedEvent = (event: HostEvent): void => {
-    switch (event.type) {
-      case 0: {
-        const params = parseParams(event.params);
-        if (params) openJobFromHost(this.deps.navigator, this.deps.session, params);
+  private readonly handleReceivedEvent = (event: HostEventOf<'receiveCommonEvent'>): void => {
+    switch (event.kind) {
+      case 'openJob':
+        openJobFromHost(this.deps.navigator, this.deps.session, event.params);
         break;
-      }
-      case 1: {
-        const params = parseParams(event.params);
-        if (params) new AnalyticsClient(this.deps).send(chatTargetReport(params));
+      case 'chatShare':
+        this.deps.analytics.send(chatTargetReport(event.params));
         break;
-      }
-      case 2: {
-        const data = parseParams(event.params)?.data;
-        if (isRecord(data)) this.runPushAction(data);
+      case 'push':
+        this.runPushAction(event.push);
         break;
-      }
-      case 3:
+      case 'signedOut':
         void this.deps.store.set(StorageKey.token, '').then((written) => {
           if (written.ok) this.deps.reCheckFromOutside(this.deps.navigator);
         });
         break;
-      case 4: {
-        const params = parseParams(event.params);
-        if (params) this.openSearchFromHost(params);
+      case 'search':
+        this.openSearchFromHost(event);
         break;
-      }
     }
   };
 
-  private openSearchFromHost(params: JsonRecord): void {
-    const code = textOf(params.cityCode);
+  private openSearchFromHost({ cityCode: code }: Extract<CommonEvent, { kind: 'search' }>): void {
     const cityCode = code === '' || code === '(null)' ? DEFAULT_CITY.code : code;
     const { latitude, longitude } = this.location();
-    this.deps.navigator.push({
-      id: 'JobSearch',
-      screen: 'JobSearch',
-      passProps: {
+    this.deps.navigator.push(
+      jobSearchRoute({
         cityCode,
         location: `${longitude},${latitude}`,
         positionType: 0,
         onBackToMap: () => this.openMap(null),
-      },
-    });
+      }),
+    );
   }
 
-  private runPushAction(data: JsonRecord): void {
-    switch (actionCode(data.action)) {
-      case 0:
-        this.openLink(textOf(data.link));
+  private runPushAction(push: PushActionEvent): void {
+    switch (push.action) {
+      case PushAction.OpenUrl:
+        this.openLink(push.link);
         break;
-      case 1:
+      case PushAction.HomeTab:
         this.deps.tabs.gotoTab('home');
         break;
-      case 10:
+      case PushAction.MessageTab:
         this.deps.tabs.gotoTab('apply');
         break;
-      case 11:
-        openManagerChatFromPush(this.deps.store, this.deps.host.chat, data);
+      case PushAction.ManagerChat:
+        openManagerChatFromPush(this.deps.store, this.deps.host.chat, push.data);
         break;
-      case 14:
-        openJobFromPush(this.deps.navigator, data, this.refreshHomeDatas);
+      case PushAction.OpenJob:
+        openJobFromPush(this.deps.navigator, push.data, this.refreshHomeDatas);
         break;
-      case 15:
+      case PushAction.MineTab:
         this.deps.tabs.gotoTab('mine');
         break;
-      case 17:
+      case PushAction.Map:
         this.openMap(null);
         break;
-      case 18:
-        this.openMap(convertEmpty(data.city_id));
+      case PushAction.CityMap:
+        this.openMap(push.cityId);
         break;
       // The other actions open screens that arrive with their own features.
     }
@@ -254,16 +237,16 @@ export class HomeController {
 
   // --- location status
 
-  onLocationStatus = (event: HostEvent): void => {
-    const { dialogs } = this.deps;
-    switch (event.type) {
-      case 0:
+  private readonly onLocationStatus = (event: HostEventOf<'receiveLocationStatusEvent'>): void => {
+    const { dialogs, feed } = this.deps;
+    switch (event.kind) {
+      case 'noFix':
         dialogs.show({
           title: '提示',
           content: '对您的定位不成功，先在北京逛逛吧！',
           positiveText: '好的',
           onPositive: () =>
-            this.feed()?.switchCityFromNotify?.({
+            feed?.switchCityFromNotify({
               name: DEFAULT_CITY.name,
               id: DEFAULT_CITY.code,
               latitude: DEFAULT_CITY.latitude,
@@ -271,25 +254,24 @@ export class HomeController {
             }),
         });
         break;
-      case 1:
+      case 'cityNotServed':
         dialogs.show({
           title: '提示',
           content: '啊！您所在城市暂时还未开通朵瓦工作，去其他城市看看吧？',
           positiveText: '好的',
-          onPositive: () => this.feed()?.openCityFilterFromNotify?.(),
+          onPositive: () => feed?.openCityFilterFromNotify(),
         });
         break;
-      case 2: {
-        const city = parseParams(event.params);
-        if (!city) return;
-        const selected = this.feed()?.getCurrentSelectCityCode?.() ?? DEFAULT_CITY.code;
+      case 'newCity': {
+        const { city } = event;
+        const selected = feed?.getCurrentSelectCityCode() ?? DEFAULT_CITY.code;
         if (sameId(city.id, selected)) return;
         const name = convertEmpty(city.name);
         dialogs.show({
           title: '提示',
           content: `刚发现你人在${name}，需要切换到${name}吗？`,
           positiveText: '切换',
-          onPositive: () => this.feed()?.switchCityFromNotify?.(asRecord(city)),
+          onPositive: () => feed?.switchCityFromNotify(city),
           negativeText: '取消',
         });
         break;
@@ -301,8 +283,9 @@ export class HomeController {
 
   /** Always takes the press; a second press while the host has not answered is swallowed. */
   onBackPress = (): boolean => {
-    if (backPressBusy) return true;
-    backPressBusy = true;
+    const { session } = this.deps;
+    if (session.backPressBusy) return true;
+    session.backPressBusy = true;
     this.deps.host.correspond.onBackPress((page) => {
       if (page === 'main') {
         if (this.deps.navigator.getCurrentRoutes().length > 1) this.deps.navigator.pop();
@@ -315,7 +298,7 @@ export class HomeController {
             negativeText: '取消',
           });
       }
-      backPressBusy = false;
+      session.backPressBusy = false;
     });
     return true;
   };

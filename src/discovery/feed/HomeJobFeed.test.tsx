@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiUrls } from '../../core/api/urls';
-import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
+import { RouteIds, ScreenNames } from '../../core/navigation/screenNames';
+import { createTestNavigator, createTestServices, renderWithServices } from '../../test/renderWithServices';
+import { flush } from '../../test/settle';
 import { HomeJobFeed } from './HomeJobFeed';
+import { HomeJobFeedController } from './HomeJobFeedController';
 
 const job = (id: number) => ({
   data_type: 'job_info',
@@ -14,11 +17,16 @@ const job = (id: number) => ({
 });
 
 async function openFeed() {
-  const navigator = createTestNavigator([{ screen: 'Home' }]);
-  const rendered = renderWithServices(<HomeJobFeed navigator={navigator} />);
-  const { api } = rendered.services;
-  act(() => api.succeed(ApiUrls.CANDIDATE_INFO, { expected_job_type: 1 }));
-  act(() => api.succeed(ApiUrls.CANDIDATE_CITIES, { results: [{ id: '110000', name: '北京' }] }));
+  const navigator = createTestNavigator([{ screen: ScreenNames.Home }]);
+  const services = createTestServices();
+  const feed = new HomeJobFeedController({ ...services, navigator });
+  const rendered = renderWithServices(<HomeJobFeed controller={feed} />, services);
+  const { api } = services;
+  act(() => void feed.start());
+  api.succeed(ApiUrls.CANDIDATE_INFO, { expected_job_type: 1 });
+  await flush();
+  api.succeed(ApiUrls.CANDIDATE_CITIES, { results: [{ id: '110000', name: '北京' }] });
+  await flush();
   await waitFor(() => expect(api.find(ApiUrls.JOB_LIST_MIXED)).toHaveLength(1));
   return { ...rendered, navigator, api };
 }
@@ -28,8 +36,9 @@ describe('HomeJobFeed', () => {
     const { api } = await openFeed();
     expect(screen.getByTestId('inner-loading')).toBeTruthy();
     expect(screen.queryByText('没有找到相关岗位哦')).toBeNull();
-    act(() => api.succeed(ApiUrls.JOB_LIST_FEATURE, { detail: {} }));
-    act(() => api.succeed(ApiUrls.JOB_LIST_MIXED, { detail: { all_items_info: [] } }));
+    api.succeed(ApiUrls.JOB_LIST_FEATURE, { detail: {} });
+    api.succeed(ApiUrls.JOB_LIST_MIXED, { detail: { all_items_info: [] } });
+    await flush();
     expect(screen.queryByTestId('inner-loading')).toBeNull();
     expect(screen.getByText('没有找到相关岗位哦')).toBeTruthy();
     expect(screen.getByText('换个过滤条件试试看吧！')).toBeTruthy();
@@ -38,15 +47,14 @@ describe('HomeJobFeed', () => {
 
   it('lists jobs with their salary and opens a job by id; a filter reload covers the old entries', async () => {
     const { api, navigator } = await openFeed();
-    act(() => api.succeed(ApiUrls.JOB_LIST_FEATURE, { detail: {} }));
-    act(() =>
-      api.succeed(ApiUrls.JOB_LIST_MIXED, {
-        detail: { all_items_info: [job(7), { data_type: 'survey_info' }, job(8)] },
-      }),
-    );
+    api.succeed(ApiUrls.JOB_LIST_FEATURE, { detail: {} });
+    api.succeed(ApiUrls.JOB_LIST_MIXED, {
+      detail: { all_items_info: [job(7), { data_type: 'survey_info' }, job(8)] },
+    });
+    await flush();
     expect(screen.getByTestId('job-cell-7').textContent).toContain('￥20 ~ 25 /时');
     fireEvent.click(screen.getByTestId('job-cell-8'));
-    expect(navigator.getCurrentRoutes().at(-1)).toMatchObject({ id: 'JobDetail', passProps: { jobId: 8 } });
+    expect(navigator.getCurrentRoutes().at(-1)).toMatchObject({ id: RouteIds.JobDetail, passProps: { jobId: 8 } });
 
     fireEvent.click(screen.getByTestId('filter-brand'));
     const { onBrandIdsSelected } = navigator.getCurrentRoutes().at(-1)?.passProps as {

@@ -1,18 +1,7 @@
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Navigator } from '../../core/navigation/types';
 import type { JsonRecord } from '../../core/api/read';
 import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
-import { useServices } from '../../core/services';
 import { Dvicon3Chars, IconFont } from '../../core/icons/glyphs';
 import { Window } from '../../core/window';
 import { AdCell } from './cells/AdCell';
@@ -31,13 +20,13 @@ import {
   filterBarCells,
   searchBoxText,
 } from './feedModel';
-import { HomeJobFeedController, type FeedHeader, type FeedHooks, type FeedScroller } from './HomeJobFeedController';
+import type { FeedHeader, FeedScroller, HomeJobFeedController } from './HomeJobFeedController';
 import { ParallaxView, type ParallaxRow } from './ParallaxView';
-import { systemTimers } from '../../core/timers';
 import { Colors } from '../../core/theme/colors';
 
 export interface HomeJobFeedProps {
-  navigator: Navigator;
+  /** Created, started and disposed by the home screen, which also drives it. */
+  controller: HomeJobFeedController;
 }
 
 type Row = ParallaxRow &
@@ -48,19 +37,7 @@ const EMPTY_HEIGHT = 100;
 const FOOTER_HEIGHT = 50;
 
 /** The home tab: featured groups and a paged, filterable feed of jobs and advertisements. */
-export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function HomeJobFeed({ navigator }, ref) {
-  const services = useServices();
-  const [feed] = useState(
-    () =>
-      new HomeJobFeedController({
-        api: services.api,
-        store: services.store,
-        host: services.host,
-        navigator,
-        timers: systemTimers,
-      }),
-  );
-  useImperativeHandle(ref, () => feed, [feed]);
+export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
   const state = useSyncExternalStore(feed.subscribe, feed.getState);
   const header = useRef<FeedHeader>(null);
   const scroller = useRef<FeedScroller>(null);
@@ -71,8 +48,10 @@ export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function Home
       scrollTo: (y) => scroller.current?.scrollTo(y),
       resetViewDimensions: (then) => (scroller.current ? scroller.current.resetViewDimensions(then) : then()),
     });
-    feed.start();
-    return () => feed.dispose();
+    return () => {
+      feed.attachHeader(null);
+      feed.attachScroller(null);
+    };
   }, [feed]);
 
   const rows = useMemo<Row[]>(() => {
@@ -224,7 +203,7 @@ export const HomeJobFeed = forwardRef<FeedHooks, HomeJobFeedProps>(function Home
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.onDark },

@@ -1,10 +1,11 @@
 import { createNavigatorStore } from '../../core/navigation/navigatorStore';
+import { RouteIds, ScreenNames } from '../../core/navigation/screenNames';
 import { ApiUrls } from '../../core/api/urls';
 import { createFakeHost, type FakeHost } from '../../core/host/fakeHost';
 import { createMemoryStore, type MemoryStore } from '../../core/storage/memoryStore';
 import { createFakeApi, type FakeApi } from '../../test/fakeApi';
+import { settle } from '../../test/settle';
 import { HomeJobFeedController } from './HomeJobFeedController';
-import { systemTimers } from '../../core/timers';
 
 const CITIES = [
   { id: 110000, name: '北京', pinyin: 'beijing' },
@@ -30,27 +31,26 @@ function rig(): Rig {
   const api = createFakeApi();
   const host = createFakeHost();
   const store = createMemoryStore();
-  const navigator = createNavigatorStore([{ screen: 'Home' }]);
-  const feed = new HomeJobFeedController({ api, host, store, navigator, timers: systemTimers });
+  const navigator = createNavigatorStore([{ screen: ScreenNames.Home }]);
+  const feed = new HomeJobFeedController({ api, host, store, navigator });
   const scrolls: number[] = [];
   feed.attachScroller({ scrollTo: (y) => scrolls.push(y), resetViewDimensions: (then) => then() });
   return { api, host, store, feed, scrolls, navigator };
 }
 
-/** Lets host and store completions (microtasks) run. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-/** Answers both requests of the pending load. */
-function answerLoad(api: FakeApi, mixed: unknown = mixedBody(15), featured: unknown = FEATURED) {
+/** Answers both requests of the pending load and lets the feed take them in. */
+async function answerLoad(api: FakeApi, mixed: unknown = mixedBody(15), featured: unknown = FEATURED) {
   api.succeed(ApiUrls.JOB_LIST_FEATURE, featured);
   api.succeed(ApiUrls.JOB_LIST_MIXED, mixed);
+  await settle();
 }
 
 /** Profile, cities and location answered; the first load is sent. */
 async function started(profile: unknown = { expected_job_type: 0 }): Promise<Rig> {
   const r = rig();
-  r.feed.start();
+  void r.feed.start();
   r.api.succeed(ApiUrls.CANDIDATE_INFO, profile);
+  await settle();
   r.api.succeed(ApiUrls.CANDIDATE_CITIES, { results: CITIES });
   await settle();
   return r;
@@ -63,9 +63,10 @@ describe('start-up', () => {
   it('asks profile, then cities, then the location, then loads; shows progress until both requests end', async () => {
     const r = rig();
     r.host.answers.location = { cityCode: '310000', cityName: '上海', latitude: 31.23, longitude: 121.47, address: '' };
-    r.feed.start();
+    void r.feed.start();
     expect(r.api.calls.map((c) => c.url)).toEqual([ApiUrls.CANDIDATE_INFO]);
     r.api.succeed(ApiUrls.CANDIDATE_INFO, { expected_job_type: 1 });
+    await settle();
     expect(r.api.calls.map((c) => c.url)).toEqual([ApiUrls.CANDIDATE_INFO, ApiUrls.CANDIDATE_CITIES]);
     expect(r.host.callsOf('getCurrentLocation')).toHaveLength(0);
     r.api.succeed(ApiUrls.CANDIDATE_CITIES, { results: CITIES });
@@ -85,8 +86,10 @@ describe('start-up', () => {
     );
 
     r.api.succeed(ApiUrls.JOB_LIST_MIXED, mixedBody(15));
+    await settle();
     expect(r.feed.getState().showProgress).toBe(true);
     r.api.succeed(ApiUrls.JOB_LIST_FEATURE, FEATURED);
+    await settle();
     expect(r.feed.getState()).toMatchObject({ showProgress: false, foregroundHeight: 216 });
     expect(r.feed.getState().nextUrl).toMatch(/&count=10&page=2$/);
   });
@@ -97,17 +100,19 @@ describe('start-up', () => {
     ['a failed profile', (api: FakeApi) => api.fail(ApiUrls.CANDIDATE_INFO)],
   ])('%s gives full-time', async (_name, answer) => {
     const r = rig();
-    r.feed.start();
+    void r.feed.start();
     expect(r.feed.getState().positionType).toBe(-1);
     answer(r.api);
+    await settle();
     expect(r.feed.getState().positionType).toBe(1);
   });
 
   it('a located city that is not served moves the location but not the feed', async () => {
     const r = rig();
     r.host.answers.location = { cityCode: '999999', cityName: '远方', latitude: 10.5, longitude: 20.25, address: '' };
-    r.feed.start();
+    void r.feed.start();
     r.api.succeed(ApiUrls.CANDIDATE_INFO, {});
+    await settle();
     r.api.succeed(ApiUrls.CANDIDATE_CITIES, { results: CITIES });
     await settle();
     expect([r.feed.getLocationCityCode(), r.feed.getLocationCityLat(), r.feed.getCurrentSelectCityCode()]).toEqual([
@@ -120,8 +125,9 @@ describe('start-up', () => {
 
   it('a failed city list still locates and loads, and the next load asks for the list again', async () => {
     const r = rig();
-    r.feed.start();
+    void r.feed.start();
     r.api.succeed(ApiUrls.CANDIDATE_INFO, {});
+    await settle();
     r.api.fail(ApiUrls.CANDIDATE_CITIES);
     await settle();
     expect(r.api.find(ApiUrls.JOB_LIST_MIXED)).toHaveLength(1);
@@ -132,11 +138,12 @@ describe('start-up', () => {
 describe('completion', () => {
   it('a failed mixed request keeps the old entries and still closes the overlay', async () => {
     const r = await started();
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onRefresh();
     await settle();
     r.api.fail(ApiUrls.JOB_LIST_MIXED);
     r.api.fail(ApiUrls.JOB_LIST_FEATURE);
+    await settle();
     const s = r.feed.getState();
     expect([s.mixedJobs?.length, s.featureJobs?.length, s.isRefreshing, s.showProgress]).toEqual([15, 1, false, false]);
   });
@@ -144,7 +151,7 @@ describe('completion', () => {
   it('an empty answer clears the list and scrolls to the collapsed offset when the foreground was hidden', async () => {
     const r = await started();
     r.feed.onChangeHeaderVisibility(false);
-    answerLoad(r.api, { detail: { all_items_info: [] } }, { detail: {} });
+    await answerLoad(r.api, { detail: { all_items_info: [] } }, { detail: {} });
     expect(r.feed.getState()).toMatchObject({
       mixedJobs: null,
       nextUrl: null,
@@ -159,12 +166,13 @@ describe('completion', () => {
 describe('load more', () => {
   it('pages with count 10, keeps one request in flight and cools down for 300 ms', async () => {
     const r = await started();
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onLoadmore();
     r.feed.onLoadmore();
     expect(r.api.find('page=2')).toHaveLength(1);
     expect(r.api.find('page=2')[0].url).toMatch(/&count=10&page=2$/);
     r.api.succeed('page=2', mixedBody(10, 15));
+    await settle();
     expect(r.feed.getState().mixedJobs).toHaveLength(25);
 
     r.feed.onLoadmore();
@@ -178,13 +186,14 @@ describe('load more', () => {
 
   it('a failed page is asked again; an empty one ends paging', async () => {
     const r = await started();
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onLoadmore();
     r.api.fail('page=2');
     await vi.advanceTimersByTimeAsync(300);
     r.feed.onLoadmore();
     expect(r.api.find('page=2')).toHaveLength(2);
     r.api.succeed('page=2', { detail: { all_items_info: [] } });
+    await settle();
     expect(r.feed.getState()).toMatchObject({ nextUrl: null, isMoreLoading: false });
     await vi.advanceTimersByTimeAsync(300);
     r.feed.onLoadmore();
@@ -193,7 +202,7 @@ describe('load more', () => {
 
   it('waits while the overlay is shown', async () => {
     const r = await started();
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onFullTimeJobPressed(); // already full-time: nothing
     r.feed.onPartTimeJobPressed();
     r.feed.onLoadmore();
@@ -206,10 +215,10 @@ describe('filter changes', () => {
 
   it('distance id 0 clears the area filter and reloads even with no area chosen; the same area again does not', async () => {
     const r = await started();
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onDistanceSelected({ id: 0, name: '我的附近', value: 0 });
     expect(loads(r.api)).toBe(2);
-    answerLoad(r.api);
+    await answerLoad(r.api);
 
     r.feed.onFamousAreaSelected({ id: 7, title: '国贸' });
     r.feed.onFamousAreaSelected({ id: '7', title: '国贸' });
@@ -221,38 +230,38 @@ describe('filter changes', () => {
 
   it('a filter change collapses the header once entries came back', async () => {
     const r = await started();
-    answerLoad(r.api);
+    await answerLoad(r.api);
     await vi.advanceTimersByTimeAsync(150);
     r.scrolls.length = 0;
     r.feed.onBrandIdsSelected([3], '青禾');
     expect(r.feed.getState().showProgress).toBe(true);
-    answerLoad(r.api);
+    await answerLoad(r.api);
     await vi.advanceTimersByTimeAsync(150);
     expect(r.scrolls).toEqual([216 - 45]);
   });
 
   it('a featured entry filters by its tags under its name and preselects them in the position filter', async () => {
     const r = await started();
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onFeaturedItemPressed({ name: '咖啡师', position_tags_ids: [4, 5] });
     expect(r.api.calls.at(-1)?.url).toContain('&position_tags_ids=4,5&');
     r.feed.onPositionTagFilterPressed();
     const route = r.navigator.getCurrentRoutes().at(-1);
     expect(route).toMatchObject({
-      id: 'FilterPosition',
+      id: RouteIds.FilterPosition,
       passProps: { cityCode: '110000', positionType: 1, selectedPositionTagIds: [4, 5] },
     });
   });
 
   it('a city chosen in the city list clears the filters; the notified city keeps them', async () => {
     const r = await started();
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onBrandIdsSelected([3], '青禾');
-    answerLoad(r.api);
+    await answerLoad(r.api);
 
     r.feed.switchCityFromNotify({ id: 310000, name: '上海', latitude: 31.2, longitude: 121.4 });
     expect(r.feed.getState()).toMatchObject({ selectedCityCode: '310000', locationCityCode: '310000', brandIds: [3] });
-    answerLoad(r.api);
+    await answerLoad(r.api);
 
     r.feed.onCityPressed();
     const passProps = r.navigator.getCurrentRoutes().at(-1)?.passProps as {
@@ -268,9 +277,9 @@ describe('filter changes', () => {
 
   it('tab refresh clears the filters but keeps the position type and the city', async () => {
     const r = await started({ expected_job_type: 1 });
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onDistrictSelected({ id: 5, fullname: '朝阳区' });
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onTabChangedRefresh();
     await settle();
     expect(r.feed.getState()).toMatchObject({
@@ -286,12 +295,12 @@ describe('filter changes', () => {
 describe('screens opened', () => {
   it('a job opens its page by id; search and filters get the city and the located position', async () => {
     const r = await started();
-    answerLoad(r.api);
+    await answerLoad(r.api);
     r.feed.onJobPressed({ job_id: 42, data_type: 'job_info' });
     r.feed.onSearchPressed();
     r.feed.onAreaFilterPressed();
     const [, job, search, area] = r.navigator.getCurrentRoutes();
-    expect(job).toMatchObject({ id: 'JobDetail', screen: 'JobDetail', passProps: { jobId: 42 } });
+    expect(job).toMatchObject({ id: RouteIds.JobDetail, screen: ScreenNames.JobDetail, passProps: { jobId: 42 } });
     expect(search.passProps).toEqual({ cityCode: '110000', location: '116.40717,39.90469', positionType: 1 });
     expect(area.passProps).toMatchObject({
       selectedDistanceId: null,

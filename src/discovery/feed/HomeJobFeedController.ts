@@ -1,14 +1,17 @@
 // Everything the home job feed does, without views: start-up, loads, paging, filters, the hooks
 // the home screen calls and the screens it opens.
-import { ApiUrls } from '../../core/api/urls';
-import { numberOf, readArray, readRecord, textOf, type JsonRecord } from '../../core/api/read';
+import { numberOf, readArray, textOf, type JsonRecord } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import type { Host, HostLocation } from '../../core/host/types';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { convertEmpty } from '../../core/text/text';
 import type { Navigator } from '../../core/navigation/types';
-import { RouteIds, ScreenNames } from '../../core/navigation/screenNames';
+import { ScreenController } from '../../core/screen/ScreenController';
+import type { Timers } from '../../core/timers';
+import { jobDetailRoute } from '../../job';
+import { adDetailRoute } from '../../webPage';
+import { citySelectRoute, filterAreaRoute, filterBrandRoute, filterPositionRoute, jobSearchRoute } from '../routes';
 import {
   FOREGROUND_HEIGHT,
   FOREGROUND_HEIGHT_WITH_FEATURED,
@@ -16,20 +19,22 @@ import {
   PositionType,
   adDetailArguments,
   collapsedOffset,
-  featureUrl,
-  getNextUrl,
   initialFeedState,
-  mixedUrl,
-  positionTypeFromProfile,
-  recordList,
   snapTarget,
   type AreaRecord,
   type DistrictRecord,
   type FeedState,
 } from './feedModel';
+import {
+  fetchCityList,
+  fetchFeaturedEntries,
+  fetchFeedPage,
+  fetchProfilePositionType,
+  getNextUrl,
+  mixedUrl,
+} from './api';
 import { sameId, type CityRecord } from '../../core/city';
 import type { DistanceChoice } from '../filters/filterChoices';
-import type { OneShotTimers } from '../../core/timers';
 
 const SCROLL_DELAY_MS = 150;
 const LOADMORE_COOLDOWN_MS = 300;
@@ -63,34 +68,17 @@ export interface FeedDeps {
   store: KeyValueStore;
   host: Pick<Host, 'correspond'>;
   navigator: Navigator;
-  timers: OneShotTimers;
 }
 
-type Listener = () => void;
-
-export class HomeJobFeedController implements FeedHooks {
-  private state: FeedState = initialFeedState();
-  private readonly listeners = new Set<Listener>();
+export class HomeJobFeedController extends ScreenController<FeedState> implements FeedHooks {
   private scroller: FeedScroller | null = null;
   private header: FeedHeader | null = null;
-  private closed = false;
-  private readonly pendingTimers = new Set<unknown>();
 
-  constructor(private readonly deps: FeedDeps) {}
-
-  // --- state for the views
-
-  getState = (): FeedState => this.state;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(patch: Partial<FeedState>): void {
-    if (this.closed) return;
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+  constructor(
+    private readonly deps: FeedDeps,
+    clock?: Timers,
+  ) {
+    super(initialFeedState(), clock);
   }
 
   attachScroller(scroller: FeedScroller | null): void {
@@ -101,44 +89,23 @@ export class HomeJobFeedController implements FeedHooks {
     this.header = header;
   }
 
-  /** Answers that arrive after the home screen closed change nothing. */
-  dispose(): void {
-    this.closed = true;
-    for (const handle of this.pendingTimers) this.deps.timers.clearTimeout(handle);
-    this.pendingTimers.clear();
-    this.listeners.clear();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const handle = this.deps.timers.setTimeout(() => {
-      this.pendingTimers.delete(handle);
-      if (!this.closed) run();
-    }, ms);
-    this.pendingTimers.add(handle);
-  }
-
   private scrollTo(y: number): void {
     this.scroller?.scrollTo(y);
+  }
+
+  private currentLocation(): Promise<HostLocation> {
+    return this.whileOpen(new Promise((resolve) => this.deps.host.correspond.getCurrentLocation(resolve)));
   }
 
   // --- start-up and loading
 
   /** Profile → city list → location → first load. */
-  start(): void {
-    const afterProfile = (positionType: number) => {
-      this.set({ positionType });
-      this.obtainCityItems(() => {
-        this.deps.host.correspond.getCurrentLocation((location) => {
-          this.takeLocation(location, true);
-          this.obtainDatas();
-        });
-      });
-    };
-    this.deps.api.get(
-      ApiUrls.CANDIDATE_INFO,
-      (body) => afterProfile(positionTypeFromProfile(body)),
-      () => afterProfile(PositionType.fullTime),
-    );
+  async start(): Promise<void> {
+    const profile = await this.whileOpen(fetchProfilePositionType(this.deps.api));
+    this.update({ positionType: profile.ok ? profile.value : PositionType.fullTime });
+    await this.obtainCityItems();
+    this.takeLocation(await this.currentLocation(), true);
+    await this.obtainDatas();
   }
 
   /** A located city moves the located values; the selected city follows only at start, and only to a served city. */
@@ -149,117 +116,90 @@ export class HomeJobFeedController implements FeedHooks {
       locationCityLat: location.latitude,
       locationCityLng: location.longitude,
     };
-    if (selectIfServed && this.state.cityItems.some((city) => sameId(city.id, location.cityCode))) {
+    if (selectIfServed && this.getState().cityItems.some((city) => sameId(city.id, location.cityCode))) {
       patch.selectedCityCode = location.cityCode;
       patch.selectedCityName = location.cityName;
     }
-    this.set(patch);
+    this.update(patch);
   }
 
-  obtainCityItems(done?: () => void): void {
-    this.deps.api.get(
-      ApiUrls.CANDIDATE_CITIES,
-      (body) => {
-        const results = readArray(body, 'results');
-        if (results.length > 0) {
-          this.set({ cityItems: recordList(results) });
-          void this.deps.store.set(StorageKey.city, JSON.stringify(results));
-        }
-        done?.();
-      },
-      () => done?.(),
-    );
+  private async obtainCityItems(): Promise<void> {
+    const list = await this.whileOpen(fetchCityList(this.deps.api));
+    if (!list.ok || list.value.results.length === 0) return;
+    this.update({ cityItems: list.value.cities });
+    void this.deps.store.set(StorageKey.city, JSON.stringify(list.value.results));
   }
 
-  /** One load: the featured and the mixed request run together, joined by their finished flags. */
-  obtainDatas(followUp?: () => void): void {
-    this.deps.host.correspond.getCurrentLocation((location) => this.takeLocation(location, false));
-    if (this.state.cityItems.length === 0) this.obtainCityItems();
-    this.set({ featureJobsFinished: false, mixedJobsFinished: false });
+  /** One load: the featured and the mixed request go out together; each shows as it comes. */
+  private async obtainDatas(followUp?: () => void): Promise<void> {
+    void this.currentLocation().then((location) => this.takeLocation(location, false));
+    if (this.getState().cityItems.length === 0) void this.obtainCityItems();
 
-    const requested = mixedUrl(this.state);
-    const featureEnded = () => {
-      this.set({ featureJobsFinished: true });
-      if (this.state.mixedJobsFinished) this.obtainDataCompleted(followUp);
-    };
-    const mixedEnded = () => {
-      this.set({ mixedJobsFinished: true });
-      if (this.state.featureJobsFinished) this.obtainDataCompleted(followUp);
-    };
-
-    this.deps.api.get(
-      featureUrl(this.state),
-      (body) => {
-        const list = recordList(readRecord(body, 'detail')?.featured_taged_jobs_info);
-        this.set({ featureJobs: list.length > 0 ? list : null });
-        featureEnded();
-      },
-      featureEnded,
-    );
-    this.deps.api.get(
-      requested,
-      (body) => {
-        const list = recordList(readRecord(body, 'detail')?.all_items_info);
-        this.set(
-          list.length > 0 ? { mixedJobs: list, nextUrl: getNextUrl(requested) } : { mixedJobs: null, nextUrl: null },
+    const { api } = this.deps;
+    const requested = mixedUrl(this.getState());
+    await Promise.all([
+      this.whileOpen(fetchFeaturedEntries(api, this.getState())).then((featured) => {
+        if (featured.ok) this.update({ featureJobs: featured.value.length > 0 ? featured.value : null });
+      }),
+      this.whileOpen(fetchFeedPage(api, requested)).then((page) => {
+        if (!page.ok) return;
+        this.update(
+          page.value.length > 0
+            ? { mixedJobs: page.value, nextUrl: getNextUrl(requested) }
+            : { mixedJobs: null, nextUrl: null },
         );
-        mixedEnded();
-      },
-      mixedEnded,
-    );
+      }),
+    ]);
+    this.obtainDataCompleted(followUp);
   }
 
   private obtainDataCompleted(followUp?: () => void): void {
-    const hasFeatured = (this.state.featureJobs?.length ?? 0) > 0;
-    this.set({
+    const hasFeatured = (this.getState().featureJobs?.length ?? 0) > 0;
+    this.update({
       foregroundHeight: hasFeatured ? FOREGROUND_HEIGHT_WITH_FEATURED : FOREGROUND_HEIGHT,
       showProgress: false,
       isRefreshing: false,
     });
-    this.later(SCROLL_DELAY_MS, () => {
-      if ((this.state.mixedJobs?.length ?? 0) > 0) followUp?.();
-      else this.scrollTo(this.state.foreViewVisible ? 0 : collapsedOffset(this.state));
+    this.after(SCROLL_DELAY_MS, () => {
+      if ((this.getState().mixedJobs?.length ?? 0) > 0) followUp?.();
+      else this.scrollTo(this.getState().foreViewVisible ? 0 : collapsedOffset(this.getState()));
     });
   }
 
   // --- entry points
 
   private refreshAndScrollToTop(): void {
-    this.set({ showProgress: true });
-    this.obtainDatas(() => this.scrollTo(0));
+    this.update({ showProgress: true });
+    void this.obtainDatas(() => this.scrollTo(0));
   }
 
   private refreshAndCollapse(): void {
-    this.set({ showProgress: true });
-    this.obtainDatas(() => this.scrollTo(collapsedOffset(this.state)));
+    this.update({ showProgress: true });
+    void this.obtainDatas(() => this.scrollTo(collapsedOffset(this.getState())));
   }
 
   onRefresh = (): void => {
-    this.set({ isRefreshing: true });
-    this.obtainDatas();
+    this.update({ isRefreshing: true });
+    void this.obtainDatas();
   };
 
   onLoadmore = (): void => {
-    const s = this.state;
+    const s = this.getState();
     if (!s.nextUrl || !s.canLoadmore || s.showProgress || s.isRefreshing || s.isMoreLoading) return;
-    const url = s.nextUrl;
-    this.set({ canLoadmore: false, isMoreLoading: true });
-    const ended = () => {
-      this.set({ isMoreLoading: false });
-      this.later(LOADMORE_COOLDOWN_MS, () => this.set({ canLoadmore: true }));
-    };
-    this.deps.api.get(
-      url,
-      (body) => {
-        const list = recordList(readRecord(body, 'detail')?.all_items_info);
-        if (list.length > 0)
-          this.set({ mixedJobs: [...(this.state.mixedJobs ?? []), ...list], nextUrl: getNextUrl(url) });
-        else this.set({ nextUrl: null });
-        ended();
-      },
-      ended,
-    );
+    void this.loadPage(s.nextUrl);
   };
+
+  private async loadPage(url: string): Promise<void> {
+    this.update({ canLoadmore: false, isMoreLoading: true });
+    const page = await this.whileOpen(fetchFeedPage(this.deps.api, url));
+    if (page.ok) {
+      if (page.value.length > 0)
+        this.update({ mixedJobs: [...(this.getState().mixedJobs ?? []), ...page.value], nextUrl: getNextUrl(url) });
+      else this.update({ nextUrl: null });
+    }
+    this.update({ isMoreLoading: false });
+    this.after(LOADMORE_COOLDOWN_MS, () => this.update({ canLoadmore: true }));
+  }
 
   // --- scroll container reports
 
@@ -273,17 +213,17 @@ export class HomeJobFeedController implements FeedHooks {
   };
 
   onChangeHeaderVisibility = (visible: boolean): void => {
-    if (visible !== this.state.foreViewVisible) this.set({ foreViewVisible: visible });
+    if (visible !== this.getState().foreViewVisible) this.update({ foreViewVisible: visible });
   };
 
   // --- filters
 
   resetFilterConditions(): void {
-    this.set(NO_FILTERS);
+    this.update(NO_FILTERS);
   }
 
   onFeaturedItemPressed = (entry: JsonRecord): void => {
-    this.set({
+    this.update({
       positionTagData: { type: 'feature', ids: [...readArray(entry, 'position_tags_ids')] },
       selectedPositionTagName: textOf(entry.name),
     });
@@ -291,61 +231,61 @@ export class HomeJobFeedController implements FeedHooks {
   };
 
   onDistanceSelected = (choice: DistanceChoice): void => {
-    const current = this.state.distanceData;
-    this.set({ famousAreaData: null, districtData: null });
+    const current = this.getState().distanceData;
+    this.update({ famousAreaData: null, districtData: null });
     if (sameId(choice.id, 0)) {
-      this.set({ distanceData: null });
+      this.update({ distanceData: null });
       this.refreshAndCollapse();
     } else if (!current || !sameId(current.id, choice.id)) {
-      this.set({ distanceData: choice });
+      this.update({ distanceData: choice });
       this.refreshAndCollapse();
     }
   };
 
   onFamousAreaSelected = (area: AreaRecord): void => {
-    const current = this.state.famousAreaData;
-    this.set({ distanceData: null, districtData: null });
+    const current = this.getState().famousAreaData;
+    this.update({ distanceData: null, districtData: null });
     if (current && sameId(current.id, area.id)) return;
-    this.set({ famousAreaData: area });
+    this.update({ famousAreaData: area });
     this.refreshAndCollapse();
   };
 
   onDistrictSelected = (district: DistrictRecord): void => {
-    const current = this.state.districtData;
-    this.set({ distanceData: null, famousAreaData: null });
+    const current = this.getState().districtData;
+    this.update({ distanceData: null, famousAreaData: null });
     if (current && sameId(current.id, district.id)) return;
-    this.set({ districtData: district });
+    this.update({ districtData: district });
     this.refreshAndCollapse();
   };
 
   onBrandIdsSelected = (ids: unknown[] | null, name: string | null): void => {
-    this.set({ brandIds: ids ? [...ids] : [], selectedBrandName: name });
+    this.update({ brandIds: ids ? [...ids] : [], selectedBrandName: name });
     this.refreshAndCollapse();
   };
 
   onPositionTagIdsSelected = (ids: unknown[] | null, name: string | null): void => {
-    this.set({ positionTagData: { type: 'normal', ids: ids ? [...ids] : [] }, selectedPositionTagName: name });
+    this.update({ positionTagData: { type: 'normal', ids: ids ? [...ids] : [] }, selectedPositionTagName: name });
     this.refreshAndCollapse();
   };
 
   onClearAreaPressed = (): void => {
-    this.set({ distanceData: null, famousAreaData: null, districtData: null });
+    this.update({ distanceData: null, famousAreaData: null, districtData: null });
     this.refreshAndCollapse();
   };
 
   onClearBrandPressed = (): void => {
-    this.set({ brandIds: null, selectedBrandName: null });
+    this.update({ brandIds: null, selectedBrandName: null });
     this.refreshAndCollapse();
   };
 
   onClearPositionPressed = (): void => {
-    this.set({ positionTagData: null, selectedPositionTagName: null });
+    this.update({ positionTagData: null, selectedPositionTagName: null });
     this.refreshAndCollapse();
   };
 
   private setPositionType(positionType: number): void {
-    if (this.state.positionType === positionType) return;
-    this.set({ positionType, ...NO_FILTERS });
+    if (this.getState().positionType === positionType) return;
+    this.update({ positionType, ...NO_FILTERS });
     this.refreshAndScrollToTop();
   }
 
@@ -356,46 +296,40 @@ export class HomeJobFeedController implements FeedHooks {
   onPositionFilterPressed = (): void => this.scrollTo(0);
 
   onCitySelected = (city: CityRecord): void => {
-    if (sameId(city.id, this.state.selectedCityCode)) return;
-    this.set({ ...NO_FILTERS, selectedCityCode: convertEmpty(city.id), selectedCityName: convertEmpty(city.name) });
+    if (sameId(city.id, this.getState().selectedCityCode)) return;
+    this.update({ ...NO_FILTERS, selectedCityCode: convertEmpty(city.id), selectedCityName: convertEmpty(city.name) });
     this.refreshAndScrollToTop();
   };
 
   // --- screens opened
 
   onCityPressed = (): void => {
-    const s = this.state;
-    this.deps.navigator.push({
-      id: 'CitySelect',
-      screen: 'CitySelect',
-      passProps: {
+    const s = this.getState();
+    this.deps.navigator.push(
+      citySelectRoute({
         locationCityCode: s.locationCityCode,
         selectedCityCode: s.selectedCityCode,
         cityDatas: s.cityItems,
         onCitySelected: this.onCitySelected,
-      },
-    });
+      }),
+    );
   };
 
   onSearchPressed = (): void => {
-    const s = this.state;
-    this.deps.navigator.push({
-      id: 'JobSearch',
-      screen: 'JobSearch',
-      passProps: {
+    const s = this.getState();
+    this.deps.navigator.push(
+      jobSearchRoute({
         cityCode: s.selectedCityCode,
         location: `${s.locationCityLng},${s.locationCityLat}`,
         positionType: s.positionType,
-      },
-    });
+      }),
+    );
   };
 
   onAreaFilterPressed = (): void => {
-    const s = this.state;
-    this.deps.navigator.push({
-      id: 'FilterArea',
-      screen: 'FilterArea',
-      passProps: {
+    const s = this.getState();
+    this.deps.navigator.push(
+      filterAreaRoute({
         cityCode: s.selectedCityCode,
         selectedDistanceId: s.distanceData?.id ?? null,
         selectedFamousAreaId: s.famousAreaData?.id ?? null,
@@ -403,80 +337,76 @@ export class HomeJobFeedController implements FeedHooks {
         onDistanceSelected: this.onDistanceSelected,
         onFamousAreaSelected: this.onFamousAreaSelected,
         onDistrictSelected: this.onDistrictSelected,
-      },
-    });
+      }),
+    );
   };
 
   onBrandFilterPressed = (): void => {
-    const s = this.state;
-    this.deps.navigator.push({
-      id: 'FilterBrand',
-      screen: 'FilterBrand',
-      passProps: {
+    const s = this.getState();
+    this.deps.navigator.push(
+      filterBrandRoute({
         cityCode: s.selectedCityCode,
         selectedBrandIds: s.brandIds ? [...s.brandIds] : null,
         onBrandIdsSelected: this.onBrandIdsSelected,
-      },
-    });
+      }),
+    );
   };
 
   onPositionTagFilterPressed = (): void => {
-    const s = this.state;
-    this.deps.navigator.push({
-      id: 'FilterPosition',
-      screen: 'FilterPosition',
-      passProps: {
+    const s = this.getState();
+    this.deps.navigator.push(
+      filterPositionRoute({
         cityCode: s.selectedCityCode,
         positionType: s.positionType,
         selectedPositionTagIds: s.positionTagData ? [...s.positionTagData.ids] : null,
         onPositionTagIdsSelected: this.onPositionTagIdsSelected,
-      },
-    });
+      }),
+    );
   };
 
   onJobPressed = (job: JsonRecord): void => {
-    this.deps.navigator.push({ id: 'JobDetail', screen: 'JobDetail', passProps: { jobId: job.job_id } });
+    this.deps.navigator.push(jobDetailRoute({ jobId: job.job_id }));
   };
 
   onAdPressed = (ad: JsonRecord): void => {
-    const s = this.state;
-    this.deps.navigator.push({
-      id: RouteIds.AdDetail,
-      screen: ScreenNames.WebPage,
-      passProps: adDetailArguments(ad, {
-        cityCode: s.selectedCityCode,
-        isLocal: this.isLocal(),
-        latitude: s.locationCityLat,
-        longitude: s.locationCityLng,
-      }),
-    });
+    const s = this.getState();
+    this.deps.navigator.push(
+      adDetailRoute(
+        adDetailArguments(ad, {
+          cityCode: s.selectedCityCode,
+          isLocal: this.isLocal(),
+          latitude: s.locationCityLat,
+          longitude: s.locationCityLng,
+        }),
+      ),
+    );
   };
 
   // --- hooks of the home screen
 
   isLocal(): boolean {
-    return sameId(this.state.locationCityCode, this.state.selectedCityCode);
+    return sameId(this.getState().locationCityCode, this.getState().selectedCityCode);
   }
 
   getCurrentSelectCityCode(): string {
-    return this.state.selectedCityCode;
+    return this.getState().selectedCityCode;
   }
 
   getLocationCityCode(): string {
-    return this.state.locationCityCode;
+    return this.getState().locationCityCode;
   }
 
   getLocationCityLat(): number {
-    return this.state.locationCityLat;
+    return this.getState().locationCityLat;
   }
 
   getLocationCityLng(): number {
-    return this.state.locationCityLng;
+    return this.getState().locationCityLng;
   }
 
   switchCityFromNotify(city: { id?: unknown; name?: unknown; latitude?: unknown; longitude?: unknown }): void {
     const code = convertEmpty(city.id);
-    this.set({
+    this.update({
       locationCityCode: code,
       selectedCityCode: code,
       selectedCityName: convertEmpty(city.name),
@@ -496,11 +426,11 @@ export class HomeJobFeedController implements FeedHooks {
 
   /** The home tab was chosen: once the switch has settled, clear the filters and reload. */
   onTabChangedRefresh(): void {
-    this.later(0, () => {
+    this.after(0, () => {
       this.resetFilterConditions();
       const reload = () => {
-        this.set({ isRefreshing: true });
-        this.obtainDatas(() => this.scrollTo(0));
+        this.update({ isRefreshing: true });
+        void this.obtainDatas(() => this.scrollTo(0));
       };
       if (this.scroller) this.scroller.resetViewDimensions(reload);
       else reload();

@@ -1,9 +1,9 @@
-// State of the home job feed and the pure rules it follows: addresses, paging, bar labels, snapping.
-import { ApiUrls } from '../../core/api/urls';
+// State of the home job feed and the pure rules it follows: bar labels, snapping, rows, page arguments.
 import { asArray, asRecord, type JsonRecord } from '../../core/api/read';
-import { convertEmpty, getParam, subString } from '../../core/text/text';
+import { convertEmpty, subString } from '../../core/text/text';
 import { DEFAULT_CITY, sameId, type CityRecord } from '../../core/city';
 import type { DistanceChoice } from '../filters/filterChoices';
+import type { AdDetailArgs } from '../../webPage';
 
 export const FIXED_HEADER_HEIGHT = 70;
 export const STICKY_BAR_HEIGHT = 45;
@@ -31,9 +31,7 @@ export interface FeedState {
   foreViewVisible: boolean;
   cityItems: CityRecord[];
   featureJobs: JsonRecord[] | null;
-  featureJobsFinished: boolean;
   mixedJobs: JsonRecord[] | null;
-  mixedJobsFinished: boolean;
   nextUrl: string | null;
   canLoadmore: boolean;
   positionType: number;
@@ -60,9 +58,7 @@ export function initialFeedState(): FeedState {
     foreViewVisible: true,
     cityItems: [],
     featureJobs: null,
-    featureJobsFinished: true,
     mixedJobs: null,
-    mixedJobsFinished: true,
     nextUrl: null,
     canLoadmore: true,
     positionType: PositionType.unknown,
@@ -100,36 +96,6 @@ export function collapsedOffset(state: Pick<FeedState, 'foregroundHeight'>): num
 /** `expected_job_type` 1 reads as part-time; anything else, or no profile, as full-time. */
 export function positionTypeFromProfile(profile: unknown): number {
   return sameId(asRecord(profile).expected_job_type, 1) ? PositionType.partTime : PositionType.fullTime;
-}
-
-export function featureUrl(state: Pick<FeedState, 'selectedCityCode' | 'positionType'>): string {
-  return `${ApiUrls.JOB_LIST_FEATURE}?city=${state.selectedCityCode}&position_type=${state.positionType}`;
-}
-
-const joinIds = (ids: readonly unknown[]) => ids.map((id) => convertEmpty(id)).join(',');
-
-/** First page of the mixed list; the parts go in this order and nothing is escaped. */
-export function mixedUrl(state: FeedState): string {
-  let url = `${ApiUrls.JOB_LIST_MIXED}?city=${state.selectedCityCode || DEFAULT_CITY.code}`;
-  if (state.locationCityLng && state.locationCityLat) {
-    url += `&location=${state.locationCityLng},${state.locationCityLat}`;
-  }
-  url += `&position_type=${state.positionType}`;
-  if (state.distanceData) url += `&distance=${state.distanceData.value}`;
-  if (state.famousAreaData) url += `&famous_area=${convertEmpty(state.famousAreaData.id)}`;
-  if (state.districtData) url += `&district=${convertEmpty(state.districtData.id)}`;
-  if (state.brandIds && state.brandIds.length > 0) url += `&brands=${joinIds(state.brandIds)}`;
-  const tagIds = state.positionTagData?.ids ?? [];
-  if (tagIds.length > 0) url += `&position_tags_ids=${joinIds(tagIds)}`;
-  return `${url}&count=15&page=1`;
-}
-
-/** The next page of a paged address: page + 1, and every later page asks for 10 entries. */
-export function getNextUrl(url: string): string {
-  const page = parseInt(getParam(url, 'page'), 10);
-  let next = url.replace(`page=${getParam(url, 'page')}`, `page=${page + 1}`);
-  next = next.replace(`count=${getParam(next, 'count')}`, 'count=10');
-  return next;
 }
 
 /** Entries the feed shows, in server order; unknown kinds are dropped without a gap. */
@@ -221,7 +187,7 @@ export function feedFooter(state: Pick<FeedState, 'isMoreLoading' | 'nextUrl' | 
 export function adDetailArguments(
   ad: JsonRecord,
   context: { cityCode: string; isLocal: boolean; latitude: number; longitude: number },
-): Record<string, unknown> {
+): AdDetailArgs {
   const brands = recordList(ad.redirect_brand_info_list);
   return {
     adId: convertEmpty(ad.id),

@@ -1,18 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, forwardRef, useImperativeHandle, useState } from 'react';
+import { createRef, useState } from 'react';
 import { Text } from 'react-native';
 import type { TabName } from '../HomeController';
 import { TabContainer, type TabContainerHandle, type TabSpec } from './TabContainer';
 
 let created = 0;
-const Counter = forwardRef<{ bump(): void }, { name: string }>(function Counter({ name }, ref) {
+function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(() => {
     created += 1;
     return 0;
   });
-  useImperativeHandle(ref, () => ({ bump: () => setCount((c) => c + 1) }), []);
-  return <Text testID={`count-${name}`}>{count}</Text>;
-});
+  return (
+    <Text testID={`count-${name}`} onPress={() => setCount((c) => c + 1)}>
+      {count}
+    </Text>
+  );
+}
 
 const tab = (name: TabName): TabSpec => ({
   name,
@@ -21,7 +24,7 @@ const tab = (name: TabName): TabSpec => ({
   activeIcon: 'a',
   size: 23,
   from: 'dvicon3',
-  renderContent: (ref) => <Counter ref={ref as React.Ref<{ bump(): void }>} name={name} />,
+  renderContent: () => <Counter name={name} />,
 });
 
 it('keeps every tab alive, never activates the map tab and reports every press', () => {
@@ -42,7 +45,7 @@ it('keeps every tab alive, never activates the map tab and reports every press',
       .map((t) => t.dataset.testid);
 
   expect(selected()).toEqual(['tab-home']);
-  act(() => (ref.current?.getContentRef('mine') as { bump(): void }).bump());
+  fireEvent.click(screen.getByTestId('count-mine'));
   fireEvent.click(screen.getByTestId('tab-find'));
   expect(selected()).toEqual(['tab-home']);
   fireEvent.click(screen.getByTestId('tab-mine'));
@@ -51,7 +54,6 @@ it('keeps every tab alive, never activates the map tab and reports every press',
   expect(pressed).toEqual(['find', 'mine', 'home', 'mine']);
   expect(screen.getByTestId('count-mine').textContent).toBe('1');
   expect(created).toBe(4);
-  expect(ref.current?.getContentRef('wallet' as TabName)).toBeNull();
 
   act(() => ref.current?.updateApplyBadge(3));
   expect(screen.getByTestId('tab-apply-badge').textContent).toBe('3');

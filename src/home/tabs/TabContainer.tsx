@@ -1,15 +1,6 @@
 // Tab container: every tab's content is created once and kept alive, hidden or shown; a bar of
 // icons below switches between them.
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useInert } from '../../widgets/useInert';
 import type { TabName } from '../HomeController';
@@ -24,13 +15,12 @@ export interface TabSpec {
   size: number;
   /** Icon font family. */
   from: string;
-  /** The tab's screen; `ref` reaches it through `getContentRef`. */
-  renderContent(ref: Ref<unknown>): ReactElement;
+  /** The tab's screen, created once. */
+  renderContent(): ReactElement;
 }
 
 export interface TabContainerHandle {
   gotoTab(name: TabName): void;
-  getContentRef(name: TabName): unknown;
   getBarRef(): { show(visible: boolean): void };
   updateApplyBadge(count: number): void;
 }
@@ -44,13 +34,12 @@ export interface TabContainerProps {
 }
 
 export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(function TabContainer(
-  { tabs, barSize = 50, barColor = 'gray', initialTab = '', onTabPressed },
+  { tabs, barSize = 50, barColor = Colors.silver, initialTab = '', onTabPressed },
   ref,
 ) {
   const [active, setActive] = useState<TabName | null>(null);
   const [badge, setBadge] = useState(0);
   const [barVisible, setBarVisible] = useState(true);
-  const contents = useRef(new Map<TabName, unknown>());
   const activeRef = useRef<TabName | null>(null);
 
   const gotoTab = useCallback(
@@ -71,7 +60,6 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
     ref,
     () => ({
       gotoTab,
-      getContentRef: (name) => contents.current.get(name) ?? null,
       getBarRef: () => ({ show: setBarVisible }),
       updateApplyBadge: setBadge,
     }),
@@ -93,16 +81,7 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
     <View style={styles.fill} testID="tab-container">
       <View style={styles.fill}>
         {tabs.map((tab) => (
-          <RawContent
-            key={tab.name}
-            name={tab.name}
-            visible={tab.name === active}
-            render={tab.renderContent}
-            register={(content) => {
-              if (content) contents.current.set(tab.name, content);
-              else contents.current.delete(tab.name);
-            }}
-          />
+          <RawContent key={tab.name} name={tab.name} visible={tab.name === active} render={tab.renderContent} />
         ))}
       </View>
       {barVisible && (
@@ -123,19 +102,9 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
 });
 
 /** Keeps its tab laid out while hidden, so the tab keeps its scroll position and state. */
-function RawContent({
-  name,
-  visible,
-  render,
-  register,
-}: {
-  name: TabName;
-  visible: boolean;
-  render: TabSpec['renderContent'];
-  register(content: unknown): void;
-}) {
+function RawContent({ name, visible, render }: { name: TabName; visible: boolean; render: TabSpec['renderContent'] }) {
   const inertRef = useInert(!visible);
-  const [content] = useState(() => render(register));
+  const [content] = useState(render);
   return (
     <View
       ref={inertRef}

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { ApiUrls } from '../core/api/urls';
+import { RouteIds, ScreenNames } from '../core/navigation/screenNames';
+import { ServicesContext } from '../core/services';
+import { argsOf, createTestNavigator, createTestServices } from '../test/renderWithServices';
+import type { FakeApi } from '../test/fakeApi';
+import { flush } from '../test/settle';
+import { Home } from './Home';
+
+const CITIES = [
+  { id: '110000', name: '北京' },
+  { id: '310000', name: '上海' },
+];
+
+/** Answers every request still waiting on `part`: a double mount asks twice. */
+function answerAll(api: FakeApi, part: string, body: unknown) {
+  while (api.calls.some((call) => !call.settled && call.url.includes(part))) api.succeed(part, body);
+}
+
+describe('Home', () => {
+  it('hands its feed to the switchboard, also after a development double mount', async () => {
+    const navigator = createTestNavigator([{ screen: ScreenNames.Home }]);
+    const services = createTestServices();
+    // Strict mode mounts, unmounts and mounts again only from the root.
+    render(
+      <StrictMode>
+        <ServicesContext.Provider value={services}>
+          <Home navigator={navigator} route={navigator.getCurrentRoutes()[0]} />
+        </ServicesContext.Provider>
+      </StrictMode>,
+    );
+    const { api, host, dialogs } = services;
+    expect(host.subscriberCount('receiveCommonEvent')).toBe(1);
+    expect(host.subscriberCount('receiveLocationStatusEvent')).toBe(1);
+
+    answerAll(api, ApiUrls.CANDIDATE_INFO, { expected_job_type: 0 });
+    await flush();
+    answerAll(api, ApiUrls.CANDIDATE_CITIES, { results: CITIES });
+    await flush();
+    answerAll(api, ApiUrls.JOB_LIST_FEATURE, { detail: {} });
+    answerAll(api, ApiUrls.JOB_LIST_MIXED, { detail: { all_items_info: [] } });
+    await flush();
+    expect(screen.getByText('没有找到相关岗位哦')).toBeTruthy();
+
+    // The location notice reaches the feed on screen: its city list opens with the cities it loaded.
+    host.emit('receiveLocationStatusEvent', { type: 1 });
+    dialogs.press('好的');
+    const top = navigator.getCurrentRoutes().at(-1);
+    expect(top?.id).toBe(RouteIds.CitySelect);
+    expect(argsOf(top).cityDatas).toEqual(CITIES);
+  });
+});
