@@ -4,6 +4,8 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { createNavigatorStore } from '../../src/core/navigation/navigatorStore';
+import { ScreenNames } from '../../src/core/navigation/screenNames';
+import { citySelectRoute } from '../../src/discovery/routes';
 import type { Api } from '../../src/core/api/types';
 import { createRecordingPresenter } from '../../src/core/dialogs/Dialog';
 import { createFakeHost } from '../../src/core/host/fakeHost';
@@ -20,8 +22,7 @@ const LOCATION = '110000';
 const SELECTED = '310000';
 
 // The list comes in through `cityDatas`, so the screen never calls the server.
-// TODO-LEGACY
-const silentApi = { request: () => new Promise<never>(() => {}) } as unknown as Api;
+const silentApi: Api = { request: () => new Promise<never>(() => {}) };
 const services: Services = {
   store: createMemoryStore(),
   api: silentApi,
@@ -96,7 +97,7 @@ window.cityBench = {
     cities = makeCities(count);
   },
   openCitySelect() {
-    const navigator = createNavigatorStore([{ screen: 'Home' }, { screen: 'CitySelect', id: 'CitySelect' }]);
+    const navigator = createNavigatorStore([{ screen: ScreenNames.Home }, citySelectRoute({})]);
     return mount(
       <ServicesContext.Provider value={services}>
         <CitySelect

@@ -6,10 +6,10 @@ import { webScreens } from '../webPage';
 import { devScreens } from './devScreens';
 import { LaunchGate } from './LaunchGate';
 import { ScreenNames } from '../core/navigation/screenNames';
-import type { ScreenMap } from '../core/navigation/types';
+import type { TypedScreenMap } from './routeArgs';
 
 /** Every screen a route can name. Feature folders add theirs to their own map. */
-export const screens: ScreenMap = {
+export const screens = {
   [ScreenNames.LaunchGate]: LaunchGate,
   ...onboardingScreens,
   ...homeScreens,
@@ -17,4 +17,4 @@ export const screens: ScreenMap = {
   ...jobScreens,
   ...webScreens,
   ...devScreens,
-};
+} satisfies TypedScreenMap;

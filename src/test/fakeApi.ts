@@ -1,16 +1,12 @@
-import type { Api, ApiFailure, ApiResult, Method, OnFailure, OnSuccess, TokenUse } from '../core/api/types';
+import type { Api, ApiFailure, ApiResult, Method, TokenUse } from '../core/api/types';
 
 export interface ApiCall {
-  /** Upper case for `request`; lower case for the transitional callback forms. */
-  method: Method | 'get' | 'post' | 'put' | 'delete' | 'login' | 'getVerifyCode';
+  method: Method;
   url: string;
   body?: unknown;
-  token?: TokenUse;
-  signInAgainOn401?: boolean;
-  allowWithoutToken?: boolean;
-  onSuccess?: OnSuccess;
-  onFailure?: OnFailure;
-  answer?: (result: ApiResult<unknown>) => void;
+  token: TokenUse;
+  signInAgainOn401: boolean;
+  answer: (result: ApiResult<unknown>) => void;
   settled: boolean;
 }
 
@@ -35,26 +31,13 @@ export function createFakeApi(): FakeApi {
     call.settled = true;
     return call;
   };
-  const answer = (call: ApiCall, result: ApiResult<unknown>) => {
-    if (call.answer) call.answer(result);
-    else if (result.ok) call.onSuccess?.(result.value);
-    else call.onFailure?.(result);
-  };
   const api: FakeApi = {
     calls,
     request: ({ method, url, body, token = 'required', signInAgainOn401 = true }) =>
       new Promise((resolve) => record({ method, url, body, token, signInAgainOn401, answer: resolve })),
-    get: (url, onSuccess, onFailure, allowWithoutToken) =>
-      record({ method: 'get', url, onSuccess, onFailure, allowWithoutToken }),
-    post: (url, body, onSuccess, onFailure) => record({ method: 'post', url, body, onSuccess, onFailure }),
-    put: (url, body, onSuccess, onFailure) => record({ method: 'put', url, body, onSuccess, onFailure }),
-    delete: (url, onSuccess, onFailure) => record({ method: 'delete', url, onSuccess, onFailure }),
-    login: (url, body, onSuccess, onFailure) => record({ method: 'login', url, body, onSuccess, onFailure }),
-    getVerifyCode: (url, body, onSuccess, onFailure) =>
-      record({ method: 'getVerifyCode', url, body, onSuccess, onFailure }),
     find: (part) => calls.filter((c) => c.url.includes(part)),
-    succeed: (part, body) => answer(pending(part), { ok: true, value: body }),
-    fail: (part, failure = SERVER_ERROR) => answer(pending(part), failure),
+    succeed: (part, body) => pending(part).answer({ ok: true, value: body }),
+    fail: (part, failure = SERVER_ERROR) => pending(part).answer(failure),
   };
   return api;
 }

@@ -4,16 +4,7 @@ import { StorageKey } from '../storage/keys';
 import type { KeyValueStore } from '../storage/types';
 import { systemTimers, type OneShotTimers } from '../timers';
 import { REQUEST_TIMEOUT_MS } from './settings';
-import {
-  NETWORK_FAILED,
-  type Api,
-  type ApiFailure,
-  type ApiRequest,
-  type ApiResult,
-  type Method,
-  type OnFailure,
-  type OnSuccess,
-} from './types';
+import { NETWORK_FAILED, type Api, type ApiFailure, type ApiRequest, type ApiResult, type Method } from './types';
 
 export type FetchLike = (
   url: string,
@@ -73,34 +64,6 @@ export class ApiClient implements Api {
     }
     if (!outcome.ok) console.warn(redact(`${method} ${url} failed: ${describe(outcome)}`, token));
     return outcome;
-  }
-
-  get(url: string, onSuccess?: OnSuccess, onFailure?: OnFailure, allowWithoutToken = false): void {
-    this.legacy({ method: 'GET', url, token: allowWithoutToken ? 'optional' : 'required' }, onSuccess, onFailure);
-  }
-
-  post(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    this.legacy({ method: 'POST', url, body }, onSuccess, onFailure);
-  }
-
-  put(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    this.legacy({ method: 'PUT', url, body }, onSuccess, onFailure);
-  }
-
-  delete(url: string, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    this.legacy({ method: 'DELETE', url }, onSuccess, onFailure);
-  }
-
-  login(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    this.legacy({ method: 'POST', url, body, token: 'none', signInAgainOn401: false }, onSuccess, onFailure);
-  }
-
-  getVerifyCode(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    this.legacy({ method: 'POST', url, body, token: 'none' }, onSuccess, onFailure);
-  }
-
-  private legacy(request: ApiRequest, onSuccess?: OnSuccess, onFailure?: OnFailure): void {
-    void this.request(request).then((result) => (result.ok ? onSuccess?.(result.value) : onFailure?.(result)));
   }
 
   private async readToken(): Promise<string | null> {

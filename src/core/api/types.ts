@@ -34,7 +34,7 @@ export interface ApiRequest {
   signInAgainOn401?: boolean;
 }
 
-export interface Api extends LegacyApi {
+export interface Api {
   /**
    * Sends one request and settles with its decoded JSON body or a failure. A request dropped for
    * want of a token, and one answered 401 (the sign-in-again dialog takes over), never settle:
@@ -46,22 +46,4 @@ export interface Api extends LegacyApi {
 /** The body of a successful result, or the failure unchanged. */
 export function mapResult<T, U>(result: ApiResult<T>, read: (value: T) => U): ApiResult<U> {
   return result.ok ? { ok: true, value: read(result.value) } : result;
-}
-
-// Transitional callback forms over `request`; removed once every caller awaits `request`.
-export type OnSuccess = (body: unknown) => void;
-export type OnFailure = (failure: ApiFailure) => void;
-export interface LegacyApi {
-  /** @deprecated await `request` */
-  get(url: string, onSuccess?: OnSuccess, onFailure?: OnFailure, allowWithoutToken?: boolean): void;
-  /** @deprecated await `request` */
-  post(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void;
-  /** @deprecated await `request` */
-  put(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void;
-  /** @deprecated await `request` */
-  delete(url: string, onSuccess?: OnSuccess, onFailure?: OnFailure): void;
-  /** @deprecated await `request` */
-  login(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void;
-  /** @deprecated await `request` */
-  getVerifyCode(url: string, body: unknown, onSuccess?: OnSuccess, onFailure?: OnFailure): void;
 }
