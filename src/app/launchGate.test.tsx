@@ -27,12 +27,12 @@ const stub = (name: string) =>
 
 const screens: ScreenMap = {
   [ScreenNames.LaunchGate]: LaunchGate,
-  [ScreenNames.StartupAd]: stub('StartupAd'),
-  [ScreenNames.Login]: stub('Login'),
-  [ScreenNames.UserInfoCollect]: stub('UserInfoCollect'),
-  [ScreenNames.WebPage]: stub('WebPage'),
-  [ScreenNames.Home]: stub('Home'),
-  [ScreenNames.JobDetail]: stub('JobDetail'),
+  [ScreenNames.StartupAd]: stub(ScreenNames.StartupAd),
+  [ScreenNames.Login]: stub(ScreenNames.Login),
+  [ScreenNames.UserInfoCollect]: stub(ScreenNames.UserInfoCollect),
+  [ScreenNames.WebPage]: stub(ScreenNames.WebPage),
+  [ScreenNames.Home]: stub(ScreenNames.Home),
+  [ScreenNames.JobDetail]: stub(ScreenNames.JobDetail),
 };
 
 describe('launch decision', () => {
@@ -144,7 +144,7 @@ describe('app root on android', () => {
       await flush();
       expect(mounts).toBe(2);
     } finally {
-      screens[ScreenNames.Login] = stub('Login');
+      screens[ScreenNames.Login] = stub(ScreenNames.Login);
     }
   });
 

@@ -1,4 +1,4 @@
-import { ScreenNames } from './screenNames';
+import { RouteIds, ScreenNames } from './screenNames';
 import { describe, expect, it } from 'vitest';
 import { createNavigatorStore } from './navigatorStore';
 
@@ -6,21 +6,21 @@ const names = (store: ReturnType<typeof createNavigatorStore>) => store.getCurre
 
 describe('navigator store', () => {
   it('pushes, replaces at the same position and pops to a route by identity', () => {
-    const store = createNavigatorStore([{ screen: 'StartupAd' }]);
-    store.replace({ screen: 'LaunchGate' });
+    const store = createNavigatorStore([{ screen: ScreenNames.StartupAd }]);
+    store.replace({ screen: ScreenNames.LaunchGate });
     const bottom = store.getCurrentRoutes()[0];
-    store.push({ screen: 'JobDetail', id: 'JobDetail' });
-    store.push({ screen: 'CitySelect' });
-    expect(names(store)).toEqual(['LaunchGate', 'JobDetail', 'CitySelect']);
+    store.push({ screen: ScreenNames.JobDetail, id: RouteIds.JobDetail });
+    store.push({ screen: ScreenNames.CitySelect });
+    expect(names(store)).toEqual([ScreenNames.LaunchGate, ScreenNames.JobDetail, ScreenNames.CitySelect]);
     store.popToRoute(bottom);
-    expect(names(store)).toEqual(['LaunchGate']);
+    expect(names(store)).toEqual([ScreenNames.LaunchGate]);
   });
 
   it('never pops the bottom route and ignores unknown routes', () => {
-    const store = createNavigatorStore([{ screen: 'LaunchGate' }]);
+    const store = createNavigatorStore([{ screen: ScreenNames.LaunchGate }]);
     store.pop();
     store.popToRoute({ screen: ScreenNames.JobList, key: 'missing' });
-    expect(names(store)).toEqual(['LaunchGate']);
+    expect(names(store)).toEqual([ScreenNames.LaunchGate]);
   });
 
   it('tells subscribers of every change and gives each route its own key', () => {
