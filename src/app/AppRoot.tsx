@@ -79,5 +79,5 @@ export function AppRoot({ services, screens, overlay, initialRoute }: AppRootPro
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.onDark, overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
 });

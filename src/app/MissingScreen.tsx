@@ -19,7 +19,7 @@ export function MissingScreen({ navigator, route }: Partial<ScreenProps>) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.onDark },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
   text: { fontSize: 16, color: Colors.brand },
   hint: { marginTop: 6, fontSize: 12, color: Colors.placeholder },
   back: { marginTop: 20, fontSize: 16, color: Colors.brand, padding: 10 },

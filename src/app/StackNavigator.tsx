@@ -83,5 +83,5 @@ function Scene({ hidden, animateIn, config, children }: SceneProps) {
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // Opaque, so the scene on top covers the ones below, which stay mounted with their state and scroll offsets.
-  scene: { backgroundColor: Colors.onDark },
+  scene: { backgroundColor: Colors.background },
 });

@@ -69,7 +69,7 @@ export function AssetGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.onDark },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { padding: 8, paddingBottom: 40 },
   section: { marginBottom: 16 },
   heading: { fontSize: 16, fontWeight: 'bold', color: Colors.brand, marginVertical: 8 },

@@ -71,7 +71,7 @@ export function AdDetail({ navigator, route: _route, ...args }: AdDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   share: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
   shareGlyph: { fontFamily: IconFont.dvicon1, fontSize: 36, color: Colors.brand },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -38,7 +38,7 @@ function TitleBar({ options, left, right }: { options: NavBarOptions; left?: Rea
     title = '',
     titleColor = Colors.brand,
     titleSize = 18,
-    backgroundColor = Colors.onDark,
+    backgroundColor = Colors.background,
     borderColor = Colors.surfacePressed,
   } = options;
   return (

@@ -102,7 +102,7 @@ export function Popup(props: PopupProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: Colors.textStrong },
+  overlay: { backgroundColor: Colors.backgroundBlack },
   box: { pointerEvents: 'box-none' },
-  panel: { backgroundColor: Colors.onDark, marginHorizontal: 20, borderRadius: 5, padding: 20 },
+  panel: { backgroundColor: Colors.background, marginHorizontal: 20, borderRadius: 5, padding: 20 },
 });

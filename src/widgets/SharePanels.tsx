@@ -90,7 +90,7 @@ function SharePopup({ isVisible, onOverlayClick, background, onPress }: SharePop
 const styles = StyleSheet.create({
   panel: { marginHorizontal: 0, borderRadius: 0, paddingHorizontal: 0, paddingVertical: 20 },
   beige: { backgroundColor: Colors.surfaceCream },
-  white: { backgroundColor: Colors.onDark },
+  white: { backgroundColor: Colors.background },
   row: { flexDirection: 'row' },
   target: { flex: 1, alignItems: 'center' },
   glyph: { fontFamily: IconFont.dvicon1, fontSize: 50 },

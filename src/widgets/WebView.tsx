@@ -8,4 +8,4 @@ export function WebView({ testID }: WebViewProps) {
   return <View testID={testID} style={styles.fill} />;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.onDark } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.background } });

@@ -112,7 +112,7 @@ const ios = StyleSheet.create({
 
 const android = StyleSheet.create({
   backdrop: { backgroundColor: Colors.scrimDialog },
-  box: { width: '80%', maxWidth: 320, borderRadius: 4, backgroundColor: Colors.onDark, elevation: 24 },
+  box: { width: '80%', maxWidth: 320, borderRadius: 4, backgroundColor: Colors.background, elevation: 24 },
   body: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 20 },
   title: { fontSize: 20, fontWeight: '500', color: Colors.inkStrong },
   content: { fontSize: 16, color: Colors.inkSoft, marginTop: 12, lineHeight: 22 },

@@ -117,7 +117,7 @@ export function CitySelect({ navigator, ...args }: ScreenPropsOf<CitySelectArgs>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   content: { flex: 1 },
   label: {
     height: CITY_LABEL_HEIGHT,

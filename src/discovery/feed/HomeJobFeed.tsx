@@ -206,9 +206,9 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
-  foreground: { flex: 1, backgroundColor: Colors.onDark },
+  foreground: { flex: 1, backgroundColor: Colors.background },
   searchBox: {
     marginTop: 8,
     marginHorizontal: 14,

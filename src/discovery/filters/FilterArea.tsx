@@ -72,6 +72,6 @@ export function FilterArea({ navigator, ...args }: ScreenPropsOf<FilterAreaArgs>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   page: { flex: 1 },
 });

@@ -104,7 +104,7 @@ export function FilterBrand({ navigator, ...args }: ScreenPropsOf<FilterBrandArg
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   content: { flex: 1 },
   cell: {

@@ -47,7 +47,7 @@ export function FilterPosition({ navigator, ...args }: ScreenPropsOf<FilterPosit
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   content: { flex: 1 },
 });

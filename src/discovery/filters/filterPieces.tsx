@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 17, color: Colors.textGrey },
   tabTextActive: { color: Colors.textStrong },
   underline: { marginTop: 9, height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  underlineActive: { backgroundColor: Colors.textStrong },
+  underlineActive: { backgroundColor: Colors.backgroundBlack },
   row: {
     height: CHOICE_ROW_HEIGHT,
     flexDirection: 'row',

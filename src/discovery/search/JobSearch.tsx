@@ -196,7 +196,7 @@ export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   topBar: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: Colors.text },

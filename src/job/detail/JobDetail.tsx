@@ -280,7 +280,7 @@ function StickyBar({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: Colors.textSecondary, textAlign: 'center', lineHeight: 26 },
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   storeText: { flex: 1, marginLeft: 8 },
   storeName: { color: Colors.onDark, fontSize: 15, fontWeight: 'bold' },
   storeAddress: { color: Colors.onDark, fontSize: 12, marginTop: 2 },
-  extension: { backgroundColor: Colors.onDark, justifyContent: 'space-evenly' },
+  extension: { backgroundColor: Colors.background, justifyContent: 'space-evenly' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   mark: { fontFamily: IconFont.dvicon1, fontSize: 16 },
   position: { flex: 1, color: Colors.brand },
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
   },
   // Over the photos the words need a shade behind them to stay readable.
   stickyOverPhoto: { backgroundColor: Colors.scrimQuarter },
-  stickyCollapsed: { backgroundColor: Colors.onDark, borderBottomWidth: 1, borderBottomColor: Colors.surfacePressed },
+  stickyCollapsed: { backgroundColor: Colors.background, borderBottomWidth: 1, borderBottomColor: Colors.surfacePressed },
   barRight: { flexDirection: 'row' },
   barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
   barGlyph: { fontFamily: IconFont.dvicon2, fontSize: 20, marginRight: 3 },

@@ -37,7 +37,7 @@ export function BrandIntro({ navigator, data }: BrandIntroProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   body: { padding: 20 },
   heading: { fontSize: 16, color: Colors.brand, marginBottom: 10 },

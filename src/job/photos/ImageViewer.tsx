@@ -84,7 +84,7 @@ export function ImageViewer({ navigator, images }: ImageViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.textStrong },
+  screen: { flex: 1, backgroundColor: Colors.backgroundBlack },
   photo: { flex: 1 },
   top: {
     position: 'absolute',

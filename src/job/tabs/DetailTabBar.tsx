@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: Colors.accentAmber,
-    backgroundColor: Colors.onDark,
+    backgroundColor: Colors.background,
   },
   joined: { borderLeftWidth: 0 },
   first: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },

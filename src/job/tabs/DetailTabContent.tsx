@@ -146,7 +146,7 @@ function RequirementsTab({ requirement }: { requirement: RequirementRecord }) {
 // Small grey words a shade darker, to stay readable.
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 80, backgroundColor: Colors.onDark },
+  content: { paddingBottom: 80, backgroundColor: Colors.background },
   relatedInset: { paddingHorizontal: 20 },
   block: { paddingVertical: 12, paddingHorizontal: 20, borderBottomWidth: 1, borderBottomColor: Colors.surfaceCream },
   heading: { fontSize: 14, color: Colors.brand, marginBottom: 6 },

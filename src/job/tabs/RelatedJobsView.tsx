@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.accentYellowSoft,
     padding: 10,
     marginLeft: 10,
-    backgroundColor: Colors.onDark,
+    backgroundColor: Colors.background,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 48, height: 48, borderRadius: 24 },

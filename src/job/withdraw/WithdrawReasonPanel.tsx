@@ -58,7 +58,7 @@ export function WithdrawReasonPanel({ onCancel, onConfirm }: WithdrawReasonPanel
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: Colors.onDark,
+    backgroundColor: Colors.background,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     paddingHorizontal: 16,

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, color: Colors.text },
   placeholder: { fontSize: 15, color: Colors.placeholder },
   backdrop: { flex: 1, backgroundColor: Colors.scrim, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: Colors.onDark, padding: 16 },
+  sheet: { backgroundColor: Colors.background, padding: 16 },
   wheels: { flexDirection: 'row', gap: 12 },
   wheel: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },

@@ -26,7 +26,7 @@ const style = {
   padding: '0 8px',
   fontSize: 15,
   color: Colors.text,
-  backgroundColor: Colors.onDark,
+  backgroundColor: Colors.background,
   border: '1px solid #dad4bf',
   borderRadius: 4,
 } as const;

@@ -172,7 +172,7 @@ export function PageButtons({ primary, enabled, onCancel, onPrimary, testID }: P
 
 export const wizardStyles = StyleSheet.create({
   page: {
-    backgroundColor: Colors.onDark,
+    backgroundColor: Colors.background,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     paddingHorizontal: 16,

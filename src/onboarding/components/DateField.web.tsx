@@ -25,7 +25,7 @@ const style = {
   padding: '0 10px',
   fontSize: 15,
   color: Colors.text,
-  backgroundColor: Colors.onDark,
+  backgroundColor: Colors.background,
   border: `1px solid ${Colors.lineLight}`,
   borderRadius: 6,
 } as const;

@@ -60,7 +60,7 @@ export function Login({ onCallback }: ScreenPropsOf<LoginArgs>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
   form: { alignSelf: 'stretch', marginTop: 30 },
   submit: {

@@ -94,7 +94,7 @@ export function StartupAd({ navigator }: ScreenPropsOf<StartupAdArgs>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   pictures: { flex: 1, backgroundColor: Colors.surfaceMuted },
   skip: {
     position: 'absolute',

@@ -170,7 +170,7 @@ export function UserInfoCollect({ onCallback }: ScreenPropsOf<UserInfoCollectArg
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.onDark },
+  screen: { flex: 1, backgroundColor: Colors.background },
   content: { paddingHorizontal: 24, paddingTop: 30, paddingBottom: 40 },
   picture: { width: 170, height: 98, alignSelf: 'center' },
   intro: { marginTop: 16, fontSize: 14, lineHeight: 22, color: Colors.textTertiary },

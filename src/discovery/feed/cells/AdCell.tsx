@@ -49,7 +49,7 @@ export const AdCell = memo(function AdCell({ data, onPressed }: AdCellProps) {
 });
 
 const styles = StyleSheet.create({
-  cell: { height: adCellHeight(Window.width), backgroundColor: Colors.onDark },
+  cell: { height: adCellHeight(Window.width), backgroundColor: Colors.background },
   picture: { width: '100%', height: adPictureHeight(Window.width) },
   bottom: { height: AD_ROWS.bottom, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16 },

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: 14,
     paddingTop: 8,
-    backgroundColor: Colors.onDark,
+    backgroundColor: Colors.background,
     flexDirection: 'row',
     overflow: 'hidden',
   },

@@ -62,7 +62,7 @@ export const JobCell = memo(function JobCell({ data, onPressed }: JobCellProps) 
 });
 
 const styles = StyleSheet.create({
-  cell: { height: JOB_CELL_HEIGHT, backgroundColor: Colors.onDark },
+  cell: { height: JOB_CELL_HEIGHT, backgroundColor: Colors.background },
   upper: { height: JOB_ROWS.upper, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 52, height: 52, borderRadius: 26 },
   titles: { flex: 1, marginLeft: 12, alignItems: 'flex-end' },
