@@ -319,7 +319,11 @@ const styles = StyleSheet.create({
   },
   // Over the photos the words need a shade behind them to stay readable.
   stickyOverPhoto: { backgroundColor: Colors.scrimQuarter },
-  stickyCollapsed: { backgroundColor: Colors.background, borderBottomWidth: 1, borderBottomColor: Colors.surfacePressed },
+  stickyCollapsed: {
+    backgroundColor: Colors.background,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.surfacePressed,
+  },
   barRight: { flexDirection: 'row' },
   barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
   barGlyph: { fontFamily: IconFont.dvicon2, fontSize: 20, marginRight: 3 },
