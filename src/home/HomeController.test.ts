@@ -80,6 +80,7 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
     store,
     dialogs,
     navigator,
+    session: services.session,
     feed,
     tabs,
     opened,
@@ -170,6 +171,22 @@ describe('back key', () => {
     r.back();
     await settle();
     expect(r.dialogs.shown).toHaveLength(1);
+  });
+
+  it('host answers that come after the screen closed open nothing', async () => {
+    const r = rig({ routes: 2 });
+    r.host.answers.pendingPush = '{"data":{"action":14,"job_id":5}}';
+    r.host.answers.pendingIM = '{"userId":"m1"}';
+    for (const method of ['onBackPress', 'getPendingJPushParams', 'getPendingIMParams'] as const) r.host.hold(method);
+    r.home.onFirstShown();
+    r.back();
+    r.home.dispose();
+    for (const method of ['onBackPress', 'getPendingJPushParams', 'getPendingIMParams'] as const)
+      r.host.release(method);
+    await settle();
+    expect(r.navigator.getCurrentRoutes()).toHaveLength(2);
+    expect(r.host.callsOf('openChatPager')).toEqual([]);
+    expect(r.session.backPressBusy).toBe(false);
   });
 
   it('is taken only on Android and given back on close', () => {

@@ -25,6 +25,7 @@ import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../jo
 import type { Session } from '../core/session';
 import { fetchRobotParams } from './api';
 import type { UpdateService } from './update/updateService.types';
+import { ScreenController } from '../core/screen/ScreenController';
 
 export type TabName = 'home' | 'find' | 'apply' | 'mine';
 
@@ -72,10 +73,21 @@ export interface HomeDeps {
 
 const SAFE_LINK = /^https?:\/\//i;
 
-export class HomeController {
+/**
+ * No state of its own to show, but the screen primitive's `whileOpen` keeps a host answer that comes
+ * after the screen closed (a sign-out) from opening anything.
+ */
+export class HomeController extends ScreenController<Record<string, never>> {
   private readonly unsubscribers: Array<() => void> = [];
 
-  constructor(private readonly deps: HomeDeps) {}
+  constructor(private readonly deps: HomeDeps) {
+    super({});
+  }
+
+  /** A host call that answers through a completion, as a promise that stops once the screen closed. */
+  private ask<T>(call: (done: (value: T) => void) => void): Promise<T> {
+    return this.whileOpen(new Promise<T>((resolve) => call(resolve)));
+  }
 
   /** Before the screen is first shown: host events and, on Android, the back key. */
   start(): void {
@@ -88,8 +100,9 @@ export class HomeController {
   }
 
   /** The screen closed: events and the back key go back. */
-  dispose(): void {
+  override dispose(): void {
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    super.dispose();
   }
 
   /** Once the screen is first shown. */
@@ -101,11 +114,11 @@ export class HomeController {
     });
     if (platform.isIOS) host.correspond.notifyIOSLocation();
     if (!platform.isAndroid) return;
-    host.correspond.getPendingJPushParams(true, (text) => {
+    void this.ask<string>((done) => host.correspond.getPendingJPushParams(true, done)).then((text) => {
       const push = decodePendingPush(text);
       if (push) this.handleReceivedEvent(push);
     });
-    host.correspond.getPendingIMParams(true, (text) => {
+    void this.ask<string>((done) => host.correspond.getPendingIMParams(true, done)).then((text) => {
       const chat = decodePendingChat(text);
       if (!chat) return;
       host.chat.openChatPager(
@@ -149,7 +162,7 @@ export class HomeController {
   };
 
   private openMap(cityCode: string | null): void {
-    void this.deps.store.get(StorageKey.icon).then((read) => {
+    void this.whileOpen(this.deps.store.get(StorageKey.icon)).then((read) => {
       this.deps.host.correspond.openTencentMapPager(cityCode, read.ok ? convertEmpty(read.value) : '');
     });
   }
@@ -287,7 +300,7 @@ export class HomeController {
     if (session.backPressBusy) return true;
     session.backPressBusy = true;
     this.deps.host.correspond.onBackPress((page) => {
-      if (page === 'main') {
+      if (page === 'main' && !this.disposed) {
         if (this.deps.navigator.getCurrentRoutes().length > 1) this.deps.navigator.pop();
         else
           this.deps.dialogs.show({
