@@ -176,6 +176,13 @@ describe('share', () => {
     await settle();
     expect(services.host.callsOf('shareToSina')[0].slice(0, 2)).toEqual(['', '春季招聘会（分享自@朵瓦工作）']);
   });
+  it('a page closed before its share is ready shares nothing', async () => {
+    const { controller, services } = setup();
+    controller.onShareAction(ShareTarget.QQFriend);
+    controller.dispose();
+    await settle();
+    expect(services.host.callsOf('shareToQQ')).toEqual([]);
+  });
 });
 
 describe('back', () => {

@@ -140,7 +140,7 @@ export class AdDetailController extends ScreenController<AdDetailState> {
   onShareAction(code: ShareTargetCode): void {
     const { store, host, analytics, args } = this.deps;
     this.update({ isShareVisible: false });
-    void store.get(StorageKey.id).then((read) => {
+    void this.whileOpen(store.get(StorageKey.id)).then((read) => {
       const candidateId = read.ok ? (read.value ?? '') : '';
       const subject = { title: this.title, description: textOf(args.description), logo: textOf(args.logo) };
       shareToTarget(host.share, code, adShareContent(code, subject, shareLink(this.jumpUrl, candidateId, this.adId)));
