@@ -1,4 +1,5 @@
 import type { Api, ApiRequest, ApiResult } from '../api/types';
+import { settle } from '../../test/settle';
 import { ApiUrls } from '../api/urls';
 import { createFakeHost } from '../host/fakeHost';
 import { createMemoryStore } from '../storage/memoryStore';
@@ -18,31 +19,26 @@ import {
 
 type Reply = { ok: true; body: unknown } | { ok: false };
 
-/** Records requests; the tag request answers from `tagReply` one tick later. */
+/** Records requests; the tag request answers from `tagReply`, later than the call. */
 function recordingApi(tagReply: Reply = { ok: true, body: { uuid: 'new-uuid' } }) {
   const gets: string[] = [];
   const posts: Array<[string, unknown]> = [];
-  const api = {
+  const api: Api = {
     request({ method, url, body }: ApiRequest): Promise<ApiResult<unknown>> {
       if (method === 'POST') {
         posts.push([url, body]);
         return new Promise(() => {});
       }
       gets.push(url);
-      return new Promise((resolve) =>
-        setTimeout(() =>
-          resolve(
-            tagReply.ok ? { ok: true, value: tagReply.body } : { ok: false, kind: 'status', status: 500, body: '' },
-          ),
-        ),
+      return Promise.resolve(
+        tagReply.ok ? { ok: true, value: tagReply.body } : { ok: false, kind: 'status', status: 500, body: '' },
       );
     },
-  } as Api;
+  };
   return { api, gets, posts };
 }
 
 const NOW = 1_700_000_123_456;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function setup({
   stored = { id: '42', UUID: 'dev-1' } as Record<string, string>,
