@@ -32,8 +32,9 @@ function layerBoundaries() {
         [
           upward(['app'], 'A feature never imports the app root.'),
           {
-            regex: `${UP}(${others.join('|')})/.+`,
-            message: 'Another feature is reached only through its entry (its index.ts).',
+            // routes.ts holds only route arguments and builders, so importing it pulls in no screen.
+            regex: `${UP}(${others.join('|')})/(?!routes$).+`,
+            message: 'Another feature is reached only through its entry (index.ts) or its route builders (routes.ts).',
           },
         ],
       );

@@ -20,6 +20,7 @@ describe('layer boundaries', () => {
       "import type { FeedHooks } from '../discovery/feed/HomeJobFeedController';",
       'only through its entry',
     ],
+    ['src/home/x.ts', "import { jobSearchRoute } from '../discovery/routes/extra';", 'only through its entry'],
     ['src/job/detail/x.ts', "import { shell } from '../../../web/shell/ShellView';", 'never imports the web host'],
   ])('%s: %s is refused', async (file, source, message) => {
     expect((await boundaryErrors(file, source)).join('\n')).toContain(message);
@@ -27,6 +28,7 @@ describe('layer boundaries', () => {
 
   it.each([
     ['src/home/x.ts', "import { HomeJobFeed } from '../discovery';"],
+    ['src/webPage/x.ts', "import { jobListRoute } from '../discovery/routes';"],
     ['src/job/detail/x.ts', "import { tabRules } from '../tabs/tabRules';"],
     ['src/widgets/x.ts', "import { Colors } from '../core/theme/colors';"],
     ['src/app/x.ts', "import { JobDetail } from '../job/detail/JobDetail';"],

@@ -34,6 +34,7 @@ describe('Home', () => {
     expect(host.subscriberCount('receiveCommonEvent')).toBe(1);
     expect(host.subscriberCount('receiveLocationStatusEvent')).toBe(1);
 
+    await flush();
     answerAll(api, ApiUrls.CANDIDATE_INFO, { expected_job_type: 0 });
     await flush();
     answerAll(api, ApiUrls.CANDIDATE_CITIES, { results: CITIES });
@@ -49,5 +50,21 @@ describe('Home', () => {
     const top = navigator.getCurrentRoutes().at(-1);
     expect(top?.id).toBe(RouteIds.CitySelect);
     expect(argsOf(top).cityDatas).toEqual(CITIES);
+  });
+
+  it('opens a waiting push once, also after a development double mount', async () => {
+    const navigator = createTestNavigator([{ screen: ScreenNames.Home }]);
+    const services = createTestServices();
+    services.host.answers.pendingPush = JSON.stringify({ data: { action: 14, job_id: 7 } });
+    render(
+      <StrictMode>
+        <ServicesContext.Provider value={services}>
+          <Home navigator={navigator} route={navigator.getCurrentRoutes()[0]} />
+        </ServicesContext.Provider>
+      </StrictMode>,
+    );
+    await flush();
+    expect(navigator.getCurrentRoutes().map((route) => route.id)).toEqual([undefined, RouteIds.JobDetail]);
+    expect(services.host.callsOf('getPendingJPushParams')).toHaveLength(1);
   });
 });

@@ -111,10 +111,14 @@ export function Home({ navigator }: ScreenProps) {
   }, [parts]);
 
   // After the feed's view has attached its scroller: the feed loads, then the start-up steps run.
+  // A development double mount closes the first parts within the same commit, so the steps wait a
+  // microtask: the host's pending push is asked for (and consumed) by the parts that stay.
   useEffect(() => {
-    if (parts.feed.disposed) return;
-    void parts.feed.start();
-    parts.home.onFirstShown();
+    void Promise.resolve().then(() => {
+      if (parts.feed.disposed) return;
+      void parts.feed.start();
+      parts.home.onFirstShown();
+    });
   }, [parts]);
 
   const tabs = useMemo(() => tabSpecs(parts), [parts]);

@@ -17,7 +17,7 @@ import { shareToTarget, type ShareTargetCode } from '../core/share/targets';
 import { StorageKey } from '../core/storage/keys';
 import type { KeyValueStore } from '../core/storage/types';
 import { ScreenController } from '../core/screen/ScreenController';
-import { jobListRoute } from '../discovery';
+import { jobListRoute } from '../discovery/routes';
 import {
   adShareContent,
   approveNavigation,

@@ -88,11 +88,17 @@ describe('ApiClient requests', () => {
     expect(sent).toEqual([]);
   });
 
-  it('an optional token is sent as "Token null"; sign-in requests carry no Authorization', async () => {
+  it('an optional token is sent as "Token null" when signed out', async () => {
     const { api, sent } = setup({ token: '' });
     await api.request({ method: 'GET', url: 'http://s/startup/', token: 'optional' });
-    await api.request({ method: 'POST', url: 'http://s/login/', body: {}, token: 'none' });
-    expect(sent.map((s) => s.headers.Authorization)).toEqual(['Token null', undefined]);
+    expect(sent.map((s) => s.headers.Authorization)).toEqual(['Token null']);
+  });
+
+  it('sign-in requests carry no Authorization, even with a token stored', async () => {
+    const { api, sent } = setup();
+    await api.request({ method: 'POST', url: 'http://s/login/', body: {}, token: 'none', signInAgainOn401: false });
+    await api.request({ method: 'POST', url: 'http://s/code/', body: {}, token: 'none' });
+    expect(sent.map((s) => 'Authorization' in s.headers)).toEqual([false, false]);
   });
 });
 

@@ -87,6 +87,12 @@ describe('host events', () => {
       { name: 'receiveWebViewEvent', kind: 'askShare' },
     ],
     [
+      'a common event type given as text',
+      'receiveCommonEvent',
+      { type: '3' as unknown as number },
+      { name: 'receiveCommonEvent', kind: 'unknown', type: '3' },
+    ],
+    [
       'a message page refresh',
       'receiveRefreshApplyPagerEvent',
       { type: 0 },

@@ -231,7 +231,9 @@ export function decodeHostEvent<N extends HostEventName>(name: N, event: HostEve
   const raw: unknown = event;
   const type = isRecord(raw) ? raw.type : undefined;
   const params = isRecord(raw) ? raw.params : undefined;
-  const decoded = decodeKnown(name, numberOf(type, null), params);
+  // The host sends numbers; only page bridge messages carry their type as text.
+  const code = name === 'receiveWebViewEvent' ? numberOf(type, null) : typeof type === 'number' ? type : null;
+  const decoded = decodeKnown(name, code, params);
   return (decoded ?? { name, kind: 'unknown', type }) as HostEventOf<N>;
 }
 

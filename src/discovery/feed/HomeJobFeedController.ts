@@ -9,8 +9,8 @@ import { convertEmpty } from '../../core/text/text';
 import type { Navigator } from '../../core/navigation/types';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
-import { jobDetailRoute } from '../../job';
-import { adDetailRoute } from '../../webPage';
+import { jobDetailRoute } from '../../job/routes';
+import { adDetailRoute } from '../../webPage/routes';
 import { citySelectRoute, filterAreaRoute, filterBrandRoute, filterPositionRoute, jobSearchRoute } from '../routes';
 import {
   FOREGROUND_HEIGHT,

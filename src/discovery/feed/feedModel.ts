@@ -3,7 +3,7 @@ import { asArray, asRecord, type JsonRecord } from '../../core/api/read';
 import { convertEmpty, subString } from '../../core/text/text';
 import { DEFAULT_CITY, sameId, type CityRecord } from '../../core/city';
 import type { DistanceChoice } from '../filters/filterChoices';
-import type { AdDetailArgs } from '../../webPage';
+import type { AdDetailArgs } from '../../webPage/routes';
 
 export const FIXED_HEADER_HEIGHT = 70;
 export const STICKY_BAR_HEIGHT = 45;

@@ -5,7 +5,7 @@ import type { DialogPresenter } from '../../core/dialogs/types';
 import { cityCodeOr } from '../../core/city';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
-import { jobDetailRoute } from '../../job';
+import { jobDetailRoute } from '../../job/routes';
 import {
   buildSearchUrl,
   clearSearchHistory,

@@ -12,10 +12,12 @@ export interface AdCellProps {
   onPressed(data: JsonRecord): void;
 }
 
+const WHITE = /^#(fff|ffffff)$/i;
+
 /** The brand's colour, unless it is missing or plain white, which would vanish on the white row. */
-function adColour(ad: JsonRecord): string {
+export function adColour(ad: JsonRecord): string {
   const colour = readString(readRecord(ad, 'brand'), 'rgb_logo');
-  return colour === '' || colour === Colors.background ? Colors.textMutedWarm : colour;
+  return colour === '' || WHITE.test(colour.trim()) ? Colors.textMutedWarm : colour;
 }
 
 export const AdCell = memo(function AdCell({ data, onPressed }: AdCellProps) {

@@ -1,3 +1,5 @@
+import { Colors } from '../../../core/theme/colors';
+import { adColour } from './AdCell';
 import { headerMorph, isTappable } from './headerMorph';
 import { salaryText, salaryUnit } from './salary';
 
@@ -34,5 +36,17 @@ describe('fixed header morph', () => {
     [0.9, true],
   ] satisfies Array<[number, boolean]>)('opacity %s tappable: %s', (opacity, tappable) => {
     expect(isTappable(opacity)).toBe(tappable);
+  });
+});
+
+describe('advertisement colour', () => {
+  it.each([
+    ['the brand colour', '#3a7bd5', '#3a7bd5'],
+    ['none', '', Colors.textMutedWarm],
+    ['white, long form', '#ffffff', Colors.textMutedWarm],
+    ['white, upper case', '#FFF', Colors.textMutedWarm],
+    ['white, short form', '#fff', Colors.textMutedWarm],
+  ])('%s', (_, rgb_logo, shown) => {
+    expect(adColour({ brand: { rgb_logo } })).toBe(shown);
   });
 });
