@@ -1,5 +1,6 @@
 // The requests of the city, filter and search screens, each read into a typed record.
-import { isRecord, readList, readNumber, readRecord, type JsonRecord } from '../core/api/read';
+import { isRecord, readArray, readList, readNumber, readRecord, type JsonRecord } from '../core/api/read';
+import { getJson, q } from '../core/api/endpoint';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
 import { ApiUrls } from '../core/api/urls';
 import type { CityRecord } from '../core/city';
@@ -8,33 +9,37 @@ import { readBrand, readBrandType, type Brand, type BrandType } from './filters/
 import { readNamedChoice, type NamedChoice } from './filters/filterChoices';
 import { PAGE_SIZE } from './search/searchRules';
 
-const encode = encodeURIComponent;
-
 const records = (body: unknown, key: string): JsonRecord[] =>
   readList(body, key, (entry) => (isRecord(entry) ? entry : null));
 
 const texts = (body: unknown, key: string): string[] =>
   readList(body, key, (entry) => (typeof entry === 'string' ? entry : null));
 
-function get(api: Api, url: string): Promise<ApiResult<unknown>> {
-  return api.request({ method: 'GET', url });
+export interface CityList {
+  /** The served cities; entries that are no record are left out. */
+  cities: CityRecord[];
+  /** The list as the server sent it, as the store keeps it. */
+  results: unknown[];
 }
 
-/** Every served city; entries that are no record are dropped. */
-export async function fetchCities(api: Api): Promise<ApiResult<CityRecord[]>> {
-  return mapResult(await get(api, ApiUrls.CANDIDATE_CITIES), (body) => records(body, 'results'));
+/** Every served city. */
+export async function fetchCityList(api: Api): Promise<ApiResult<CityList>> {
+  return mapResult(await getJson(api, ApiUrls.CANDIDATE_CITIES), (body) => {
+    const results = readArray(body, 'results');
+    return { cities: results.filter(isRecord), results };
+  });
 }
 
 /** The hot business areas of a city ({id, title, ...}). */
 export async function fetchFamousAreas(api: Api, cityCode: string): Promise<ApiResult<JsonRecord[]>> {
-  const url = `${ApiUrls.CANDIDATE_FAMOUS_AREA}?city=${encode(cityCode)}&count=10000`;
-  return mapResult(await get(api, url), (body) => records(body, 'results'));
+  const url = `${ApiUrls.CANDIDATE_FAMOUS_AREA}?city=${q(cityCode)}&count=10000`;
+  return mapResult(await getJson(api, url), (body) => records(body, 'results'));
 }
 
 /** The districts of a city ({id, fullname, ...}). */
 export async function fetchDistricts(api: Api, cityCode: string): Promise<ApiResult<JsonRecord[]>> {
-  const url = `${ApiUrls.CANDIDATE_CITIES_DISTRICT}?id=${encode(cityCode)}&count=10000`;
-  return mapResult(await get(api, url), (body) => records(body, 'results'));
+  const url = `${ApiUrls.CANDIDATE_CITIES_DISTRICT}?id=${q(cityCode)}&count=10000`;
+  return mapResult(await getJson(api, url), (body) => records(body, 'results'));
 }
 
 export interface FilterBrandList {
@@ -45,7 +50,7 @@ export interface FilterBrandList {
 }
 
 export async function fetchFilterBrands(api: Api, cityCode: string): Promise<ApiResult<FilterBrandList>> {
-  return mapResult(await get(api, `${ApiUrls.FILTER_BRAND_LIST}?city=${encode(cityCode)}`), (body) => {
+  return mapResult(await getJson(api, `${ApiUrls.FILTER_BRAND_LIST}?city=${q(cityCode)}`), (body) => {
     const detail = readRecord(body, 'detail');
     return {
       hasDetail: detail !== null,
@@ -60,24 +65,24 @@ export async function fetchPositionTags(
   cityCode: string,
   positionType: string,
 ): Promise<ApiResult<NamedChoice[]>> {
-  const url = `${ApiUrls.FILTER_POSITION_LIST}?city=${encode(cityCode)}&position_type=${encode(positionType)}`;
-  return mapResult(await get(api, url), (body) =>
+  const url = `${ApiUrls.FILTER_POSITION_LIST}?city=${q(cityCode)}&position_type=${q(positionType)}`;
+  return mapResult(await getJson(api, url), (body) =>
     readList(readRecord(body, 'detail'), 'position_tag_info', readNamedChoice),
   );
 }
 
 export async function fetchHotKeywords(api: Api, cityCode: string): Promise<ApiResult<string[]>> {
-  const url = `${ApiUrls.CANDIDATE_SEARCH_HOT}?city=${encode(cityCode)}`;
-  return mapResult(await get(api, url), (body) => texts(body, 'hot_keyword'));
+  const url = `${ApiUrls.CANDIDATE_SEARCH_HOT}?city=${q(cityCode)}`;
+  return mapResult(await getJson(api, url), (body) => texts(body, 'hot_keyword'));
 }
 
 /** The candidate's recent keywords, newest first. */
 export async function fetchSearchHistory(api: Api): Promise<ApiResult<string[]>> {
-  return mapResult(await get(api, ApiUrls.CANDIDATE_SEARCH_HISTORY), (body) => texts(body, 'recent_keyword'));
+  return mapResult(await getJson(api, ApiUrls.CANDIDATE_SEARCH_HISTORY), (body) => texts(body, 'recent_keyword'));
 }
 
 export async function clearSearchHistory(api: Api): Promise<ApiResult<void>> {
-  return mapResult(await get(api, ApiUrls.CANDIDATE_SEARCH_CLEAR), () => undefined);
+  return mapResult(await getJson(api, ApiUrls.CANDIDATE_SEARCH_CLEAR), () => undefined);
 }
 
 export interface SearchQuery {
@@ -90,10 +95,10 @@ export interface SearchQuery {
 
 /** Page 1 of a search; the location's comma stays the separator of its two parts. */
 export function buildSearchUrl({ cityCode, location, positionType, keyword }: SearchQuery): string {
-  const point = location.split(',').map(encode).join(',');
+  const point = location.split(',').map(q).join(',');
   return (
-    `${ApiUrls.JOB_SEARCH}?city=${encode(cityCode)}&location=${point}&position_type=${positionType}` +
-    `&keyword=${encode(keyword)}&count=${PAGE_SIZE}&page=1`
+    `${ApiUrls.JOB_SEARCH}?city=${q(cityCode)}&location=${point}&position_type=${positionType}` +
+    `&keyword=${q(keyword)}&count=${PAGE_SIZE}&page=1`
   );
 }
 
@@ -111,7 +116,7 @@ export interface SearchPage {
 
 /** One page of a search, by the address `buildSearchUrl` or `nextSearchPageUrl` gave. */
 export async function fetchSearchPage(api: Api, url: string): Promise<ApiResult<SearchPage>> {
-  return mapResult(await get(api, url), (body) => {
+  return mapResult(await getJson(api, url), (body) => {
     const detail = readRecord(body, 'detail');
     return { jobs: records(detail, 'jobs_info'), totalJobCount: readNumber(detail, 'total_jobs_count', 0) };
   });

@@ -1,6 +1,7 @@
 // The home screen's switchboard without views: host events, push actions, location dialogs,
 // tab presses, the start-up steps and the Android back key.
 import type { Navigator } from '../core/navigation/types';
+import { hostAnswer } from '../core/host/answers';
 import { numberOf } from '../core/api/read';
 import type { Api } from '../core/api/types';
 import type { AnalyticsClient } from '../core/analytics/AnalyticsClient';
@@ -87,7 +88,7 @@ export class HomeController extends ScreenController<Record<string, never>> {
 
   /** A host call that answers through a completion, as a promise that stops once the screen closed. */
   private ask<T>(call: (done: (value: T) => void) => void): Promise<T> {
-    return this.whileOpen(new Promise<T>((resolve) => call(resolve)));
+    return this.whileOpen(hostAnswer(call));
   }
 
   /** Before the screen is first shown: host events and, on Android, the back key. */

@@ -1,6 +1,7 @@
 // Every request of the job pages: one function per endpoint, its answer read into a typed record.
 import { readNumber, readString, textOf, type JsonRecord } from '../core/api/read';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
+import { q } from '../core/api/endpoint';
 import { ApiUrls } from '../core/api/urls';
 import {
   idOf,
@@ -11,8 +12,6 @@ import {
   type ManagerChat,
   type ServerId,
 } from './detail/jobRecord';
-
-const q = encodeURIComponent;
 
 export interface JobDetailQuery {
   jobId: unknown;

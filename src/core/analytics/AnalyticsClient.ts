@@ -1,7 +1,8 @@
 import { hasField, readString } from '../api/read';
 import type { Api } from '../api/types';
+import { appInfo } from '../host/answers';
 import { ApiUrls } from '../api/urls';
-import type { AppInfo, Host } from '../host/types';
+import type { Host } from '../host/types';
 import { StorageKey } from '../storage/keys';
 import type { KeyValueStore } from '../storage/types';
 import type { ReportPlan, ReportValue } from './reports';
@@ -55,7 +56,7 @@ export class AnalyticsClient {
 
   /** The fields every report carries; null when no identifier could be had. */
   async getBaseShareParams(): Promise<BaseShareParams | null> {
-    const info = await new Promise<AppInfo>((resolve) => this.services.host.correspond.getAppInfo(resolve));
+    const info = await appInfo(this.services.host.correspond);
     const isAndroid = info.channel !== 'AppStore';
     const read = await this.services.store.multiGet([StorageKey.id, StorageKey.UUID]);
     const values = new Map(read.ok ? read.value : []);

@@ -4,7 +4,7 @@ import type { Api } from '../../core/api/types';
 import type { CityRecord } from '../../core/city';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
-import { fetchCities } from '../api';
+import { fetchCityList } from '../api';
 import type { CitySelectArgs } from '../routes';
 import { buildCitySections, type CityArea, type CitySections, type SelectedCity } from './citySections';
 
@@ -36,8 +36,8 @@ export class CitySelectController extends ScreenController<CitySelectState> {
       this.show(given);
       return;
     }
-    const served = await this.whileOpen(fetchCities(this.deps.api));
-    if (served.ok && served.value.length > 0) this.show(served.value);
+    const served = await this.whileOpen(fetchCityList(this.deps.api));
+    if (served.ok && served.value.cities.length > 0) this.show(served.value.cities);
     else this.update({ loading: false });
   }
 

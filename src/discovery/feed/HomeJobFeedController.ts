@@ -1,6 +1,7 @@
 // Everything the home job feed does, without views: start-up, loads, paging, filters, the hooks
 // the home screen calls and the screens it opens.
 import { numberOf, readArray, textOf, type JsonRecord } from '../../core/api/read';
+import { currentLocation } from '../../core/host/answers';
 import type { Api } from '../../core/api/types';
 import type { Host, HostLocation } from '../../core/host/types';
 import { StorageKey } from '../../core/storage/keys';
@@ -25,14 +26,8 @@ import {
   type DistrictRecord,
   type FeedState,
 } from './feedModel';
-import {
-  fetchCityList,
-  fetchFeaturedEntries,
-  fetchFeedPage,
-  fetchProfilePositionType,
-  getNextUrl,
-  mixedUrl,
-} from './api';
+import { fetchCityList } from '../api';
+import { fetchFeaturedEntries, fetchFeedPage, fetchProfilePositionType, getNextUrl, mixedUrl } from './api';
 import { sameId, type CityRecord } from '../../core/city';
 import type { DistanceChoice } from '../filters/filterChoices';
 
@@ -94,7 +89,7 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
   }
 
   private currentLocation(): Promise<HostLocation> {
-    return this.whileOpen(new Promise((resolve) => this.deps.host.correspond.getCurrentLocation(resolve)));
+    return this.whileOpen(currentLocation(this.deps.host.correspond));
   }
 
   // --- start-up and loading

@@ -1,19 +1,15 @@
 // The requests of the home job feed: its addresses and each answer read into records.
-import { readArray, readRecord, type JsonRecord } from '../../core/api/read';
+import { readRecord, type JsonRecord } from '../../core/api/read';
+import { getJson, q } from '../../core/api/endpoint';
 import { mapResult, type Api, type ApiResult } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
-import { DEFAULT_CITY, type CityRecord } from '../../core/city';
+import { DEFAULT_CITY } from '../../core/city';
 import { convertEmpty, getParam } from '../../core/text/text';
 import { positionTypeFromProfile, recordList, type FeedState } from './feedModel';
 
-const q = (value: string | number) => encodeURIComponent(String(value));
 /** Ids come as text or number from the server. */
 const qId = (id: unknown) => encodeURIComponent(convertEmpty(id));
 const joinIds = (ids: readonly unknown[]) => ids.map(qId).join(',');
-
-function get(api: Api, url: string): Promise<ApiResult<unknown>> {
-  return api.request({ method: 'GET', url });
-}
 
 /** The part of the feed state its addresses are built from. */
 export type FeedQuery = Pick<
@@ -59,21 +55,7 @@ export function getNextUrl(url: string): string {
 
 /** The position type the candidate's profile expects. */
 export async function fetchProfilePositionType(api: Api): Promise<ApiResult<number>> {
-  return mapResult(await get(api, ApiUrls.CANDIDATE_INFO), positionTypeFromProfile);
-}
-
-export interface CityList {
-  /** The served cities; entries that are no record are left out. */
-  cities: CityRecord[];
-  /** The list as the server sent it, as the store keeps it. */
-  results: unknown[];
-}
-
-export async function fetchCityList(api: Api): Promise<ApiResult<CityList>> {
-  return mapResult(await get(api, ApiUrls.CANDIDATE_CITIES), (body) => {
-    const results = readArray(body, 'results');
-    return { cities: recordList(results), results };
-  });
+  return mapResult(await getJson(api, ApiUrls.CANDIDATE_INFO), positionTypeFromProfile);
 }
 
 /** The featured groups of the city and position type. */
@@ -81,12 +63,12 @@ export async function fetchFeaturedEntries(
   api: Api,
   query: Pick<FeedQuery, 'selectedCityCode' | 'positionType'>,
 ): Promise<ApiResult<JsonRecord[]>> {
-  return mapResult(await get(api, featureUrl(query)), (body) =>
+  return mapResult(await getJson(api, featureUrl(query)), (body) =>
     recordList(readRecord(body, 'detail')?.featured_taged_jobs_info),
   );
 }
 
 /** One page of the mixed list, by the address `mixedUrl` or `getNextUrl` gave. */
 export async function fetchFeedPage(api: Api, url: string): Promise<ApiResult<JsonRecord[]>> {
-  return mapResult(await get(api, url), (body) => recordList(readRecord(body, 'detail')?.all_items_info));
+  return mapResult(await getJson(api, url), (body) => recordList(readRecord(body, 'detail')?.all_items_info));
 }

@@ -1,9 +1,10 @@
 // The job page: loading, favourite, share, back, and the apply / chat / withdraw flows.
 import type { Navigator } from '../../core/navigation/types';
+import { currentLocation } from '../../core/host/answers';
 import { numberOf, textOf, type JsonRecord } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import type { DialogPresenter } from '../../core/dialogs/types';
-import type { Host, HostLocation } from '../../core/host/types';
+import type { Host } from '../../core/host/types';
 import type { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
 import { jobDetailButtonReport, jobDetailTargetReport } from '../../core/analytics/reports';
 import { shareToTarget, type ShareTargetCode } from '../../core/share/targets';
@@ -52,10 +53,6 @@ const APPLY_FAILED = '申请失败';
 export const DRIVER_LICENCE_MATCH = '驾驶 C 本';
 export const LOCAL_RESIDENCE_MATCH = '本地户口';
 
-function currentLocation(host: Host): Promise<HostLocation> {
-  return new Promise((resolve) => host.correspond.getCurrentLocation(resolve));
-}
-
 export class JobDetailController extends ScreenController<JobDetailState> {
   /** The manager chat identity a check-in on this screen returned. */
   private hx: ManagerChat | null = null;
@@ -93,7 +90,7 @@ export class JobDetailController extends ScreenController<JobDetailState> {
   async getJobDetailDatas(): Promise<boolean> {
     const { analytics, host, api, args } = this.deps;
     const uuid = await this.whileOpen(analytics.getUUID());
-    const { latitude, longitude } = await this.whileOpen(currentLocation(host));
+    const { latitude, longitude } = await this.whileOpen(currentLocation(host.correspond));
     const answer = await this.whileOpen(
       fetchJobDetail(api, {
         jobId: args.jobId,

@@ -1,5 +1,6 @@
 import { isNetworkFailure, type Api, type ApiFailure } from '../../core/api/types';
 import type { DialogPresenter } from '../../core/dialogs/types';
+import { appInfo } from '../../core/host/answers';
 import type { AppInfo, Host } from '../../core/host/types';
 import { isAndroid } from '../../core/platform';
 import { StorageKey } from '../../core/storage/keys';
@@ -66,10 +67,6 @@ export function isOtherNumber(historyPhone: string, phone: string): boolean {
 }
 
 const DIGITS = /^\d+$/;
-
-function appInfoOf(host: Host): Promise<AppInfo> {
-  return new Promise((resolve) => host.correspond.getAppInfo(resolve));
-}
 
 export class LoginController extends ScreenController<LoginState> {
   /** A login request is under way; not shown. */
@@ -168,7 +165,7 @@ export class LoginController extends ScreenController<LoginState> {
 
   /** The login button and the code field's submit key; the view takes the keyboard away first. */
   async onLoginPressed(): Promise<void> {
-    const info = await this.whileOpen(appInfoOf(this.deps.host));
+    const info = await this.whileOpen(appInfo(this.deps.host.correspond));
     // Checked after the host's answer: every press asks it, and only the first answer may sign in.
     if (this.isLogining || !this.checkPhoneNum() || !this.checkVerifyCode()) return;
     this.isLogining = true;
