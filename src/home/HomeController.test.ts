@@ -66,7 +66,7 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
     updates: { checkForUpdate: () => undefined },
     openUrl: async (url) => void opened.push(url),
     exitApp: () => void exited++,
-    reCheckFromOutside: (nav) => void rechecks.push(nav),
+    reCheckFromOutside: () => void rechecks.push(navigator),
     subscribeBackKey: (handler) => {
       backHandler = handler;
       return () => (backHandler = null);

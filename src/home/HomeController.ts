@@ -67,7 +67,7 @@ export interface HomeDeps {
   openUrl(url: string): Promise<unknown>;
   exitApp(): void;
   /** Sign-out: the launch gate at the bottom reads the store again and the stack falls back to it. */
-  reCheckFromOutside(navigator: Navigator): void;
+  reCheckFromOutside(): void;
   /** Returns the unsubscribe function; the handler answers whether it took the press. */
   subscribeBackKey(handler: () => boolean): () => void;
   log(...parts: unknown[]): void;
@@ -189,7 +189,7 @@ export class HomeController extends ScreenController<Record<string, never>> {
         break;
       case 'signedOut':
         void this.deps.store.set(StorageKey.token, '').then((written) => {
-          if (written.ok) this.deps.reCheckFromOutside(this.deps.navigator);
+          if (written.ok) this.deps.reCheckFromOutside();
         });
         break;
       case 'search':

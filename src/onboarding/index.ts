@@ -3,9 +3,7 @@ export { onboardingScreens } from './screens';
 export type { AdRecord } from './startupAd/adRecord';
 export {
   launchGateRoute,
-  loginRoute,
   startupAdRoute,
-  userInfoCollectRoute,
   type LoginArgs,
   type StartupAdArgs,
   type UserInfoCollectArgs,

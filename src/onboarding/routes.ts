@@ -15,14 +15,6 @@ export interface UserInfoCollectArgs {
 
 export type StartupAdArgs = Record<never, never>;
 
-export function loginRoute(args: LoginArgs): Route {
-  return { screen: ScreenNames.Login, passProps: args };
-}
-
-export function userInfoCollectRoute(args: UserInfoCollectArgs): Route {
-  return { screen: ScreenNames.UserInfoCollect, passProps: args };
-}
-
 export function startupAdRoute(_args: StartupAdArgs = {}): Route {
   return { screen: ScreenNames.StartupAd };
 }

@@ -14,7 +14,7 @@ const DETAIL = 'api/v2/job/';
 const TIMED_OUT: ApiFailure = {
   ok: false,
   kind: 'transport',
-  message: 'Network request failed: timeout after 15000 ms',
+  message: 'Network request failed: timeout after 20000 ms',
 };
 
 function setup(args: Partial<JobDetailArgs> = {}, stored: Record<string, string> = {}, session?: Session) {

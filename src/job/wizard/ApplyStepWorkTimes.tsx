@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { ApplyWizardController, WizardState } from './ApplyWizardController';
-import { AMBER, PageButtons, PageHeading, wizardStyles } from './WizardParts';
+import { PageButtons, PageHeading, wizardStyles } from './WizardParts';
 import { Colors } from '../../core/theme/colors';
 
 const ENTRY_HEIGHT = 100;
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   small: { fontSize: 14, color: Colors.textMutedCool },
   body: { fontSize: 26, color: Colors.textSecondary },
   tick: { fontFamily: IconFont.dvicon1, fontSize: 26, color: Colors.disabled },
-  tickOn: { color: AMBER },
+  tickOn: { color: Colors.accentGold },
 });

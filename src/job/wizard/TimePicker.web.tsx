@@ -27,6 +27,6 @@ const style = {
   fontSize: 15,
   color: Colors.text,
   backgroundColor: Colors.background,
-  border: '1px solid #dad4bf',
+  border: `1px solid ${Colors.surfaceSand}`,
   borderRadius: 4,
 } as const;

@@ -5,8 +5,6 @@ import { OptionDictionaries } from '../../core/text/options';
 import { toggled, type Choice } from './wizardRules';
 import { Colors } from '../../core/theme/colors';
 
-export const AMBER = Colors.accentGold;
-
 export function PageHeading({ title, note }: { title: string; note: string }) {
   return (
     <View style={styles.headingBox}>
@@ -162,7 +160,7 @@ export function PageButtons({ primary, enabled, onCancel, onPrimary, testID }: P
         aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPrimary}
-        style={[styles.button, { backgroundColor: enabled ? AMBER : Colors.surfaceSand }]}
+        style={[styles.button, { backgroundColor: enabled ? Colors.accentGold : Colors.surfaceSand }]}
       >
         <Text style={[styles.buttonText, styles.primaryText]}>{primary}</Text>
       </Pressable>
@@ -197,7 +195,7 @@ const styles = StyleSheet.create({
   pencil: { fontFamily: IconFont.dvicon1, fontSize: 16, color: Colors.textMuted, marginLeft: 6 },
   choices: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 8 },
-  radio: { fontFamily: IconFont.dvicon1, fontSize: 18, color: AMBER, marginRight: 4 },
+  radio: { fontFamily: IconFont.dvicon1, fontSize: 18, color: Colors.accentGold, marginRight: 4 },
   choiceLabel: { fontSize: 15, color: Colors.text },
   week: { flexDirection: 'row' },
   day: { flex: 1, alignItems: 'center' },
