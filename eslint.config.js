@@ -59,6 +59,20 @@ export default tseslint.config(
   },
   ...layerBoundaries(),
   {
+    // A route is built by its feature's builder, which gives the screen its typed arguments.
+    files: ['src/**'],
+    ignores: ['src/**/routes.ts', 'src/app/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='screen'][value.type='MemberExpression'][value.object.name='ScreenNames']",
+          message: "Build routes with the screen's builder in its feature's routes.ts.",
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'bench/**', 'server/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

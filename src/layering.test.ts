@@ -36,3 +36,19 @@ describe('layer boundaries', () => {
     expect(await boundaryErrors(file, source)).toEqual([]);
   });
 });
+
+describe('routes', () => {
+  async function routeErrors(file: string): Promise<string[]> {
+    const source =
+      "import { ScreenNames } from '../../core/navigation/screenNames';\nexport const r = { screen: ScreenNames.JobDetail };\n";
+    const [result] = await eslint.lintText(source, { filePath: file });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  }
+
+  it.each([
+    ['src/discovery/feed/x.ts', 1],
+    ['src/job/routes.ts', 0],
+  ])('a route literal in %s gives %i error', async (file, errors) => {
+    expect(await routeErrors(file)).toHaveLength(errors);
+  });
+});
