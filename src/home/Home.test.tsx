@@ -3,7 +3,8 @@ import { StrictMode } from 'react';
 import { ApiUrls } from '../core/api/urls';
 import { RouteIds, ScreenNames } from '../core/navigation/screenNames';
 import { ServicesContext } from '../core/services';
-import { argsOf, createTestNavigator, createTestServices } from '../test/renderWithServices';
+import type { NavigatorStore } from '../core/navigation/navigatorStore';
+import { argsOf, createTestNavigator, createTestServices, type TestServices } from '../test/renderWithServices';
 import type { FakeApi } from '../test/fakeApi';
 import { flush } from '../test/settle';
 import { Home } from './Home';
@@ -18,18 +19,22 @@ function answerAll(api: FakeApi, part: string, body: unknown) {
   while (api.calls.some((call) => !call.settled && call.url.includes(part))) api.succeed(part, body);
 }
 
+/** Strict mode mounts, unmounts and mounts again only from the root. */
+function renderStrict(services: TestServices, navigator: NavigatorStore) {
+  render(
+    <StrictMode>
+      <ServicesContext.Provider value={services}>
+        <Home navigator={navigator} route={navigator.getCurrentRoutes()[0]} />
+      </ServicesContext.Provider>
+    </StrictMode>,
+  );
+}
+
 describe('Home', () => {
   it('hands its feed to the switchboard, also after a development double mount', async () => {
     const navigator = createTestNavigator([{ screen: ScreenNames.Home }]);
     const services = createTestServices();
-    // Strict mode mounts, unmounts and mounts again only from the root.
-    render(
-      <StrictMode>
-        <ServicesContext.Provider value={services}>
-          <Home navigator={navigator} route={navigator.getCurrentRoutes()[0]} />
-        </ServicesContext.Provider>
-      </StrictMode>,
-    );
+    renderStrict(services, navigator);
     const { api, host, dialogs } = services;
     expect(host.subscriberCount('receiveCommonEvent')).toBe(1);
     expect(host.subscriberCount('receiveLocationStatusEvent')).toBe(1);
@@ -56,13 +61,7 @@ describe('Home', () => {
     const navigator = createTestNavigator([{ screen: ScreenNames.Home }]);
     const services = createTestServices();
     services.host.answers.pendingPush = JSON.stringify({ data: { action: 14, job_id: 7 } });
-    render(
-      <StrictMode>
-        <ServicesContext.Provider value={services}>
-          <Home navigator={navigator} route={navigator.getCurrentRoutes()[0]} />
-        </ServicesContext.Provider>
-      </StrictMode>,
-    );
+    renderStrict(services, navigator);
     await flush();
     expect(navigator.getCurrentRoutes().map((route) => route.id)).toEqual([undefined, RouteIds.JobDetail]);
     expect(services.host.callsOf('getPendingJPushParams')).toHaveLength(1);
