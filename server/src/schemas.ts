@@ -18,6 +18,13 @@ export const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/;
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE = '^1[3-9]\\d{9}$';
 
+/** `?phone=` of a mainland mobile number. */
+export const PHONE_QUERY = {
+  type: 'object',
+  required: ['phone'],
+  properties: { phone: { type: 'string', pattern: PHONE } },
+} as const;
+
 /** "1,2,3" into ids; empty parts are skipped. */
 export function parseIds(text: string | undefined, what: string): number[] {
   if (!text) return [];

@@ -1,7 +1,7 @@
 import type { App, Context } from '../context';
 import { select } from '../db';
 import { notFound } from '../http';
-import { PHONE } from '../schemas';
+import { PHONE_QUERY } from '../schemas';
 import { resetCandidates } from '../seed/seed';
 
 const MAX_RECORDED = 300;
@@ -70,13 +70,7 @@ export function registerControl(app: App, { db, options, control }: Context) {
     app.get(
       '/__test/sms',
       {
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['phone'],
-            properties: { phone: { type: 'string', pattern: PHONE } },
-          },
-        },
+        schema: { querystring: PHONE_QUERY },
       },
       async (request) => {
         const { phone } = request.query;
@@ -141,13 +135,7 @@ export function registerControl(app: App, { db, options, control }: Context) {
     app.get(
       '/dev/sms-outbox',
       {
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['phone'],
-            properties: { phone: { type: 'string', pattern: PHONE } },
-          },
-        },
+        schema: { querystring: PHONE_QUERY },
       },
       async (request) => {
         const { phone } = request.query;

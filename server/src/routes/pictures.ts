@@ -2,19 +2,7 @@ import { BENEFIT_NAMES } from '../../../src/assets/benefits';
 import type { App, Context } from '../context';
 import { select } from '../db';
 import { PICTURE_BENEFITS } from '../seed/wording';
-
-const PALETTE = [
-  '#e8553d',
-  '#f0a830',
-  '#3fa66b',
-  '#2f7fd1',
-  '#8b5cc4',
-  '#d94f8a',
-  '#1c9aa5',
-  '#7a8b2f',
-  '#c0703a',
-  '#4a5fc1',
-];
+import { PALETTE } from '../palette';
 
 function hash(text: string): number {
   let h = 2166136261;

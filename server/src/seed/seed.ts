@@ -4,6 +4,7 @@ import { BRAND_TYPES, BRANDS, DUTIES, POSITIONS_BY_TYPE, SURNAMES } from './bran
 import { HOT_CITY_CODES, PROVINCE_CITIES } from './cities';
 import { DISTRICTS, FAMOUS_AREAS, MALL_NAMES, STREET_NAMES, TOWN_NAMES } from './places';
 import { CHARACTER_WORDS, HOT_KEYWORDS, PICTURE_BENEFITS, SELF_ASSESSMENT_OPTIONS } from './wording';
+import { PALETTE } from '../palette';
 
 export const SEED_VERSION = '2';
 
@@ -45,18 +46,6 @@ export function createRandom(seed: number) {
 }
 type Random = ReturnType<typeof createRandom>;
 
-const COLORS = [
-  '#e8553d',
-  '#f0a830',
-  '#3fa66b',
-  '#2f7fd1',
-  '#8b5cc4',
-  '#d94f8a',
-  '#1c9aa5',
-  '#7a8b2f',
-  '#c0703a',
-  '#4a5fc1',
-];
 const BENEFIT_KEYS = Object.keys(BENEFIT_NAMES);
 const round5 = (value: number) => Math.round(value * 1e5) / 1e5;
 
@@ -252,7 +241,7 @@ function seedBrands(db: Db, rnd: Random, tagIds: Map<string, number>): Map<numbe
       JSON.stringify([brand.pinyin]),
       brand.shortDesc,
       index % 11 === 10 ? '' : description,
-      COLORS[index % COLORS.length],
+      PALETTE[index % PALETTE.length],
       JSON.stringify(typeIds),
       company,
       brand.pinyin.replace(/[^a-z]/g, '') || `brand${id}`,
