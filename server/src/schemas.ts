@@ -12,6 +12,12 @@ export const S = {
 } as const;
 
 /** Path parameters of the `/:id/` routes. */
+/** `?city=&position_type=` of the lists that show one city's jobs of one type. */
+export const CITY_TYPE_QUERY = {
+  type: 'object',
+  properties: { city: S.cityCode, position_type: S.positionType },
+} as const;
+
 export const ID_PARAMS = { type: 'object', required: ['id'], properties: { id: S.id } } as const;
 
 export const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/;

@@ -8,7 +8,7 @@ import { countJobs, listJobs, type JobFilters } from '../jobQuery';
 import { summaries } from '../jobRecords';
 import { media } from '../media';
 import { nextOffsetUrl, type PagedRequest } from '../paging';
-import { S, parseIds } from '../schemas';
+import { CITY_TYPE_QUERY, S, parseIds } from '../schemas';
 import { ageText } from '../timeText';
 
 interface AdRow {
@@ -171,7 +171,7 @@ export function registerDiscovery(app: App, { db, auth, catalogue }: Context) {
     '/api/v3/job/homepage/feature-taged-jobs/',
     {
       ...auth,
-      schema: { querystring: { type: 'object', properties: { city: S.cityCode, position_type: S.positionType } } },
+      schema: { querystring: CITY_TYPE_QUERY },
     },
     async (request) => {
       const { city = 110000, position_type: type } = request.query;
@@ -286,7 +286,7 @@ export function registerDiscovery(app: App, { db, auth, catalogue }: Context) {
     '/api/v3/job/position-tags/for-filter/',
     {
       ...auth,
-      schema: { querystring: { type: 'object', properties: { city: S.cityCode, position_type: S.positionType } } },
+      schema: { querystring: CITY_TYPE_QUERY },
     },
     async (request) => {
       const { city = 110000, position_type: type } = request.query;

@@ -136,7 +136,7 @@ function pushActionCode(value: unknown): PushActionCode | 'unknown' {
 }
 
 /** A push's `data` record as an action. */
-export function decodePushAction(data: JsonRecord): PushActionEvent {
+function decodePushAction(data: JsonRecord): PushActionEvent {
   const action = pushActionCode(data.action);
   switch (action) {
     case PushAction.OpenUrl:
