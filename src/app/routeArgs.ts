@@ -11,7 +11,9 @@ import type {
   JobListArgs,
   JobSearchArgs,
 } from '../discovery';
-import type { BrandIntroArgs, ImageViewerArgs, JobDetailArgs } from '../job';
+import type { AnnounceListArgs, BrandIntroArgs, ImageViewerArgs, JobDetailArgs } from '../job';
+import type { RobotPageArgs } from '../messages';
+import type { AgreementArgs, JobFavoritesArgs, MineTabArgs, MyInfoArgs, MyWalletArgs, RuleArgs } from '../mine';
 import type { AdRecord, LoginArgs, StartupAdArgs, UserInfoCollectArgs } from '../onboarding';
 import type { AdDetailArgs } from '../webPage';
 
@@ -33,6 +35,14 @@ export interface RouteArgs {
   ImageViewer: ImageViewerArgs;
   BrandIntro: BrandIntroArgs;
   WebPage: AdDetailArgs;
+  AnnounceList: AnnounceListArgs;
+  RobotPage: RobotPageArgs;
+  MineTab: MineTabArgs;
+  MyInfo: MyInfoArgs;
+  MyWallet: MyWalletArgs;
+  Rule: RuleArgs;
+  JobFavorites: JobFavoritesArgs;
+  Agreement: AgreementArgs;
   AssetGallery: NoArgs;
 }
 

@@ -1,6 +1,8 @@
 import { discoveryScreens } from '../discovery';
 import { homeScreens } from '../home';
 import { jobScreens } from '../job';
+import { messagesScreens } from '../messages';
+import { mineScreens } from '../mine';
 import { onboardingScreens } from '../onboarding';
 import { webScreens } from '../webPage';
 import { devScreens } from './devScreens';
@@ -16,5 +18,7 @@ export const screens = {
   ...discoveryScreens,
   ...jobScreens,
   ...webScreens,
+  ...messagesScreens,
+  ...mineScreens,
   ...devScreens,
 } satisfies TypedScreenMap;

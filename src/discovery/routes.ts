@@ -48,16 +48,20 @@ export interface FilterPositionArgs {
 
 /** The store-grouped job list that the web page and push actions open. */
 export interface JobListArgs {
-  searchKey?: string;
-  brandIds?: string;
+  /** 0 job search, 2 the jobs already viewed. */
+  fromSource?: 0 | 2;
   cityCode?: unknown;
   isLocal?: unknown;
   latitude?: unknown;
   longitude?: unknown;
-  /** 0: opened from a web page. */
-  fromSource?: number;
+  searchKey?: string;
+  /** Comma-separated brand ids, always applied in job search. */
+  brandIds?: string;
+  /** Handed on to the job page. */
   applySource?: string;
   channel?: string;
+  /** Run when the list is left by its back button. */
+  onBackRefresh?: () => void;
 }
 
 export function citySelectRoute(args: CitySelectArgs): Route {
@@ -80,6 +84,8 @@ export function filterPositionRoute(args: FilterPositionArgs): Route {
   return { id: RouteIds.FilterPosition, screen: ScreenNames.FilterPosition, passProps: args };
 }
 
-export function jobListRoute(args: JobListArgs): Route {
-  return { id: RouteIds.JobList, screen: ScreenNames.JobList, passProps: args };
+/** The web page looks for the id so that it never opens a second list; push actions open it without. */
+export function jobListRoute(args: JobListArgs, { withId = true }: { withId?: boolean } = {}): Route {
+  const route: Route = { screen: ScreenNames.JobList, passProps: args };
+  return withId ? { ...route, id: RouteIds.JobList } : route;
 }

@@ -1,12 +1,14 @@
 // What other folders use of the job pages.
 export { jobScreens } from './screens';
 export {
+  announceListRoute,
   brandIntroRoute,
   imageViewerRoute,
   jobDetailRoute,
   openJobFromHost,
   openJobFromPush,
   openManagerChatFromPush,
+  type AnnounceListArgs,
   type BrandIntroArgs,
   type ImageViewerArgs,
   type JobDetailArgs,

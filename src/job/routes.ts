@@ -34,6 +34,21 @@ export interface BrandIntroArgs {
   data?: unknown;
 }
 
+/** Arguments of the promotion list: hot brands (type 1) or current activities (type 2). */
+export interface AnnounceListArgs {
+  title: string;
+  type: 1 | 2;
+  /** The home feed's city and position, passed on to the web pages. */
+  cityCode?: unknown;
+  isLocal?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+}
+
+export function announceListRoute(args: AnnounceListArgs): Route {
+  return { screen: ScreenNames.AnnounceList, passProps: args };
+}
+
 export function jobDetailRoute(args: JobDetailArgs): Route {
   return { id: RouteIds.JobDetail, screen: ScreenNames.JobDetail, passProps: args };
 }

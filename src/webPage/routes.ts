@@ -22,6 +22,8 @@ export interface AdDetailArgs {
   backHandler?: () => void;
 }
 
-export function adDetailRoute(args: AdDetailArgs): Route {
-  return { id: RouteIds.AdDetail, screen: ScreenNames.WebPage, passProps: args };
+/** The home feed's advertisements carry the id; push actions and the promotion lists open the page without. */
+export function adDetailRoute(args: AdDetailArgs, { withId = true }: { withId?: boolean } = {}): Route {
+  const route: Route = { screen: ScreenNames.WebPage, passProps: args };
+  return withId ? { ...route, id: RouteIds.AdDetail } : route;
 }

@@ -19,6 +19,14 @@ export const ScreenNames = {
   ImageViewer: 'ImageViewer',
   BrandIntro: 'BrandIntro',
   WebPage: 'WebPage',
+  AnnounceList: 'AnnounceList',
+  RobotPage: 'RobotPage',
+  MineTab: 'MineTab',
+  MyInfo: 'MyInfo',
+  MyWallet: 'MyWallet',
+  Rule: 'Rule',
+  JobFavorites: 'JobFavorites',
+  Agreement: 'Agreement',
   AssetGallery: 'AssetGallery',
 } as const;
 

@@ -1,0 +1,3 @@
+// What other folders use of the messages screens.
+export { messagesScreens } from './screens';
+export { robotPageRoute, type RobotPageArgs } from './routes';

@@ -1,0 +1,3 @@
+import type { ScreenMap } from '../core/navigation/types';
+
+export const messagesScreens = {} satisfies ScreenMap;

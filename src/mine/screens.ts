@@ -1,0 +1,3 @@
+import type { ScreenMap } from '../core/navigation/types';
+
+export const mineScreens = {} satisfies ScreenMap;
