@@ -271,6 +271,84 @@ describe('push actions', () => {
     expect(r.logged[0][0]).toBe('open url occurred error:');
   });
 
+  // The feed's city is 110000, located in Shanghai's position.
+  const context = { cityCode: '110000', isLocal: true, latitude: 31.23, longitude: 121.47 };
+
+  it.each([
+    ['2', ScreenNames.AnnounceList, { title: '热招品牌', type: 1, ...context }],
+    [3, ScreenNames.AnnounceList, { title: '当前活动', type: 2, ...context }],
+    [13, ScreenNames.JobList, { ...context, fromSource: 0 }],
+    ['19', ScreenNames.JobList, { ...context, fromSource: 2 }],
+  ] as const)('action %s pushes %s, without a route id, with the city context', (action, screen, args) => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', push({ action }));
+    const route = r.navigator.getCurrentRoutes().at(-1)!;
+    expect(route).toMatchObject({ screen });
+    expect(route.id).toBeUndefined();
+    expect(argsOf(route)).toMatchObject(args);
+  });
+
+  it('the job lists refresh the home feed when left by their back button', () => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', push({ action: 13 }));
+    (argsOf(r.navigator.getCurrentRoutes().at(-1)!).onBackRefresh as () => void)();
+    expect(r.feed?.calls).toEqual([['onTabChangedRefresh']]);
+  });
+
+  it.each([
+    [4, 1, { ad_image_new: 'http://img/new.png', ad_image: 'http://img/old.png' }, 'http://img/new.png'],
+    ['5', 2, { ad_image: 'http://img/old.png' }, 'http://img/old.png'],
+  ])('action %s opens the promotion page of type %s', (action, type, images, image) => {
+    const r = rig();
+    const data = {
+      action,
+      id: 7,
+      title: '春季招聘',
+      ad_jump_url: 'http://pages/ad.html?id=7',
+      logo: 'http://img/logo.png',
+      redirect_brand_info_list: [
+        { id: 3, name: '甲' },
+        { id: 5, name: '乙' },
+      ],
+      ...images,
+    };
+    r.host.emit('receiveCommonEvent', push(data));
+    const route = r.navigator.getCurrentRoutes().at(-1)!;
+    expect(route).toMatchObject({ screen: ScreenNames.WebPage });
+    expect(route.id).toBeUndefined();
+    expect(argsOf(route)).toEqual({
+      adId: '7',
+      title: '春季招聘',
+      image,
+      jumpUrl: 'http://pages/ad.html?id=7',
+      description: '',
+      logo: 'http://img/logo.png',
+      brandName: '甲 乙',
+      brandIds: '3,5',
+      ...context,
+      type,
+    });
+  });
+
+  it.each([
+    ['stored parameters and page parameters', '{"host":"h"}', { from: 'push' }, '{"host":"h"}', '{"from":"push"}'],
+    ['nothing stored, no page parameters', null, undefined, null, '{}'],
+  ])('action 12 opens the robot page: %s', async (_name, stored, pageParams, config, webParams) => {
+    const r = rig();
+    if (stored) await r.store.set('D_PARAMS', stored);
+    r.host.emit('receiveCommonEvent', push({ action: 12, webview_page_params: pageParams }));
+    // Android brings the layer's page to the front before the stored parameters are read.
+    expect(r.host.callsOf('showMainPager')).toHaveLength(1);
+    expect(r.navigator.getCurrentRoutes()).toHaveLength(1);
+    await settle();
+    const route = r.navigator.getCurrentRoutes().at(-1)!;
+    expect(route).toMatchObject({ screen: ScreenNames.RobotPage });
+    expect(route.id).toBeUndefined();
+    expect(argsOf(route)).toMatchObject({ config, web_params: webParams });
+    (argsOf(route).openHotBrands as () => void)();
+    expect(r.navigator.getCurrentRoutes().at(-1)).toMatchObject({ screen: ScreenNames.AnnounceList });
+  });
+
   it.each([
     ['params that do not parse', { type: 2, params: 'nope' }],
     ['no data', { type: 2, params: '{}' }],

@@ -2,7 +2,7 @@
 // tab presses, the start-up steps and the Android back key.
 import type { Navigator } from '../core/navigation/types';
 import { hostAnswer } from '../core/host/answers';
-import { numberOf } from '../core/api/read';
+import { isRecord, numberOf, type JsonRecord } from '../core/api/read';
 import type { Api } from '../core/api/types';
 import type { AnalyticsClient } from '../core/analytics/AnalyticsClient';
 import { chatTargetReport } from '../core/analytics/reports';
@@ -21,7 +21,10 @@ import { StorageKey } from '../core/storage/keys';
 import type { KeyValueStore } from '../core/storage/types';
 import { convertEmpty } from '../core/text/text';
 import type { FeedHooks } from '../discovery';
-import { jobSearchRoute } from '../discovery/routes';
+import { jobListRoute, jobSearchRoute } from '../discovery/routes';
+import { announceListRoute } from '../job/routes';
+import { robotPageRoute } from '../messages/routes';
+import { adDetailRoute, promotionPageArgs, type PageCityContext } from '../webPage/routes';
 import { DEFAULT_CITY, sameId } from '../core/city';
 import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../job/routes';
 import type { Session } from '../core/session';
@@ -145,6 +148,16 @@ export class HomeController extends ScreenController<Record<string, never>> {
     };
   }
 
+  /** Where a pushed list or page searches: the feed's selected city and located position. */
+  private cityContext(): PageCityContext {
+    const { feed } = this.deps;
+    return {
+      cityCode: feed?.getCurrentSelectCityCode() ?? DEFAULT_CITY.code,
+      isLocal: feed?.isLocal() ?? true,
+      ...this.location(),
+    };
+  }
+
   onTabPressed = (name: TabName): void => {
     if (name !== 'home') this.deps.feed?.onTabChangedReset();
     switch (name) {
@@ -219,6 +232,29 @@ export class HomeController extends ScreenController<Record<string, never>> {
       case PushAction.HomeTab:
         this.deps.tabs.gotoTab('home');
         break;
+      case PushAction.HotBrands:
+        this.deps.navigator.push(announceListRoute({ title: '热招品牌', type: 1, ...this.cityContext() }));
+        break;
+      case PushAction.CurrentActivities:
+        this.deps.navigator.push(announceListRoute({ title: '当前活动', type: 2, ...this.cityContext() }));
+        break;
+      case PushAction.AdPage:
+      case PushAction.ActivityPage: {
+        const type = push.action === PushAction.AdPage ? 1 : 2;
+        const args = promotionPageArgs(push.data, this.cityContext(), type);
+        this.deps.navigator.push(adDetailRoute(args, { withId: false }));
+        break;
+      }
+      case PushAction.JobList:
+      case PushAction.ViewedJobList: {
+        const fromSource = push.action === PushAction.JobList ? 0 : 2;
+        const args = { ...this.cityContext(), onBackRefresh: this.refreshHomeDatas, fromSource } as const;
+        this.deps.navigator.push(jobListRoute(args, { withId: false }));
+        break;
+      }
+      case PushAction.RobotPage:
+        this.openRobotPage(push.data);
+        break;
       case PushAction.MessageTab:
         this.deps.tabs.gotoTab('apply');
         break;
@@ -237,8 +273,25 @@ export class HomeController extends ScreenController<Record<string, never>> {
       case PushAction.CityMap:
         this.openMap(push.cityId);
         break;
-      // The other actions open screens that arrive with their own features.
+      // The profile editor's action arrives with the editor.
     }
+  }
+
+  /** The message tab's and the robot page's way to the hot brands: push action 2. */
+  openHotBrands = (): void => {
+    this.runPushAction({ action: PushAction.HotBrands, data: { action: PushAction.HotBrands } });
+  };
+
+  private openRobotPage(data: JsonRecord): void {
+    const { host, platform, store } = this.deps;
+    if (platform.isAndroid) host.correspond.showMainPager();
+    const pageParams = isRecord(data.webview_page_params) ? data.webview_page_params : {};
+    void this.whileOpen(store.get(StorageKey.D_PARAMS)).then((read) => {
+      const config = read.ok && read.value ? read.value : null;
+      this.deps.navigator.push(
+        robotPageRoute({ config, web_params: JSON.stringify(pageParams), openHotBrands: this.openHotBrands }),
+      );
+    });
   }
 
   /** Only web links leave the app: a pushed address must not start arbitrary app schemes. */

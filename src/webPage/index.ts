@@ -1,3 +1,3 @@
 // What other folders use of the web page screen.
 export { webScreens } from './screens';
-export { adDetailRoute, type AdDetailArgs } from './routes';
+export { adDetailRoute, promotionPageArgs, type AdDetailArgs, type PageCityContext } from './routes';
