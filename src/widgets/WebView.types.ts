@@ -12,3 +12,33 @@ export interface WebViewProps {
   onShouldStartLoad?: (url: string) => boolean;
   testID?: string;
 }
+
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * "scheme://host[:port]" of an http(s) address, lower case, default port left out; null for any
+ * other address (about:blank, file:, data:, an opaque "null"). Written out because the native URL
+ * class reads origins loosely (user info and all).
+ */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  if (!(scheme in DEFAULT_PORTS)) return null;
+  // "user:pass@" before the host names nobody's origin.
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const hostPort = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d*))?$/i.exec(authority);
+  if (!hostPort) return null;
+  const host = hostPort[1].toLowerCase();
+  const port = hostPort[2] ? String(Number(hostPort[2])) : '';
+  return port && port !== DEFAULT_PORTS[scheme] ? `${scheme}://${host}:${port}` : `${scheme}://${host}`;
+}
+
+/**
+ * Whether a bridge text from `sender` (an origin or the sending frame's address) comes from the
+ * loaded page's own origin; a page without one (about:blank) believes nobody.
+ */
+export function isFromPage(sender: string, pageAddress: string): boolean {
+  const page = originOf(pageAddress);
+  return page !== null && originOf(sender) === page;
+}

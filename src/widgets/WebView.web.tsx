@@ -1,13 +1,14 @@
 // Web: the page in an iframe. Only texts posted by that frame's window from the page's own origin
 // count as bridge texts; anything else on the window is another sender's.
 import { useEffect, useRef } from 'react';
-import type { WebViewProps } from './WebView.types';
+import { isFromPage, originOf, type WebViewProps } from './WebView.types';
 
-function originOf(uri: string): string | null {
+/** The frame's address as the browser loads it (a relative one is read against this page). */
+function absolute(uri: string): string {
   try {
-    return new URL(uri, window.location.href).origin;
+    return new URL(uri, window.location.href).href;
   } catch {
-    return null;
+    return '';
   }
 }
 
@@ -22,23 +23,23 @@ export function WebView({ uri, title, onError, onMessage, onShouldStartLoad, tes
   const frame = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({ onError, onMessage, onShouldStartLoad });
   handlers.current = { onError, onMessage, onShouldStartLoad };
-  const origin = originOf(uri);
+  const address = absolute(uri);
 
   useEffect(() => {
     const listen = (event: MessageEvent) => {
       const frameWindow = frame.current?.contentWindow;
-      if (!frameWindow || event.source !== frameWindow || origin === null || event.origin !== origin) return;
+      if (!frameWindow || event.source !== frameWindow || !isFromPage(event.origin, address)) return;
       if (typeof event.data === 'string') handlers.current.onMessage?.(event.data);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
-  }, [origin]);
+  }, [address]);
 
   const onLoad = () => {
     const page = frame.current?.contentDocument ?? null;
     // A page of our own origin that cannot be read is the browser's error page: the load failed.
     if (!page) {
-      if (origin === window.location.origin) handlers.current.onError?.();
+      if (originOf(address) === originOf(window.location.href)) handlers.current.onError?.();
       return;
     }
     // Link taps of a page we can read are approved here, before the frame leaves the page.
