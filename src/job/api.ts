@@ -1,8 +1,10 @@
 // Every request of the job pages: one function per endpoint, its answer read into a typed record.
-import { readNumber, readString, textOf, type JsonRecord } from '../core/api/read';
+import { readList, readNumber, readString, textOf, type JsonRecord } from '../core/api/read';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
-import { q } from '../core/api/endpoint';
+import { getJson, q } from '../core/api/endpoint';
 import { ApiUrls } from '../core/api/urls';
+import { cityCodeOr } from '../core/city';
+import { nextPageOf, readAnnounceEntry, type AnnounceEntry } from './announce/announceRules';
 import {
   idOf,
   isJobAnswer,
@@ -113,4 +115,23 @@ export async function withdrawApplication(
     body: { application: applicationId, action: 8, reason },
   });
   return mapResult(result, () => undefined);
+}
+
+/** Page 1 of the city's promotions: hot brands (type 1) or current activities (type 2). */
+export function announceAddress(cityCode: unknown, type: 1 | 2): string {
+  return `${ApiUrls.CANDIDATE_JOB_ANNOUNCE}?city=${q(cityCodeOr(cityCode))}&type=${type}`;
+}
+
+export interface AnnouncePage {
+  entries: AnnounceEntry[];
+  /** The next page's address, null on the last page. */
+  next: string | null;
+}
+
+/** One page of promotions, at `announceAddress` or at the `next` of the page before. */
+export async function fetchAnnouncePage(api: Api, url: string): Promise<ApiResult<AnnouncePage>> {
+  return mapResult(await getJson(api, url), (body) => ({
+    entries: readList(body, 'results', readAnnounceEntry),
+    next: nextPageOf(readString(body, 'next')),
+  }));
 }

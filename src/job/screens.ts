@@ -1,5 +1,6 @@
 import { ScreenNames } from '../core/navigation/screenNames';
 import type { ScreenMap } from '../core/navigation/types';
+import { AnnounceList } from './announce/AnnounceList';
 import { JobDetail } from './detail/JobDetail';
 import { BrandIntro } from './photos/BrandIntro';
 import { ImageViewer } from './photos/ImageViewer';
@@ -8,4 +9,5 @@ export const jobScreens = {
   [ScreenNames.JobDetail]: JobDetail,
   [ScreenNames.ImageViewer]: ImageViewer,
   [ScreenNames.BrandIntro]: BrandIntro,
+  [ScreenNames.AnnounceList]: AnnounceList,
 } satisfies ScreenMap;

@@ -1,5 +1,14 @@
 import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
-import { FlatList, Pressable, RefreshControl, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ALL_LOADED_TEXT, FooterSpinner, FooterText, ListEmpty, ListFooter, listStyles } from './ListParts';
 import { useController } from '../core/screen/useController';
 import { PagedListController, pagedFooter, type PageFinish } from './listControllers';
@@ -20,6 +29,8 @@ export interface PagedListViewProps<T> {
   /** Asked for every later page. */
   onLoadmore: (finish: PageFinish<T>) => void;
   emptyText?: string;
+  /** Shown instead of `emptyText` when the list is empty because its page failed, with a retry. */
+  failedText?: string;
   separatorHeight?: number;
   separatorColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -28,6 +39,8 @@ export interface PagedListViewProps<T> {
 }
 
 const FOOTER_HEIGHT = 44;
+export const PAGE_FAILED_TEXT = '请求失败,请稍后再试!';
+export const RETRY_TEXT = '重新加载';
 
 /** A list that fetches page 1 when first shown and each further page when the footer is tapped. */
 export function PagedListView<T>({
@@ -36,6 +49,7 @@ export function PagedListView<T>({
   onRefresh,
   onLoadmore,
   emptyText = '',
+  failedText = PAGE_FAILED_TEXT,
   separatorHeight = 1,
   separatorColor = Colors.separator,
   style,
@@ -60,6 +74,8 @@ export function PagedListView<T>({
 
   const footer = pagedFooter(state);
   const hasRows = state.rows.length > 0;
+  // An empty list's own view speaks for it, unless a further page is still on offer.
+  const showFooter = hasRows || footer === 'loading' || (footer === 'more' && !state.failed);
   return (
     <FlatList
       ref={list}
@@ -72,28 +88,66 @@ export function PagedListView<T>({
       ItemSeparatorComponent={() => <View style={{ height: separatorHeight, backgroundColor: separatorColor }} />}
       refreshControl={<RefreshControl refreshing={state.loadingPage === 1 && hasRows} onRefresh={refresh} />}
       // Before the first page arrives the footer's spinner speaks for the list.
-      ListEmptyComponent={footer === 'loading' ? null : <ListEmpty text={emptyText} />}
-      ListFooterComponent={
-        <ListFooter height={FOOTER_HEIGHT}>
-          {footer === 'loading' ? (
-            <View testID="list-loading">
-              <FooterSpinner />
-            </View>
-          ) : footer === 'more' ? (
+      ListEmptyComponent={
+        footer === 'loading' ? null : state.failed ? (
+          <View testID="list-failed" style={styles.failed}>
+            <Text style={styles.failedText}>{failedText}</Text>
             <Pressable
-              testID="list-load-more"
+              testID="list-retry"
               accessibilityRole="button"
-              onPress={() => controller.loadMore(onLoadmore)}
+              accessibilityLabel={RETRY_TEXT}
+              onPress={refresh}
+              style={styles.retry}
             >
-              <FooterText>点击加载更多</FooterText>
+              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
             </Pressable>
-          ) : (
-            <View testID="list-all-loaded">
-              <FooterText>{ALL_LOADED_TEXT}</FooterText>
-            </View>
-          )}
-        </ListFooter>
+          </View>
+        ) : (
+          <ListEmpty text={emptyText} />
+        )
+      }
+      ListFooterComponent={
+        !showFooter ? null : (
+          <ListFooter height={FOOTER_HEIGHT}>
+            {footer === 'loading' ? (
+              <View testID="list-loading">
+                <FooterSpinner />
+              </View>
+            ) : footer === 'more' ? (
+              <Pressable
+                testID="list-load-more"
+                accessibilityRole="button"
+                accessibilityLabel="点击加载更多"
+                onPress={() => controller.loadMore(onLoadmore)}
+                style={styles.loadMore}
+              >
+                <FooterText>点击加载更多</FooterText>
+              </Pressable>
+            ) : (
+              <View testID="list-all-loaded">
+                <FooterText>{ALL_LOADED_TEXT}</FooterText>
+              </View>
+            )}
+          </ListFooter>
+        )
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  failedText: { fontSize: 14, color: Colors.inkMedium },
+  retry: {
+    marginTop: 12,
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Colors.brand,
+  },
+  retryText: { fontSize: 14, color: Colors.brand },
+  loadMore: { minWidth: 44, minHeight: FOOTER_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+});

@@ -130,4 +130,43 @@ describe('PagedListController', () => {
     owner.finishes[1](['b'], { allLoaded: false });
     expect(list.getState().loadingPage).toBe(1);
   });
+
+  it('drops an answer overtaken by a newer request, whichever order they come back in', () => {
+    const start = () => {
+      const list = new PagedListController<string>();
+      list.show();
+      return { list, owner: holdingOwner<PageFinish<string>>() };
+    };
+    // A next page that comes back after the refresh that followed it.
+    const paging = start();
+    paging.list.refresh(paging.owner.ask);
+    paging.owner.finishes[0](['a'], { allLoaded: false });
+    paging.list.loadMore(paging.owner.ask);
+    paging.list.refresh(paging.owner.ask);
+    paging.owner.finishes[2](['x'], { allLoaded: false });
+    paging.owner.finishes[1](['b'], { allLoaded: true });
+    expect(paging.list.getState()).toMatchObject({ rows: ['x'], page: 1, allLoaded: false, loadingPage: null });
+
+    // An older refresh that comes back after a newer one.
+    const refreshing = start();
+    refreshing.list.refresh(refreshing.owner.ask);
+    refreshing.list.refresh(refreshing.owner.ask);
+    refreshing.owner.finishes[1](['x'], { allLoaded: false });
+    refreshing.owner.finishes[0](['old'], { allLoaded: true });
+    expect(refreshing.list.getState()).toMatchObject({ rows: ['x'], allLoaded: false });
+  });
+
+  it('a failed page keeps the rows shown and the page count', () => {
+    const list = new PagedListController<string>();
+    list.show();
+    const owner = holdingOwner<PageFinish<string>>();
+    list.refresh(owner.ask);
+    owner.finishes[0](['a'], { allLoaded: false });
+    list.loadMore(owner.ask);
+    owner.finishes[1]([], { allLoaded: false, failed: true });
+    expect(list.getState()).toMatchObject({ rows: ['a'], page: 1, failed: true, allLoaded: false, loadingPage: null });
+    list.loadMore(owner.ask);
+    owner.finishes[2](['b'], { allLoaded: true });
+    expect(list.getState()).toMatchObject({ rows: ['a', 'b'], page: 2, failed: false });
+  });
 });

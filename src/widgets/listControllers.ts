@@ -3,8 +3,12 @@ import { ScreenController } from '../core/screen/ScreenController';
 /** Finish action for a refresh or a page request of `RefreshListView`. */
 export type Finish = () => void;
 
-/** Finish action of `PagedListView`: the rows of the page just fetched and whether it was the last. */
-export type PageFinish<T> = (rows: readonly T[], page: { allLoaded: boolean }) => void;
+/**
+ * Finish action of `PagedListView`: the rows of the page just fetched and whether it was the last.
+ * `failed` says the page could not be fetched: the rows already shown stay, and an empty list offers
+ * a retry instead of its empty text.
+ */
+export type PageFinish<T> = (rows: readonly T[], page: { allLoaded: boolean; failed?: boolean }) => void;
 
 /**
  * A list's state on the screen primitive. A list counts as shown from its mount (`show`) until it is
@@ -75,6 +79,8 @@ export interface PagedListState<T> {
   /** The page being fetched, or null. */
   loadingPage: number | null;
   allLoaded: boolean;
+  /** The last answered page failed. */
+  failed: boolean;
 }
 
 /** What `PagedListView` draws under its rows. */
@@ -86,8 +92,11 @@ export function pagedFooter(state: PagedListState<unknown>): PagedFooter {
 }
 
 export class PagedListController<T> extends ListController<PagedListState<T>> {
+  /** Number of the latest request; only its answer counts. */
+  private latest = 0;
+
   constructor() {
-    super({ rows: [], page: 0, loadingPage: null, allLoaded: false });
+    super({ rows: [], page: 0, loadingPage: null, allLoaded: false, failed: false });
   }
 
   /** Page 1 again: its rows replace the list. */
@@ -103,19 +112,24 @@ export class PagedListController<T> extends ListController<PagedListState<T>> {
 
   private request(page: number, ask: (finish: PageFinish<T>) => void): void {
     if (!this.shown) return;
+    const ticket = ++this.latest;
     this.update({ loadingPage: page });
-    let finished = false;
-    ask((rows, { allLoaded }) => {
-      // A second call would append the same page twice.
-      if (finished) return;
-      finished = true;
+    ask((rows, { allLoaded, failed = false }) => {
+      // A second call would append the same page twice; an answer overtaken by a newer request
+      // (a page that comes back after a refresh started, an older refresh) would mix two lists.
+      if (ticket !== this.latest) return;
+      this.latest++;
+      if (failed) {
+        this.update({ allLoaded, failed, loadingPage: null });
+        return;
+      }
       const current = this.getState();
       this.update({
         rows: page === 1 ? rows : [...current.rows, ...rows],
         page,
         allLoaded,
-        // A later request (a refresh during paging) is still on its way.
-        loadingPage: current.loadingPage === page ? null : current.loadingPage,
+        failed,
+        loadingPage: null,
       });
     });
   }

@@ -75,6 +75,8 @@ export const Colors = {
   surfaceSubtle: '#f8f8f8',
   surfaceMuted: '#f5f5f5',
   surfaceGrey: '#f2f2f2',
+  /** The gap between the cards of the promotion lists. */
+  cardGap: '#f3f3f3',
   surfaceGreyLight: '#f1f1f1',
   surfacePressed: '#f0f0f0',
   surfaceCream: '#f1efe6',
