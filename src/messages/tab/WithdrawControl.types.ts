@@ -1,0 +1,5 @@
+export interface WithdrawControlProps {
+  /** What is withdrawn, for the control's name. */
+  title: string;
+  onPress(): void;
+}
