@@ -43,6 +43,7 @@ main{padding:12px 16px}
 .card{background:#fff;border-radius:8px;padding:14px;margin-bottom:12px}
 button,.button{display:block;width:100%;box-sizing:border-box;margin:10px 0;padding:12px;border:0;border-radius:22px;background:#fabd0a;color:#3f3935;font-size:16px;text-align:center;text-decoration:none}
 .secondary{background:#6d512d;color:#fff}
+button:disabled{background:#e6e6e6;color:#595959}
 .bubble{background:#fff;border-radius:12px;padding:10px 12px;margin:8px 0;max-width:85%}
 .me{background:#fff3b0;margin-left:auto}
 .muted{color:#767171;font-size:13px}
@@ -73,7 +74,7 @@ export function registerPages(app: App, { db }: Context) {
 <div class="bubble">你好，我是${escapeHtml(name)}，你的求职小助手。想找什么样的工作，点下面的按钮告诉我吧！</div>
 <div class="bubble">今天为你挑了一个离你近的好岗位，要看看吗？</div>
 <div id="chat"></div>
-<button data-type="0">领取红包</button>
+${packetId ? '<button data-type="0">领取红包</button>' : '<button data-type="0" disabled>暂无可领取的红包</button>'}
 <button data-type="1">看看推荐的岗位</button>
 <button data-type="2" class="secondary">完善我的资料</button>
 <button data-type="3" class="secondary">看看热招品牌</button>`,
