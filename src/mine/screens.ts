@@ -1,3 +1,13 @@
+import { ScreenNames } from '../core/navigation/screenNames';
 import type { ScreenMap } from '../core/navigation/types';
+import { Agreement } from './agreement/Agreement';
+import { JobFavorites } from './favorites/JobFavorites';
+import { MyWallet } from './wallet/MyWallet';
+import { Rule } from './wallet/Rule';
 
-export const mineScreens = {} satisfies ScreenMap;
+export const mineScreens = {
+  [ScreenNames.MyWallet]: MyWallet,
+  [ScreenNames.Rule]: Rule,
+  [ScreenNames.JobFavorites]: JobFavorites,
+  [ScreenNames.Agreement]: Agreement,
+} satisfies ScreenMap;

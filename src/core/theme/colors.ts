@@ -61,6 +61,8 @@ export const Colors = {
   textMutedWarm: '#767171',
   textMutedCool: '#707070',
   textMutedLight: '#757575',
+  /** Long reading texts: the user agreement. */
+  textReading: '#606060',
   /** Placeholders and hints, never body text. */
   placeholder: '#999',
   disabled: '#bbb',
@@ -81,6 +83,8 @@ export const Colors = {
   surfacePressed: '#f0f0f0',
   surfaceCream: '#f1efe6',
   surfaceSand: '#dad4bf',
+  /** Pale disc over a picture: the wallet balance. */
+  surfaceVeil: 'rgba(255,255,255,0.85)',
   /** Chips and cells not chosen. */
   unselected: '#eeeeee',
   surfaceDim: '#ebebeb',
@@ -100,6 +104,8 @@ export const Colors = {
   scrimQuarter: 'rgba(0,0,0,0.25)',
   scrimDialog: 'rgba(0,0,0,0.32)',
   scrimHalf: 'rgba(0,0,0,0.5)',
+  /** Behind the wallet's reward dialog. */
+  scrimStrong: 'rgba(0,0,0,0.7)',
   scrimDark: 'rgba(0,0,0,0.8)',
   inkSoft: 'rgba(0,0,0,0.6)',
   inkMedium: 'rgba(0,0,0,0.7)',

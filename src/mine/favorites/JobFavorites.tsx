@@ -1,0 +1,176 @@
+import { useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { readString, type JsonRecord } from '../../core/api/read';
+import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
+import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
+import type { ScreenPropsOf } from '../../core/navigation/types';
+import { useController } from '../../core/screen/useController';
+import { useServices } from '../../core/services';
+import { Colors } from '../../core/theme/colors';
+import { JOB_CELL_HEIGHT, JobCell } from '../../discovery';
+import { FooterSpinner, FooterText, ListFooter } from '../../widgets/ListParts';
+import type { JobFavoritesArgs } from '../routes';
+import { favoritesFooter, JobFavoritesController, type JobFavoritesState } from './JobFavoritesController';
+
+export const EMPTY_TEXT = '您还没有收藏过任何岗位哦~';
+export const FAILED_TEXT = '信息获取失败，请稍后再试！';
+const END_TEXT = '已经到底啦~';
+const FOOTER_HEIGHT = 50;
+/** The next page is asked when the list end comes this near. */
+const LOADMORE_DISTANCE = 20;
+
+function FavoriteList({ state, controller }: { state: JobFavoritesState; controller: JobFavoritesController }) {
+  // Measured here rather than left to the list's end event, which fires once per content size:
+  // an end reached during the cool-down must still load once the cool-down is over.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const maybeLoadMore = () => {
+    const { offset, viewport, content } = metrics.current;
+    if (viewport > 0 && content - offset - viewport <= LOADMORE_DISTANCE) void controller.onEndReached();
+  };
+  useEffect(() => {
+    if (state.moreAllowed) maybeLoadMore();
+  });
+  const footer = favoritesFooter(state);
+  return (
+    <FlatList
+      testID="favorites-list"
+      data={state.jobs}
+      keyExtractor={(job, index) => `${index}-${readString(job, 'job_id')}`}
+      renderItem={({ item }) => <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} />}
+      getItemLayout={(_, index) => ({ length: JOB_CELL_HEIGHT, offset: JOB_CELL_HEIGHT * index, index })}
+      ListFooterComponent={
+        <ListFooter testID="favorites-footer" height={FOOTER_HEIGHT}>
+          {footer === 'loading' && <FooterSpinner />}
+          {footer === 'end' && <FooterText>{END_TEXT}</FooterText>}
+        </ListFooter>
+      }
+      onLayout={(event: LayoutChangeEvent) => {
+        metrics.current.viewport = event.nativeEvent.layout.height;
+        maybeLoadMore();
+      }}
+      onContentSizeChange={(_, height) => {
+        metrics.current.content = height;
+        maybeLoadMore();
+      }}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+        metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+        maybeLoadMore();
+      }}
+      scrollEventThrottle={16}
+      refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => controller.onRefresh()} />}
+    />
+  );
+}
+
+/** No rows: the empty text, or the failure text with a way to ask again. */
+function NoRows({ state, controller }: { state: JobFavoritesState; controller: JobFavoritesController }) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.noRows}
+      refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => controller.onRefresh()} />}
+    >
+      {state.loadFailed ? (
+        <View testID="favorites-failed" style={styles.failed}>
+          <Text style={styles.noRowsText}>{FAILED_TEXT}</Text>
+          <Pressable
+            testID="favorites-retry"
+            accessibilityRole="button"
+            disabled={state.isReloading}
+            onPress={() => controller.onRefresh()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>重新加载</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text testID="favorites-empty" style={styles.noRowsText}>
+          {EMPTY_TEXT}
+        </Text>
+      )}
+    </ScrollView>
+  );
+}
+
+/** The jobs the candidate has marked, 15 a page. */
+export function JobFavorites({ navigator, route: _route, ...args }: ScreenPropsOf<JobFavoritesArgs>) {
+  const { api } = useServices();
+  const [state, controller] = useController(
+    () => new JobFavoritesController({ api, navigator }, args),
+    (screen) => void screen.obtainDatas(),
+  );
+  return (
+    <View style={styles.screen} testID="job-favorites">
+      <View style={styles.header}>
+        <Pressable
+          testID="favorites-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => controller.onBackPressed()}
+          style={styles.back}
+        >
+          <Text style={styles.backGlyph}>{Dvicon1Chars.back}</Text>
+        </Pressable>
+        <Text role="heading" style={styles.title}>
+          我的收藏
+        </Text>
+      </View>
+      <View style={styles.screen} role="main">
+        {state.jobs.length > 0 ? (
+          <FavoriteList state={state} controller={controller} />
+        ) : (
+          !state.showProgress && <NoRows state={state} controller={controller} />
+        )}
+        {state.showProgress && <InnerLoadingView text="请稍候..." />}
+      </View>
+    </View>
+  );
+}
+
+const HEADER_HEIGHT = 50;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  header: {
+    height: HEADER_HEIGHT,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.line,
+  },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 50,
+    height: HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 24, color: Colors.brand },
+  title: { textAlign: 'center', fontSize: 18, color: Colors.brand },
+  noRows: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  noRowsText: { fontSize: 18, color: Colors.textMuted, textAlign: 'center' },
+  failed: { alignItems: 'center' },
+  retry: {
+    marginTop: 16,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.brand,
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: 16, color: Colors.brand },
+});

@@ -1,0 +1,133 @@
+import { textOf, type JsonRecord } from '../../core/api/read';
+import type { Api } from '../../core/api/types';
+import type { Navigator } from '../../core/navigation/types';
+import { ScreenController } from '../../core/screen/ScreenController';
+import { getParam } from '../../core/text/text';
+import type { Timers } from '../../core/timers';
+import { jobDetailRoute } from '../../job/routes';
+import { FAVORITES_PAGE_SIZE, favoritesFirstPageUrl, fetchFavoritesPage } from '../api';
+import type { JobFavoritesArgs } from '../routes';
+
+export interface JobFavoritesState {
+  jobs: readonly JsonRecord[];
+  /** Address of the next page; null when there is none. */
+  nextUrl: string | null;
+  showProgress: boolean;
+  isRefreshing: boolean;
+  /** A reload from page 1 is on its way; the rows shown stay until it answers. */
+  isReloading: boolean;
+  isMoreLoading: boolean;
+  moreAllowed: boolean;
+  /** The last reload failed: its text shows instead of the empty one. */
+  loadFailed: boolean;
+}
+
+export interface JobFavoritesDeps {
+  api: Api;
+  navigator: Navigator;
+}
+
+export const LOADMORE_COOLDOWN_MS = 300;
+/** The end text shows only under a list longer than this. */
+export const END_TEXT_MIN_ROWS = 5;
+
+/** The same address one page further. Null for an address without a page number. */
+export function nextPageUrl(url: string): string | null {
+  const page = parseInt(getParam(url, 'page'), 10);
+  if (Number.isNaN(page)) return null;
+  return url.replace(`page=${page}`, `page=${page + 1}`);
+}
+
+export type FavoritesFooter = 'loading' | 'end' | 'none';
+
+export function favoritesFooter({ isMoreLoading, isReloading, nextUrl, jobs }: JobFavoritesState): FavoritesFooter {
+  if (isMoreLoading) return 'loading';
+  if (isReloading || nextUrl !== null) return 'none';
+  return jobs.length > END_TEXT_MIN_ROWS ? 'end' : 'none';
+}
+
+export class JobFavoritesController extends ScreenController<JobFavoritesState> {
+  /** Bumped by every reload: answers of an older reload or of its pages are stale. */
+  private generation = 0;
+
+  constructor(
+    private readonly deps: JobFavoritesDeps,
+    private readonly args: JobFavoritesArgs,
+    clock?: Timers,
+  ) {
+    super(
+      {
+        jobs: [],
+        nextUrl: null,
+        showProgress: true,
+        isRefreshing: false,
+        isReloading: false,
+        isMoreLoading: false,
+        moreAllowed: true,
+        loadFailed: false,
+      },
+      clock,
+    );
+  }
+
+  /** Page 1 again; the newest reload wins. */
+  async obtainDatas(): Promise<void> {
+    const generation = ++this.generation;
+    this.update({ nextUrl: null, isReloading: true });
+    const url = favoritesFirstPageUrl(textOf(this.args.location));
+    const page = await this.whileOpen(fetchFavoritesPage(this.deps.api, url));
+    if (generation !== this.generation) return;
+    const done = { showProgress: false, isRefreshing: false, isReloading: false };
+    if (!page.ok) {
+      this.update({ ...done, jobs: [], loadFailed: true });
+      return;
+    }
+    const jobs = page.value;
+    this.update({
+      ...done,
+      jobs,
+      nextUrl: jobs.length >= FAVORITES_PAGE_SIZE ? nextPageUrl(url) : null,
+      loadFailed: false,
+    });
+  }
+
+  onRefresh(): void {
+    this.update({ isRefreshing: true });
+    void this.obtainDatas();
+  }
+
+  /** The list end came within reach. */
+  async onEndReached(): Promise<void> {
+    const { jobs, nextUrl, moreAllowed, showProgress, isRefreshing, isReloading, isMoreLoading } = this.getState();
+    if (jobs.length === 0 || nextUrl === null || !moreAllowed) return;
+    if (showProgress || isRefreshing || isReloading || isMoreLoading) return;
+    const generation = this.generation;
+    this.update({ moreAllowed: false, isMoreLoading: true });
+    const page = await this.whileOpen(fetchFavoritesPage(this.deps.api, nextUrl));
+    // After a failure the address stays, so the same page is asked again.
+    let patch: Partial<JobFavoritesState> = {};
+    if (page.ok && generation === this.generation) {
+      patch =
+        page.value.length > 0
+          ? { jobs: [...this.getState().jobs, ...page.value], nextUrl: nextPageUrl(nextUrl) }
+          : { nextUrl: null };
+    }
+    this.update({ ...patch, isMoreLoading: false });
+    this.after(LOADMORE_COOLDOWN_MS, () => this.update({ moreAllowed: true }));
+  }
+
+  onJobPressed(job: JsonRecord): void {
+    this.deps.navigator.push(
+      jobDetailRoute({
+        jobId: job.job_id,
+        onBackRefresh: (isFav) => {
+          if (!isFav) void this.obtainDatas();
+        },
+      }),
+    );
+  }
+
+  onBackPressed(): void {
+    this.deps.navigator.pop();
+  }
+}
