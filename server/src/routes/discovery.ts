@@ -384,13 +384,16 @@ export function registerDiscovery(app: App, { db, auth, catalogue }: Context) {
       },
     },
     async (request) => {
-      const { city = 110000, type = 1, count = 10, offset = 0 } = request.query;
-      const where = "kind = 'announce' AND type = ? AND (city_code = ? OR city_code IS NULL)";
-      const total = countOf(db, `SELECT COUNT(*) AS n FROM ads WHERE ${where}`, type, city);
+      // Small pages, so that the lists' "load more" is reached with the seeded promotions.
+      const { city = 110000, type = 1, count = 4, offset = 0 } = request.query;
+      // The nationwide promotions reach the served cities only; a code no city has gets none.
+      const where =
+        "kind = 'announce' AND type = ? AND (city_code = ? OR (city_code IS NULL AND EXISTS (SELECT 1 FROM cities WHERE code = ?)))";
+      const total = countOf(db, `SELECT COUNT(*) AS n FROM ads WHERE ${where}`, type, city, city);
       const rows = select<AdRow>(
         db,
         `SELECT * FROM ads WHERE ${where} ORDER BY is_hot DESC, age_minutes, id LIMIT ? OFFSET ?`,
-      ).all(type, city, count, offset);
+      ).all(type, city, city, count, offset);
       const origin = originOf(request);
       return {
         count: total,
