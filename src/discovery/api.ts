@@ -1,5 +1,15 @@
 // The requests of the city, filter and search screens, each read into a typed record.
-import { isRecord, readArray, readList, readNumber, readRecord, type JsonRecord } from '../core/api/read';
+import {
+  hasField,
+  isRecord,
+  readArray,
+  readBoolean,
+  readList,
+  readNumber,
+  readRecord,
+  readString,
+  type JsonRecord,
+} from '../core/api/read';
 import { getJson, q } from '../core/api/endpoint';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
 import { ApiUrls } from '../core/api/urls';
@@ -31,14 +41,14 @@ export async function fetchCityList(api: Api): Promise<ApiResult<CityList>> {
 }
 
 /** The hot business areas of a city ({id, title, ...}). */
-export async function fetchFamousAreas(api: Api, cityCode: string): Promise<ApiResult<JsonRecord[]>> {
-  const url = `${ApiUrls.CANDIDATE_FAMOUS_AREA}?city=${q(cityCode)}&count=10000`;
+export async function fetchFamousAreas(api: Api, cityCode: string, count = 10000): Promise<ApiResult<JsonRecord[]>> {
+  const url = `${ApiUrls.CANDIDATE_FAMOUS_AREA}?city=${q(cityCode)}&count=${count}`;
   return mapResult(await getJson(api, url), (body) => records(body, 'results'));
 }
 
 /** The districts of a city ({id, fullname, ...}). */
-export async function fetchDistricts(api: Api, cityCode: string): Promise<ApiResult<JsonRecord[]>> {
-  const url = `${ApiUrls.CANDIDATE_CITIES_DISTRICT}?id=${q(cityCode)}&count=10000`;
+export async function fetchDistricts(api: Api, cityCode: string, count = 10000): Promise<ApiResult<JsonRecord[]>> {
+  const url = `${ApiUrls.CANDIDATE_CITIES_DISTRICT}?id=${q(cityCode)}&count=${count}`;
   return mapResult(await getJson(api, url), (body) => records(body, 'results'));
 }
 
@@ -120,4 +130,162 @@ export async function fetchSearchPage(api: Api, url: string): Promise<ApiResult<
     const detail = readRecord(body, 'detail');
     return { jobs: records(detail, 'jobs_info'), totalJobCount: readNumber(detail, 'total_jobs_count', 0) };
   });
+}
+
+// The store-grouped job list and its filter panel.
+
+/** A place of the filter panel: a hot area by `title`, a district or a town by `fullname`. */
+export interface AreaChoice {
+  id: number;
+  name: string;
+}
+
+/** Entries without a numeric id cannot be chosen and are left out. */
+const areaChoices = (records: readonly JsonRecord[], nameKey: 'title' | 'fullname'): AreaChoice[] =>
+  records.flatMap((record) => {
+    const id = readNumber(record, 'id', null);
+    return id === null ? [] : [{ id, name: readString(record, nameKey) }];
+  });
+
+export interface HotAreas {
+  areas: AreaChoice[];
+  count: number;
+}
+
+export async function fetchHotAreas(api: Api, cityCode: string): Promise<ApiResult<HotAreas>> {
+  const url = `${ApiUrls.CANDIDATE_FAMOUS_AREA}?city=${q(cityCode)}&count=1000`;
+  return mapResult(await getJson(api, url), (body) => ({
+    areas: areaChoices(records(body, 'results'), 'title'),
+    count: readNumber(body, 'count', 0),
+  }));
+}
+
+export async function fetchCityDistricts(api: Api, cityCode: string): Promise<ApiResult<AreaChoice[]>> {
+  const url = `${ApiUrls.CANDIDATE_CITIES_DISTRICT}?id=${q(cityCode)}&count=1000`;
+  return mapResult(await getJson(api, url), (body) => areaChoices(records(body, 'results'), 'fullname'));
+}
+
+export async function fetchDistrictTowns(api: Api, districtId: number): Promise<ApiResult<AreaChoice[]>> {
+  const url = `${ApiUrls.CANDIDATE_CITIES_TOWN}?id=${q(districtId)}&count=1000`;
+  return mapResult(await getJson(api, url), (body) => areaChoices(records(body, 'results'), 'fullname'));
+}
+
+export interface ListBrand {
+  id: number;
+  name: string;
+  /** Empty when the brand has none. */
+  logo: string;
+}
+
+/** The brands of a brand-list answer, as sent or as cached. */
+export function readListBrands(body: unknown): ListBrand[] {
+  return readList(body, 'results', (entry) => {
+    const id = readNumber(entry, 'id', null);
+    return id === null ? null : { id, name: readString(entry, 'name'), logo: readString(entry, 'logo') };
+  });
+}
+
+export interface ListBrandAnswer {
+  /** The whole answer, as the store keeps it. */
+  body: unknown;
+  brands: ListBrand[];
+}
+
+/** The brands of a city's jobs, or (fromSource 2) of the jobs already viewed. */
+export async function fetchListBrands(
+  api: Api,
+  query: { fromSource: 0 | 2; cityCode: string },
+): Promise<ApiResult<ListBrandAnswer>> {
+  const scope = query.fromSource === 2 ? 'source=2' : `city=${q(query.cityCode)}`;
+  const url = `${ApiUrls.CANDIDATE_BRAND_LIST}?${scope}&count=1000`;
+  return mapResult(await getJson(api, url), (body) => ({ body, brands: readListBrands(body) }));
+}
+
+/** The row fields a store and a job have in common. */
+interface RowMarks {
+  logo: string;
+  fastFeedback: boolean;
+  urgent: boolean;
+  /** 0 walk, 1 bike, 2 subway; null when missing. */
+  distanceIcon: number | null;
+  distanceText: string;
+  publishTimeText: string;
+  /** Null when missing. */
+  applicationStatus: number | null;
+}
+
+export interface ListJob extends RowMarks {
+  /** As sent; handed to the job page. */
+  id: unknown;
+  storeName: string;
+  positionName: string;
+  salaryType: number;
+  minSalary: unknown;
+  maxSalary: unknown;
+  salaryText: string;
+}
+
+export interface ListStore extends RowMarks {
+  name: string;
+  jobs: ListJob[];
+}
+
+export type ListRow = { kind: 'store'; store: ListStore } | { kind: 'job'; job: ListJob };
+
+function readMarks(record: unknown): RowMarks {
+  return {
+    logo: readString(readRecord(record, 'brand'), 'logo'),
+    fastFeedback: readBoolean(record, 'fast_feedback_tag'),
+    urgent: readBoolean(record, 'urgent'),
+    distanceIcon: readNumber(record, 'distance_icon', null),
+    distanceText: readString(record, 'distance_text'),
+    publishTimeText: readString(record, 'publish_time_text'),
+    applicationStatus: readNumber(record, 'application_status', null),
+  };
+}
+
+export function readListJob(record: unknown): ListJob {
+  return {
+    ...readMarks(record),
+    id: isRecord(record) ? record.id : undefined,
+    storeName: readString(readRecord(record, 'store'), 'name'),
+    positionName: readString(readRecord(record, 'position'), 'name'),
+    salaryType: readNumber(record, 'salary_type', 0),
+    minSalary: isRecord(record) ? record.min_salary : undefined,
+    maxSalary: isRecord(record) ? record.max_salary : undefined,
+    salaryText: readString(record, 'salary_text'),
+  };
+}
+
+export function readListStore(record: unknown): ListStore {
+  return {
+    ...readMarks(record),
+    name: readString(record, 'name'),
+    jobs: readList(record, 'job_list', (entry) => (isRecord(entry) ? readListJob(entry) : null)),
+  };
+}
+
+export interface JobListPage {
+  count: number;
+  /** Jobs of all stores in store mode; 0 when missing. */
+  jobTotalCount: number;
+  /** Empty at the end. */
+  next: string;
+  rows: ListRow[];
+  /** Null when the answer has no such field. */
+  trackKey: string | null;
+}
+
+/** One page of the job list; store records in store mode, job records otherwise. */
+export async function fetchJobListPage(api: Api, url: string, kind: ListRow['kind']): Promise<ApiResult<JobListPage>> {
+  return mapResult(await getJson(api, url), (body) => ({
+    count: readNumber(body, 'count', 0),
+    jobTotalCount: readNumber(body, 'job_total_count', 0),
+    next: readString(body, 'next'),
+    rows: readList(body, 'results', (entry): ListRow | null => {
+      if (!isRecord(entry)) return null;
+      return kind === 'store' ? { kind, store: readListStore(entry) } : { kind, job: readListJob(entry) };
+    }),
+    trackKey: hasField(body, 'SEARCH_TRACK_KEY') ? readString(body, 'SEARCH_TRACK_KEY') : null,
+  }));
 }

@@ -55,8 +55,17 @@ export function RefreshListView<T>({
     () => new RefreshListController(),
     (mounted) => mounted.show(),
   );
+  const hasRows = data.length > 0;
   const list = useRef<FlatList<T>>(null);
   const [visibleHeight, setVisibleHeight] = useState(0);
+  // The list's own end event fires once per content length: after a failed page (same rows, same
+  // length) it would never ask again. Measuring here asks again on the next approach to the end.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const nearEnd = () => {
+    const { offset, viewport, content } = metrics.current;
+    return viewport > 0 && content > 0 && content - offset - viewport <= loadmoreViewHeight;
+  };
+  const endReached = () => controller.endReached(hasRows, enableLoadmore, onLoadmore);
 
   const refresh = () => controller.refresh(onRefresh);
   useImperativeHandle(ref, () => ({
@@ -65,7 +74,6 @@ export function RefreshListView<T>({
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
   }));
 
-  const hasRows = data.length > 0;
   const footer = refreshFooter(state, hasRows, enableLoadmore);
   return (
     <FlatList
@@ -80,10 +88,19 @@ export function RefreshListView<T>({
       refreshControl={
         enableRefresh ? <RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} /> : undefined
       }
-      onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        setVisibleHeight(event.nativeEvent.layout.height);
+        metrics.current.viewport = event.nativeEvent.layout.height;
+      }}
+      onScroll={(event) => {
+        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+        metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+        if (nearEnd()) endReached();
+      }}
+      scrollEventThrottle={16}
       // The list measures its threshold in visible lengths; ours is in units.
       onEndReachedThreshold={visibleHeight > 0 ? loadmoreViewHeight / visibleHeight : 0}
-      onEndReached={() => controller.endReached(hasRows, enableLoadmore, onLoadmore)}
+      onEndReached={endReached}
       ListEmptyComponent={<ListEmpty text={emptyText} />}
       ListFooterComponent={
         footer === 'allLoaded' ? (

@@ -24,6 +24,8 @@ export const Colors = {
   accentGoldText: '#8a6400',
   accentOchre: '#b07f00',
   accentOrange: '#cd7820',
+  /** Salary figures on white (the orange itself does not read on white). */
+  accentOrangeText: '#a65c0f',
   accentCoral: '#ff784a',
   accentSalmon: '#f86c59',
   accentPink: '#fa8684',

@@ -1,0 +1,451 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { moveFocus } from '../../core/dialogs/moveFocus';
+import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
+import { Colors } from '../../core/theme/colors';
+import { Popup } from '../../widgets/Popup';
+import { BrandButton } from './JobListRows';
+import { AREA_ROW_HEIGHT, type JobListFilterController, type JobListFilterState } from './JobListFilterController';
+import {
+  areaButtonText,
+  POSITION_TYPE_CHOICES,
+  RADIUS_CHOICES,
+  SORT_CHOICES,
+  SORT_LABELS,
+  type JobListSource,
+  type MenuType,
+} from './jobListRules';
+import { useEscapeKey } from './useEscapeKey';
+
+export const TITLE_AREA_HEIGHT = 90;
+const SLIDE_MS = 300;
+const MENU_NAMES: Record<MenuType, string> = { 0: '区域', 1: '筛选', 2: '排序' };
+
+export interface JobListFilterPanelProps {
+  controller: JobListFilterController;
+  fromSource: JobListSource;
+  /** The list's back button, at the left end of the title area. */
+  backView: ReactNode;
+  /** The list's count line, at the left under the keyword box. */
+  countView: ReactNode;
+}
+
+/** Title area with the keyword box and the menu buttons, and the drop-down menus under it. */
+export function JobListFilterPanel({ controller, fromSource, backView, countView }: JobListFilterPanelProps) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const buttons = useRef<Partial<Record<MenuType, View | null>>>({});
+  const menu = state.isFilterVisible ? state.mainMenuType : null;
+  const lastOpen = useRef<MenuType | null>(null);
+
+  // Focus goes back to the button of the menu that just closed.
+  useEffect(() => {
+    if (menu !== null) {
+      lastOpen.current = menu;
+      return;
+    }
+    const closed = lastOpen.current;
+    lastOpen.current = null;
+    if (closed !== null) moveFocus(buttons.current[closed] ?? null);
+  }, [menu]);
+  useEscapeKey(menu !== null, () => controller.onOverlayClick());
+
+  const menus: MenuType[] = fromSource === 2 ? [1] : [0, 1, 2];
+  const label = (m: MenuType) =>
+    m === 0 ? areaButtonText(state.districtText) : m === 2 ? SORT_LABELS[state.sort] : MENU_NAMES[1];
+  return (
+    <View style={styles.layer}>
+      <View style={styles.titleArea}>
+        <View style={styles.topLine}>
+          {backView}
+          <View style={styles.keywordBox}>
+            <Text style={styles.searchGlyph}>{Dvicon1Chars.search}</Text>
+            <TextInput
+              testID="job-list-keyword"
+              accessibilityLabel="搜索关键词"
+              style={styles.keywordInput}
+              value={state.keyword}
+              placeholder={fromSource === 2 ? '在已浏览过的岗位中搜索' : '搜你想要的工作'}
+              placeholderTextColor={Colors.placeholder}
+              returnKeyType="search"
+              autoCorrect={false}
+              autoCapitalize="none"
+              onChangeText={(text) => controller.onChangeText(text)}
+              onSubmitEditing={() => controller.onSubmitKeyword()}
+            />
+          </View>
+        </View>
+        <View style={styles.bottomLine}>
+          <View style={styles.count}>{countView}</View>
+          {menus.map((m) => {
+            const highlighted = state.mainMenuOrder === m;
+            const text = label(m);
+            return (
+              <Pressable
+                key={m}
+                ref={(node) => {
+                  buttons.current[m] = node;
+                }}
+                testID={`job-list-menu-${m}`}
+                accessibilityRole="button"
+                accessibilityLabel={m === 1 ? text : `${MENU_NAMES[m]}：${text}`}
+                aria-expanded={menu === m}
+                onPress={() => controller.onShowConditions(m)}
+                style={styles.menuButton}
+              >
+                <Text style={[styles.menuText, highlighted && styles.highlighted]}>
+                  {`${text} `}
+                  <Text style={styles.arrow}>{highlighted ? Dvicon1Chars.arrowUp : Dvicon1Chars.arrowDown}</Text>
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.menuLayer}>
+        <Popup
+          isVisible={state.isFilterVisible}
+          duration={SLIDE_MS}
+          entry="top"
+          exit="top"
+          idle="top"
+          onOverlayClick={() => controller.onOverlayClick()}
+          containerStyle={styles.popup}
+        >
+          {state.mainMenuType !== null && (
+            <MenuPanel name={`${MENU_NAMES[state.mainMenuType]}菜单`}>
+              {state.mainMenuType === 0 && <AreaMenu state={state} controller={controller} />}
+              {state.mainMenuType === 1 && <FilterMenu state={state} controller={controller} fromSource={fromSource} />}
+              {state.mainMenuType === 2 && <SortMenu state={state} controller={controller} />}
+            </MenuPanel>
+          )}
+        </Popup>
+      </View>
+    </View>
+  );
+}
+
+/** The open menu: a modal region that takes the focus when it appears. */
+function MenuPanel({ name, children }: { name: string; children: ReactNode }) {
+  const panel = useRef<View>(null);
+  useEffect(() => moveFocus(panel.current), []);
+  return (
+    <View ref={panel} testID="job-list-menu" role="dialog" aria-modal aria-label={name} tabIndex={-1}>
+      {children}
+    </View>
+  );
+}
+
+interface MenuProps {
+  state: JobListFilterState;
+  controller: JobListFilterController;
+}
+
+function ChoiceRow({
+  text,
+  chosen,
+  check,
+  onPress,
+  testID,
+  style,
+}: {
+  text: string;
+  chosen: boolean;
+  check?: boolean;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="radio"
+      aria-checked={chosen}
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.row, style]}
+    >
+      <Text numberOfLines={1} style={[styles.rowText, chosen && styles.highlighted]}>
+        {text}
+      </Text>
+      {check && chosen && <Text style={styles.check}>{Dvicon1Chars.check}</Text>}
+    </Pressable>
+  );
+}
+
+function AreaMenu({ state, controller }: MenuProps) {
+  const { height } = useWindowDimensions();
+  const left = useRef<ScrollView>(null);
+  const right = useRef<ScrollView>(null);
+  const { columnScroll, districtMain, district } = state;
+  useEffect(() => {
+    if (columnScroll?.left != null) left.current?.scrollTo({ y: columnScroll.left, animated: false });
+    if (columnScroll?.right != null) right.current?.scrollTo({ y: columnScroll.right, animated: false });
+  }, [columnScroll]);
+  const local = controller.isLocal;
+  const columnHeight = { height: Math.max(AREA_ROW_HEIGHT * 3, height - 200) };
+  const tab = (text: string, selected: boolean, onPress: () => void, testID: string) => (
+    <Pressable
+      key={testID}
+      testID={testID}
+      role="tab"
+      aria-selected={selected}
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text numberOfLines={1} style={[styles.rowText, selected && styles.highlighted]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.areaMenu}>
+      <ScrollView ref={left} style={[styles.leftColumn, columnHeight]} role="tablist" aria-orientation="vertical">
+        {local && tab('附近', districtMain === 0, () => controller.onAreaMainPressed(0), 'area-nearby')}
+        {state.hasFamousArea && tab('热门商圈', districtMain === 1, () => controller.onAreaMainPressed(1), 'area-hot')}
+        {state.districtList.map((d, i) =>
+          tab(
+            d.name,
+            districtMain === 2 && district === d.id,
+            () => controller.onDistrictPressed(i),
+            `area-district-${i}`,
+          ),
+        )}
+      </ScrollView>
+      <ScrollView ref={right} style={[styles.rightColumn, columnHeight]} role="radiogroup">
+        {districtMain === 0 &&
+          local &&
+          RADIUS_CHOICES.map((r) => (
+            <ChoiceRow
+              key={r.value}
+              testID={`area-radius-${r.value}`}
+              text={r.text}
+              chosen={state.distance === r.value}
+              check
+              onPress={() => controller.onDistancePressed(r.value)}
+            />
+          ))}
+        {districtMain === 1 && (
+          <>
+            <ChoiceRow
+              testID="area-hot-all"
+              text="全部商圈"
+              chosen={state.famousID === 0}
+              onPress={() => controller.onAllFamousAreasPressed()}
+            />
+            {state.famousArea.map((a) => (
+              <ChoiceRow
+                key={a.id}
+                testID={`area-hot-${a.id}`}
+                text={a.name}
+                chosen={state.famousID === a.id}
+                onPress={() => controller.onFamousAreaPressed(a)}
+              />
+            ))}
+          </>
+        )}
+        {districtMain === 2 && (
+          <>
+            <ChoiceRow
+              testID="area-town-all"
+              text="全部区域"
+              chosen={state.town === -1}
+              onPress={() => controller.onAllTownsPressed()}
+            />
+            {state.townList.map((t, i) => (
+              <ChoiceRow
+                key={t.id}
+                testID={`area-town-${i}`}
+                text={t.name}
+                chosen={state.town === t.id}
+                check
+                onPress={() => controller.onTownPressed(i)}
+              />
+            ))}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function FilterMenu({ state, controller, fromSource }: MenuProps & { fromSource: JobListSource }) {
+  const brands = state.brandListItems;
+  return (
+    <View style={styles.filterMenu}>
+      {fromSource === 0 && (
+        <>
+          <Text role="heading" style={styles.sectionTitle}>
+            岗位类型
+          </Text>
+          <View style={styles.typeRow} role="radiogroup">
+            {POSITION_TYPE_CHOICES.map((t) => {
+              const chosen = state.positionType === t.value;
+              return (
+                <Pressable
+                  key={t.value}
+                  testID={`filter-type-${t.value}`}
+                  role="radio"
+                  aria-checked={chosen}
+                  accessibilityLabel={t.text}
+                  onPress={() => controller.onPositionTypePressed(t.value)}
+                  style={[styles.typeButton, chosen && styles.typeButtonChosen]}
+                >
+                  <Text style={[styles.typeText, chosen && styles.typeTextChosen]}>{t.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      )}
+      {brands.length > 0 && (
+        <>
+          <Text role="heading" style={styles.sectionTitle}>
+            品牌名称
+          </Text>
+          <ScrollView style={brands.length > 8 && styles.brandScroll} contentContainerStyle={styles.brandGrid}>
+            {brands.map((b) => (
+              <BrandButton
+                key={b.id}
+                brand={b}
+                selected={state.brandSelected.includes(b.id)}
+                onPress={() => controller.onBrandPressed(b.id)}
+              />
+            ))}
+          </ScrollView>
+        </>
+      )}
+      <View style={styles.actions}>
+        <Pressable
+          testID="filter-reset"
+          accessibilityRole="button"
+          onPress={() => controller.onResetPressed()}
+          style={[styles.action, styles.reset]}
+        >
+          <Text style={styles.actionText}>重置</Text>
+        </Pressable>
+        <Pressable
+          testID="filter-confirm"
+          accessibilityRole="button"
+          onPress={() => controller.onConfirmPressed()}
+          style={[styles.action, styles.confirm]}
+        >
+          <Text style={styles.actionText}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function SortMenu({ state, controller }: MenuProps) {
+  return (
+    <View role="radiogroup">
+      {SORT_CHOICES.map((s) => (
+        <ChoiceRow
+          key={s.value}
+          testID={`sort-${s.value}`}
+          text={s.text}
+          chosen={state.sort === s.value}
+          check
+          onPress={() => controller.onSortPressed(s.value)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const HAIRLINE = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  titleArea: {
+    height: TITLE_AREA_HEIGHT,
+    backgroundColor: Colors.background,
+    borderBottomWidth: HAIRLINE,
+    borderBottomColor: Colors.lineMid,
+  },
+  topLine: { height: 46, flexDirection: 'row', alignItems: 'center' },
+  keywordBox: {
+    position: 'absolute',
+    left: 60,
+    right: 10,
+    top: 5,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.accentAmber,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  searchGlyph: { fontFamily: IconFont.dvicon1, fontSize: 16, color: Colors.accentAmber },
+  keywordInput: { flex: 1, height: 34, marginLeft: 6, paddingRight: 12, fontSize: 14, color: Colors.text },
+  bottomLine: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  count: { flex: 1, paddingLeft: 12 },
+  menuButton: { minWidth: 44, height: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  menuText: { fontSize: 12, color: Colors.brand },
+  arrow: { fontFamily: IconFont.dvicon1, fontSize: 12 },
+  highlighted: { color: Colors.accentGoldText },
+  menuLayer: {
+    position: 'absolute',
+    top: TITLE_AREA_HEIGHT,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
+  },
+  popup: {
+    marginHorizontal: 0,
+    borderRadius: 0,
+    padding: 0,
+    backgroundColor: Colors.background,
+  },
+  row: {
+    height: AREA_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: HAIRLINE,
+    borderBottomColor: Colors.line,
+  },
+  rowText: { flex: 1, fontSize: 14, color: Colors.brand },
+  check: { fontFamily: IconFont.dvicon1, fontSize: 16, color: Colors.accentAmber },
+  areaMenu: { flexDirection: 'row' },
+  leftColumn: { flex: 2, backgroundColor: Colors.surfaceSubtle },
+  rightColumn: { flex: 3 },
+  filterMenu: { paddingTop: 6 },
+  sectionTitle: { marginHorizontal: 15, marginTop: 10, marginBottom: 6, fontSize: 14, color: Colors.text },
+  typeRow: { flexDirection: 'row', paddingHorizontal: 10 },
+  typeButton: {
+    flex: 1,
+    height: 44,
+    marginHorizontal: 5,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Colors.accentAmber,
+    backgroundColor: Colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeButtonChosen: { backgroundColor: Colors.accentAmber },
+  typeText: { fontSize: 14, color: Colors.accentGoldText },
+  typeTextChosen: { color: Colors.brandDark },
+  brandScroll: { maxHeight: 190 },
+  brandGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
+  actions: { flexDirection: 'row', marginTop: 10 },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  reset: { backgroundColor: Colors.accentSalmon },
+  confirm: { backgroundColor: Colors.accentGold },
+  actionText: { fontSize: 16, color: Colors.textStrong },
+});
