@@ -1,13 +1,35 @@
 import type { App, Context } from '../context';
 import { select } from '../db';
 import { notFound } from '../http';
-import { PHONE_QUERY } from '../schemas';
+import { PHONE, PHONE_QUERY } from '../schemas';
 import { resetCandidates } from '../seed/seed';
+import { robotUnreadSettings } from './mine';
 
 const MAX_RECORDED = 300;
 
+const ROBOT_HINTS_BODY = {
+  type: 'object',
+  required: ['phone', 'unread'],
+  properties: {
+    phone: { type: 'string', pattern: PHONE },
+    /** null: the red packets count again. */
+    unread: { type: ['integer', 'null'], minimum: 0, maximum: 100000 },
+  },
+} as const;
+
 /** Test-mode control API (/__test/) and the development SMS outbox (/dev/). */
 export function registerControl(app: App, { db, options, control }: Context) {
+  // Sets the robot hints' unread count of one candidate, so badges of any size can be seen.
+  const setRobotHints = (url: string) =>
+    app.post(url, { schema: { body: ROBOT_HINTS_BODY } }, async (request) => {
+      const { phone, unread } = request.body;
+      const row = select<{ id: number }>(db, 'SELECT id FROM candidates WHERE phone = ?').get(phone);
+      if (!row) throw notFound('该手机号还没有注册');
+      if (unread === null) robotUnreadSettings(db).delete(row.id);
+      else robotUnreadSettings(db).set(row.id, unread);
+      return { code: 200, unread };
+    });
+
   if (options.testMode) {
     app.addHook('onRequest', async (request, reply) => {
       if (request.url.startsWith('/__test/')) return;
@@ -35,6 +57,7 @@ export function registerControl(app: App, { db, options, control }: Context) {
 
     app.post('/__test/reset', async () => {
       resetCandidates(db);
+      robotUnreadSettings(db).clear();
       control.faults.length = 0;
       control.requests.length = 0;
       return { code: 200, detail: '已恢复初始数据' };
@@ -92,6 +115,7 @@ export function registerControl(app: App, { db, options, control }: Context) {
       };
     });
     app.get('/__test/requests', async () => ({ requests: control.requests }));
+    setRobotHints('/__test/robot-hints');
     app.post(
       '/__test/application-status',
       {
@@ -132,6 +156,7 @@ export function registerControl(app: App, { db, options, control }: Context) {
   }
 
   if (options.devMode) {
+    setRobotHints('/dev/robot-hints');
     app.get(
       '/dev/sms-outbox',
       {

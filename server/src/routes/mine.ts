@@ -2,7 +2,7 @@ import type { FromSchema } from 'json-schema-to-ts';
 import { ROBOT_NAME, VERSION } from '../appInfo';
 import { candidateRow } from '../candidates';
 import type { App, Context } from '../context';
-import { countOf, select } from '../db';
+import { countOf, select, type Db } from '../db';
 import { badRequest, notFound, originOf } from '../http';
 import { media } from '../media';
 import { ID_PARAMS, S } from '../schemas';
@@ -10,6 +10,18 @@ import { ID_PARAMS, S } from '../schemas';
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const CHANNELS = ['AppStore', 'official', 'web', 'market_a', 'market_b'];
 const FIRST_SHARE_AMOUNT = 6.6;
+
+const robotUnread = new WeakMap<Db, Map<number, number>>();
+
+/** The robot's unread count set by the test or development controls, by candidate; unset = the unopened red packets. */
+export function robotUnreadSettings(db: Db): Map<number, number> {
+  let settings = robotUnread.get(db);
+  if (!settings) {
+    settings = new Map();
+    robotUnread.set(db, settings);
+  }
+  return settings;
+}
 
 /** "周一至周五" for a run of days, else the days listed. */
 export function workingDaysText(days: number[]): string {
@@ -92,6 +104,13 @@ export function registerMine(app: App, { db, auth }: Context) {
   });
 
   app.get('/api/v1/util/get_robot_im_hints/', auth, async (request) => {
+    const set = robotUnreadSettings(db).get(request.candidateId);
+    if (set !== undefined) {
+      return {
+        unread_msg_count: set,
+        latest_msg_show_text: set ? `${ROBOT_NAME}给你发了${set}条新消息` : `我是${ROBOT_NAME}，有问题随时问我哦～`,
+      };
+    }
     const unread = countOf(
       db,
       'SELECT COUNT(*) AS n FROM red_packets WHERE candidate_id = ? AND opened = 0',

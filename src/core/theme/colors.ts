@@ -85,6 +85,10 @@ export const Colors = {
   surfacePressed: '#f0f0f0',
   surfaceCream: '#f1efe6',
   surfaceSand: '#dad4bf',
+  /** Track of a switch that is on, by default. */
+  switchActive: '#1cd335',
+  /** Track of a switch that is off, by default. */
+  switchInactiveTrack: 'rgba(255,255,255,0.8)',
   /** Pale disc over a picture: the wallet balance. */
   surfaceVeil: 'rgba(255,255,255,0.85)',
   /** Chips and cells not chosen. */
