@@ -1,5 +1,5 @@
 // The requests of the mine screens, each read into a typed record.
-import { isRecord, numberOf, readList, readRecord, readString, type JsonRecord } from '../core/api/read';
+import { isRecord, numberOf, readList, readNumber, readRecord, readString, type JsonRecord } from '../core/api/read';
 import { getJson, q } from '../core/api/endpoint';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
 import { ApiUrls } from '../core/api/urls';
@@ -45,4 +45,73 @@ export async function fetchFavoritesPage(api: Api, url: string): Promise<ApiResu
   return mapResult(await getJson(api, url), (body) =>
     readList(readRecord(body, 'detail'), 'jobs_info', (entry) => (isRecord(entry) ? entry : null)),
   );
+}
+
+/** The profile record as the server sent it; null for an answer that is no record. */
+export async function fetchProfile(api: Api): Promise<ApiResult<JsonRecord | null>> {
+  return mapResult(await getJson(api, ApiUrls.CANDIDATE_INFO), (body) => (isRecord(body) ? body : null));
+}
+
+export interface NotificationSettings {
+  notification_setting_enable: boolean;
+  new_job_notification_enable: boolean;
+  /** The first alert city of `city_list`; null when the list is empty. */
+  city: { id: string; name: string } | null;
+}
+
+function readNotification(body: unknown): NotificationSettings | null {
+  if (!isRecord(body)) return null;
+  const first = readList(body, 'city_list', (entry) => (isRecord(entry) ? entry : null))[0];
+  return {
+    notification_setting_enable: body.notification_setting_enable === true,
+    new_job_notification_enable: body.new_job_notification_enable === true,
+    city: first ? { id: readString(first, 'id'), name: readString(first, 'name') } : null,
+  };
+}
+
+export async function fetchNotificationSettings(api: Api): Promise<ApiResult<NotificationSettings | null>> {
+  return mapResult(await getJson(api, ApiUrls.CANDIDATE_NOTIFICATION), readNotification);
+}
+
+/** One change of the notification settings. */
+export type NotificationChange =
+  { notification_setting_enable: boolean } | { new_job_notification_enable: boolean } | { city_list: unknown[] };
+
+export async function saveNotificationSettings(api: Api, change: NotificationChange): Promise<ApiResult<unknown>> {
+  return api.request({ method: 'PUT', url: ApiUrls.CANDIDATE_NOTIFICATION, body: change });
+}
+
+export interface VersionAnswer {
+  /** null when the answer carries none. */
+  version_code: number | null;
+  /** Download page by channel name. */
+  channel: Map<string, string>;
+}
+
+function readVersion(body: unknown): VersionAnswer | null {
+  if (!isRecord(body)) return null;
+  // A map, so that a channel named like an object's own property finds nothing.
+  const channel = new Map<string, string>();
+  for (const [name, link] of Object.entries(readRecord(body, 'channel') ?? {}))
+    if (typeof link === 'string') channel.set(name, link);
+  return { version_code: numberOf(body.version_code, null), channel };
+}
+
+export async function fetchVersion(api: Api): Promise<ApiResult<VersionAnswer | null>> {
+  return mapResult(await getJson(api, ApiUrls.CANDIDATE_VERSION), readVersion);
+}
+
+/** Whether the first-share task is already done (`record_count` not 0). */
+export async function fetchFirstShareDone(api: Api): Promise<ApiResult<boolean>> {
+  // Unreadable counts as not done: reporting again is harmless, never reporting loses the reward.
+  return mapResult(await getJson(api, ApiUrls.CANDIDATE_FIRST_SHARE), (body) => readNumber(body, 'record_count') !== 0);
+}
+
+export async function reportFirstShare(api: Api): Promise<ApiResult<unknown>> {
+  return api.request({ method: 'POST', url: ApiUrls.CANDIDATE_FIRST_SHARE });
+}
+
+/** Ends the token's life on the server. */
+export async function logout(api: Api): Promise<ApiResult<unknown>> {
+  return api.request({ method: 'POST', url: ApiUrls.CANDIDATE_LOGOUT });
 }

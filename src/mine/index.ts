@@ -1,5 +1,7 @@
 // What other folders use of the mine screens.
 export { mineScreens } from './screens';
+export { MineTab } from './tab/MineTab';
+export { MineTabController, type MineTabDeps, type MineTabLocation, type MineTabState } from './tab/MineTabController';
 export {
   agreementRoute,
   jobFavoritesRoute,

@@ -2,6 +2,7 @@ import { ScreenNames } from '../core/navigation/screenNames';
 import type { ScreenMap } from '../core/navigation/types';
 import { Agreement } from './agreement/Agreement';
 import { JobFavorites } from './favorites/JobFavorites';
+import { MineTabScreen } from './tab/MineTabScreen';
 import { MyWallet } from './wallet/MyWallet';
 import { Rule } from './wallet/Rule';
 
@@ -10,4 +11,5 @@ export const mineScreens = {
   [ScreenNames.Rule]: Rule,
   [ScreenNames.JobFavorites]: JobFavorites,
   [ScreenNames.Agreement]: Agreement,
+  [ScreenNames.MineTab]: MineTabScreen,
 } satisfies ScreenMap;
