@@ -165,6 +165,7 @@ export function MyWallet({ navigator, route: _route, ...args }: ScreenPropsOf<My
                   <Pressable
                     testID="wallet-withdraw"
                     accessibilityRole="button"
+                    accessibilityLabel="去提现"
                     onPress={() => controller.onWithdrawPressed()}
                     style={styles.withdraw}
                   >
@@ -178,6 +179,7 @@ export function MyWallet({ navigator, route: _route, ...args }: ScreenPropsOf<My
               <Pressable
                 testID="wallet-rule"
                 accessibilityRole="link"
+                accessibilityLabel="查看活动规则"
                 onPress={() => controller.onRulePressed()}
                 style={styles.rule}
               >
