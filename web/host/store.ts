@@ -1,6 +1,7 @@
 // The shell's state: the settings the console and test handle change, the open panel and the call record.
 import { useSyncExternalStore } from 'react';
 import type { AppInfo, HostCall, HostLocation } from '../../src/core/host/types';
+import type { ChatTarget, Conversations } from './conversations';
 
 export type ShareMethod =
   'shareToWechatCircle' | 'shareToWechatCircleWithCalllback' | 'shareToWechat' | 'shareToSina' | 'shareToQQ';
@@ -46,11 +47,6 @@ export interface SmsMessage {
   sentAt: number;
 }
 
-export interface ChatLine {
-  text: string;
-  at: number;
-}
-
 export interface ShellState {
   appInfo: AppInfo;
   /** JSON text or empty, as the host hands it over. */
@@ -66,8 +62,10 @@ export interface ShellState {
   /** Newest first. */
   smsMessages: SmsMessage[];
   smsBanner: SmsMessage | null;
-  /** Messages typed in the chat panel this session, by peer chat id. */
-  chats: Record<string, ChatLine[]>;
+  /** The signed-in phone's conversations, by application id; kept per phone across reloads. */
+  conversations: Conversations;
+  /** The applications of the last list the layer showed, for the console to post as their manager. */
+  chatTargets: ChatTarget[];
   panel: Panel | null;
   exited: boolean;
   calls: HostCall[];
@@ -102,7 +100,8 @@ export function initialState(search: string, userAgent: string): ShellState {
     smsPhone: '',
     smsMessages: [],
     smsBanner: null,
-    chats: {},
+    conversations: {},
+    chatTargets: [],
     panel: null,
     exited: false,
     calls: [],

@@ -2,7 +2,8 @@
 // phone would show, and a record of every call.
 import { later } from '../../src/core/host/absentHost';
 import type { Host, HostModuleName, RNChatManager, RNCorrespond, RNShareManager } from '../../src/core/host/types';
-import { mergeConversations } from './conversations';
+import { chatTargets, keepConversations, markRead, mergeConversations } from './conversations';
+import { RefreshEventType } from '../../src/core/host/events';
 import type { EventBus } from '../../src/core/host/eventBus';
 import { redactJsonText } from './redact';
 import type { PanelContent, ShareMethod, ShellStore } from './store';
@@ -12,9 +13,13 @@ export interface WebHostDeps {
   bus: EventBus;
   /** Uploads a chosen picture and answers the URL it can be shown from. */
   uploadFile: (file: File) => Promise<string>;
+  /** Where each phone's conversations are kept across reloads; the browser's localStorage by default. */
+  conversationStorage?: Pick<Storage, 'getItem' | 'setItem'>;
 }
 
-export function createWebHost({ store, bus, uploadFile }: WebHostDeps) {
+export function createWebHost({ store, bus, uploadFile, conversationStorage = globalThis.localStorage }: WebHostDeps) {
+  if (conversationStorage) keepConversations(store, conversationStorage);
+
   const record = (module: HostModuleName, method: string, args: unknown[]) =>
     store.update((s) => ({ calls: [...s.calls, { module, method, args }] }));
 
@@ -120,11 +125,17 @@ export function createWebHost({ store, bus, uploadFile }: WebHostDeps) {
   const chat: RNChatManager = {
     openChatPager(peerId, peerName, peerAvatar, ownName, ownAvatar, applicationId) {
       record('RNChatManager', 'openChatPager', [peerId, peerName, peerAvatar, ownName, ownAvatar, applicationId]);
-      store.openPanel({ kind: 'chat', peerId, peerName, peerAvatar, ownName, ownAvatar, applicationId });
+      store.update((s) => ({ conversations: markRead(s.conversations, applicationId) }));
+      // Back from the chat, the phone's chat service tells the message tab to show what was read.
+      store.openPanel({ kind: 'chat', peerId, peerName, peerAvatar, ownName, ownAvatar, applicationId }, () =>
+        later(() => bus.emit('receiveRefreshApplyPagerEvent', { type: RefreshEventType.Refresh })),
+      );
     },
     getAllConversation(storeGroupsJson, done) {
       record('RNChatManager', 'getAllConversation', [storeGroupsJson]);
-      const json = mergeConversations(storeGroupsJson, store.get().chats);
+      const { conversations } = store.get();
+      const json = mergeConversations(storeGroupsJson, conversations);
+      store.update({ chatTargets: chatTargets(storeGroupsJson) });
       later(() => done(json));
     },
     getIMTotalUnreadMessageCount(totalUnread) {

@@ -4,7 +4,8 @@ import { useId, useState } from 'react';
 import type { HostLocation } from '../../src/core/host/types';
 import type { Shell } from '../host/shell';
 import { BEIJING, useShell } from '../host/store';
-import { asParamsText } from '../host/testHandle';
+import { postAsManager } from '../host/conversations';
+import { asParamsText, setRobotUnread } from '../host/testHandle';
 import { DEFAULT_PUSH, EVENT_GROUPS, PUSH_ACTION_MAX, PUSH_ACTION_MIN, type EventGroup } from './consoleTemplates';
 
 const pretty = (value: unknown) => (value === undefined ? '' : JSON.stringify(value, null, 1));
@@ -222,6 +223,96 @@ function HostSettings({ shell }: { shell: Shell }) {
   );
 }
 
+/** Messages from a store manager and the robot's unread count, so badges of every size can be seen. */
+function ChatControls({ shell }: { shell: Shell }) {
+  const { store, bus } = shell;
+  const targets = useShell(store, (s) => s.chatTargets);
+  const conversations = useShell(store, (s) => s.conversations);
+  const phone = useShell(store, (s) => s.signedInPhone);
+  const [picked, setPicked] = useState('');
+  const [message, setMessage] = useState('您好，方便明天来店里面试吗？');
+  const [count, setCount] = useState('1');
+  const [robotUnread, setRobotUnreadText] = useState('3');
+  const [robotStatus, setRobotStatus] = useState('');
+  const ids = { target: useId(), message: useId(), count: useId(), robot: useId() };
+  const target = targets.find((t) => t.applicationId === picked) ?? targets[0];
+  const sendRobot = async (value: number | null) => {
+    const ok = await setRobotUnread(phone, value);
+    setRobotStatus(ok ? '已设置，下次刷新消息页时生效' : '设置失败（需要登录和开发模式的服务器）');
+  };
+  return (
+    <fieldset className="console-group" data-testid="console-chat">
+      <legend>聊天消息</legend>
+      {targets.length === 0 ? (
+        <p data-testid="console-chat-empty">打开“消息”页后，这里会列出可以以店长身份发消息的申请。</p>
+      ) : (
+        <>
+          <label htmlFor={ids.target}>申请</label>
+          <select
+            id={ids.target}
+            value={target?.applicationId}
+            data-testid="console-chat-target"
+            onChange={(e) => setPicked(e.target.value)}
+          >
+            {targets.map((t) => (
+              <option key={t.applicationId} value={t.applicationId}>
+                {t.store} · {t.position}（{t.manager || '店长'}，未读 {conversations[t.applicationId]?.unread ?? 0}）
+              </option>
+            ))}
+          </select>
+          <label htmlFor={ids.message}>店长说</label>
+          <input
+            id={ids.message}
+            value={message}
+            data-testid="console-chat-message"
+            onChange={(e) => setMessage(e.target.value)}
+          />
+          <label htmlFor={ids.count}>条数（1-200）</label>
+          <input
+            id={ids.count}
+            type="number"
+            min={1}
+            max={200}
+            value={count}
+            data-testid="console-chat-count"
+            onChange={(e) => setCount(e.target.value)}
+          />
+          <button
+            type="button"
+            data-testid="console-chat-post"
+            disabled={!target || !message.trim()}
+            onClick={() =>
+              target && postAsManager(store, bus, target.applicationId, message.trim(), Number(count) || 1)
+            }
+          >
+            以店长身份发送
+          </button>
+        </>
+      )}
+      <label htmlFor={ids.robot}>小D未读消息数</label>
+      <input
+        id={ids.robot}
+        type="number"
+        min={0}
+        value={robotUnread}
+        data-testid="console-robot-unread"
+        onChange={(e) => setRobotUnreadText(e.target.value)}
+      />
+      <button
+        type="button"
+        data-testid="console-robot-set"
+        onClick={() => void sendRobot(Math.max(0, Math.floor(Number(robotUnread) || 0)))}
+      >
+        设置小D未读
+      </button>
+      <button type="button" data-testid="console-robot-clear" onClick={() => void sendRobot(null)}>
+        恢复为红包数
+      </button>
+      {robotStatus && <p role="status">{robotStatus}</p>}
+    </fieldset>
+  );
+}
+
 function CallLog({ shell }: { shell: Shell }) {
   const calls = useShell(shell.store, (s) => s.calls);
   return (
@@ -253,6 +344,7 @@ export function HostConsole({ shell }: { shell: Shell }) {
       ))}
       <PushForm shell={shell} />
       <HostSettings shell={shell} />
+      <ChatControls shell={shell} />
       <CallLog shell={shell} />
     </section>
   );

@@ -13,7 +13,12 @@ function setup() {
     document.body.appendChild(element);
   }
   const shell: Shell = { store: createShellStore(initialState('', 'ua')), bus: createEventBus(), consoleOpen: true };
-  const host = createWebHost({ ...shell, uploadFile: async () => '' });
+  const storage = new Map<string, string>();
+  const conversationStorage = {
+    getItem: (key: string) => storage.get(key) ?? null,
+    setItem: (key: string, value: string) => void storage.set(key, value),
+  };
+  const host = createWebHost({ ...shell, uploadFile: async () => '', conversationStorage });
   render(<ShellView shell={shell} />);
   return { shell, host, user: userEvent.setup() };
 }
@@ -75,5 +80,32 @@ describe('web shell view', () => {
 
     await user.click(screen.getByTestId('console-push-pending'));
     expect(JSON.parse(shell.store.get().pendingPush)).toEqual({ data: { job_id: '1', action: 14 } });
+  });
+
+  it('the console posts as the manager of an application the layer listed; its chat reads them', async () => {
+    const { shell, host, user } = setup();
+    const refreshes = vi.fn();
+    host.events.subscribe('receiveRefreshApplyPagerEvent', refreshes);
+    const list = JSON.stringify({
+      results: [{ store: '一号店', details: [{ id: 42, position: '服务员', realname: '王店长' }] }],
+    });
+    const ask = () => new Promise<string>((resolve) => host.chat.getAllConversation(list, resolve));
+    await act(ask);
+    const controls = screen.getByTestId('console-chat');
+    expect(within(controls).getByLabelText('申请').textContent).toContain('一号店 · 服务员（王店长，未读 0）');
+    await user.clear(within(controls).getByLabelText('条数（1-200）'));
+    await user.type(within(controls).getByLabelText('条数（1-200）'), '120');
+    await user.click(within(controls).getByRole('button', { name: '以店长身份发送' }));
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    const merged = JSON.parse(await act(ask));
+    expect([merged.total_unread, merged.results[0].unread, merged.results[0].details[0].unread]).toEqual([
+      120, 120, 120,
+    ]);
+
+    act(() => host.chat.openChatPager('m1', '王店长', '', '张三', '', '42'));
+    expect(JSON.parse(await act(ask)).total_unread).toBe(0);
+    await user.click(screen.getByTestId('host-chat-close'));
+    await vi.waitFor(() => expect(refreshes).toHaveBeenCalledTimes(2));
+    expect(shell.store.get().conversations['42'].lines).toHaveLength(120);
   });
 });

@@ -1,6 +1,7 @@
 // What the phone's host would show over the layer: map, chat, share sheet, red packet, payout,
 // picture picker and the SMS inbox.
 import { useId, useState, type ReactNode } from 'react';
+import { postOwnMessage } from '../host/conversations';
 import type { Shell } from '../host/shell';
 import { useShell, type Panel, type ShareMethod, type ShellStore } from '../host/store';
 
@@ -75,15 +76,13 @@ function MapPanel({ panel, store }: { panel: Of<'map'>; store: ShellStore }) {
 }
 
 function ChatPanel({ panel, store }: { panel: Of<'chat'>; store: ShellStore }) {
-  const lines = useShell(store, (s) => s.chats[panel.peerId]);
+  const lines = useShell(store, (s) => s.conversations[panel.applicationId]?.lines);
   const [draft, setDraft] = useState('');
   const inputId = useId();
   const send = () => {
     const text = draft.trim();
     if (!text) return;
-    store.update((s) => ({
-      chats: { ...s.chats, [panel.peerId]: [...(s.chats[panel.peerId] ?? []), { text, at: Date.now() }] },
-    }));
+    store.update((s) => ({ conversations: postOwnMessage(s.conversations, panel.applicationId, text, Date.now()) }));
     setDraft('');
   };
   return (
@@ -97,8 +96,10 @@ function ChatPanel({ panel, store }: { panel: Of<'chat'>; store: ShellStore }) {
         </dl>
       </div>
       <ul className="host-chat-lines" aria-label="聊天记录" data-testid="host-chat-lines">
-        {(lines ?? []).map((line) => (
-          <li key={line.at + line.text}>{line.text}</li>
+        {(lines ?? []).map((line, index) => (
+          <li key={index} className={line.from === 'me' ? 'host-chat-mine' : 'host-chat-theirs'}>
+            {line.text}
+          </li>
         ))}
       </ul>
       <form
