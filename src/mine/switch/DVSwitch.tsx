@@ -65,13 +65,15 @@ export function DVSwitch(props: DVSwitchProps) {
       accessibilityRole="switch"
       accessibilityLabel={props.accessibilityLabel}
       accessibilityState={{ checked: state.active }}
+      // react-native-web reads the aria form only.
+      aria-checked={state.active}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={() => controller.toggle()}
       {...switchKeyProps(() => controller.toggle())}
       {...responder.panHandlers}
       style={styles.hit}
     >
-      <View style={[styles.frame, { width: look.trackWidth, height: height + lower }]} pointerEvents="none">
+      <View style={[styles.frame, { width: look.trackWidth, height: height + lower }]}>
         <View
           testID={props.testID && `${props.testID}-track`}
           style={[
@@ -106,6 +108,6 @@ export function DVSwitch(props: DVSwitchProps) {
 
 const styles = StyleSheet.create({
   hit: { minWidth: HIT_SIZE, minHeight: HIT_SIZE, alignItems: 'center', justifyContent: 'center' },
-  frame: { margin: 2 },
+  frame: { margin: 2, pointerEvents: 'none' },
   part: { position: 'absolute', left: 0 },
 });

@@ -202,6 +202,7 @@ function Row({ glyph, label, testID, value, expanded, end, onPress }: RowProps) 
       accessibilityRole="button"
       accessibilityLabel={value ? `${label}，${value}` : label}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={styles.row}
     >
