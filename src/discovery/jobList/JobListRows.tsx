@@ -175,9 +175,9 @@ export function BrandButton({ brand, selected, onPress }: BrandButtonProps) {
   return (
     <Pressable
       testID={`brand-button-${brand.id}`}
-      accessibilityRole="checkbox"
+      role="checkbox"
+      aria-checked={selected}
       accessibilityLabel={brand.name || name}
-      accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={styles.brand}
     >
