@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 const get = async (token: string, url: string) => (await app.inject({ url, headers: authed(token) })).json();
-const put = (token: string, payload: unknown) =>
+const put = (token: string, payload: object) =>
   app.inject({ method: 'PUT', url: NOTIFICATION, headers: authed(token), payload });
 
 describe('notification settings', () => {
@@ -34,7 +34,7 @@ describe('notification settings', () => {
 
   it('each save changes its own field only; a city code may come as text; an empty list clears it', async () => {
     const { token } = await signIn(app, '13911120001');
-    const steps: Array<[unknown, object]> = [
+    const steps: Array<[object, object]> = [
       [
         { notification_setting_enable: true },
         { notification_setting_enable: true, new_job_notification_enable: false },
