@@ -240,8 +240,9 @@ const styles = StyleSheet.create({
   withdrawArrow: { fontFamily: IconFont.dvicon1, fontSize: 12, color: Colors.brand, marginLeft: 2 },
   // The link's text sits at 204 from the top; its touch area reaches 44 high around it.
   rule: { position: 'absolute', top: 195, height: 44, flexDirection: 'row', alignItems: 'center' },
-  ruleText: { fontSize: 14, color: Colors.brand, textDecorationLine: 'underline' },
-  ruleArrow: { fontFamily: IconFont.dvicon1, fontSize: 12, color: Colors.brand, marginLeft: 2 },
+  // The darker brown keeps its contrast on the banner's deepest yellow.
+  ruleText: { fontSize: 14, color: Colors.brandDark, textDecorationLine: 'underline' },
+  ruleArrow: { fontFamily: IconFont.dvicon1, fontSize: 12, color: Colors.brandDark, marginLeft: 2 },
   status: { marginTop: 40, textAlign: 'center', fontSize: 15, color: Colors.textMuted },
   empty: { alignItems: 'center', paddingTop: 30 },
   emptyPicture: { width: 140, height: 110 },
