@@ -1,0 +1,203 @@
+// The mine tab in Chromium against the development server, for the seeded candidate: the
+// completeness, both notification switches and the alert city kept by the server across reloads,
+// the collapsed section, and sign-out back to the login screen with the old token refused.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HostCall } from '../src/core/host/types';
+import { SMS_CODE, startStack, type Stack } from './harness';
+
+const DEMO = '13800000000';
+const NOTIFICATION = '/api/v1/minnow_user/notification/';
+
+let stack: Stack;
+let page: Page;
+/** The last Authorization header the page sent, to try it again after sign-out. */
+let authorization = '';
+
+async function signInDemo(target: Page): Promise<void> {
+  const skip = target.getByTestId('startup-skip');
+  const phone = target.getByTestId('login-phone');
+  await skip.or(phone).first().waitFor({ timeout: 15_000 });
+  if (await skip.isVisible()) await skip.click();
+  await phone.fill(DEMO);
+  await target.getByTestId('login-code-button').click();
+  await target.getByTestId('dialog-button-好的').click();
+  await target.getByTestId('login-code').fill(SMS_CODE);
+  await target.getByTestId('login-submit').click();
+  await target.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
+  const banner = target.getByTestId('sms-notification-close');
+  if (
+    await banner.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await banner.click();
+}
+
+const mine = () => page.getByTestId('mine-tab').last();
+const switchOf = (name: string) => mine().getByRole('switch', { name });
+const checked = (name: string) => switchOf(name).getAttribute('aria-checked');
+const notificationPuts = async () =>
+  (await stack.control.requests()).filter((r) => r.method === 'PUT' && r.url.includes(NOTIFICATION)).map((r) => r.body);
+const calls = () => page.evaluate(() => window.__ravelinTest!.calls()) as Promise<HostCall[]>;
+
+/**
+ * The home screen's "我的" tab when it holds the mine tab; until then the same screen as the
+ * robot page pushes it ("完善我的资料").
+ */
+async function openMine(): Promise<void> {
+  await page.getByTestId('tab-mine').click();
+  const inTab = page.getByTestId('tab-content-mine').getByTestId('mine-tab');
+  if (
+    await inTab.waitFor({ timeout: 1_500 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    return;
+  await page.getByTestId('tab-home').click();
+  await expect
+    .poll(async () => (await stack.control.requests()).some((r) => r.url.includes('/get_robot_im_params/')))
+    .toBe(true);
+  await page.evaluate(() =>
+    window.__ravelinTest!.emit('receiveCommonEvent', {
+      type: 2,
+      params: JSON.stringify({ data: { action: 12 } }),
+    }),
+  );
+  await page.getByTestId('robot-page').waitFor({ timeout: 15_000 });
+  await page.frameLocator('[data-testid="robot-web"]').getByRole('button', { name: '完善我的资料' }).click();
+  await mine().waitFor({ timeout: 15_000 });
+  // Pushed screens slide in from the right; pointer steps need it in place.
+  await expect.poll(async () => (await mine().boundingBox())?.x).toBe(0);
+}
+
+async function reloadAndOpen(): Promise<void> {
+  await page.reload();
+  const skip = page.getByTestId('startup-skip');
+  const feed = page.locator('[data-testid^="job-cell-"]').first();
+  await skip.or(feed).first().waitFor({ timeout: 15_000 });
+  if (await skip.isVisible()) await skip.click();
+  await feed.waitFor({ timeout: 15_000 });
+  await openMine();
+}
+
+beforeAll(async () => {
+  stack = await startStack({ viewport: { width: 390, height: 844 } });
+  page = stack.page;
+  page.on('request', (request) => {
+    const header = request.headers().authorization;
+    if (header?.startsWith('Token ') && header !== 'Token null') authorization = header;
+  });
+  await page.goto(stack.url);
+  await signInDemo(page);
+});
+
+afterAll(async () => {
+  await stack?.close();
+});
+
+describe('mine tab', () => {
+  it('shows the name and the completeness with its bar', async () => {
+    await openMine();
+    await expect.poll(() => mine().getByTestId('mine-percentage').innerText()).toMatch(/^资料完整度[1-9]\d*%$/);
+    const percentage = Number((await mine().getByTestId('mine-percentage').innerText()).replace(/\D/g, ''));
+    const bar = await mine().getByTestId('mine-percentage-bar').boundingBox();
+    expect(Math.round(bar?.width ?? 0)).toBe(percentage);
+    expect(await mine().getByTestId('mine-name').innerText()).toBe('林小夏');
+    await expect.poll(() => mine().getByTestId('mine-version').innerText()).toMatch(/V1\.0\.0\.0/);
+  });
+
+  it('both switches come on as the server has them and are saved back once each', async () => {
+    await expect.poll(() => checked('接受消息通知')).toBe('true');
+    await expect.poll(() => checked('新工作提醒')).toBe('true');
+    await expect.poll(() => mine().getByTestId('mine-alert-city-name').innerText()).toBe('北京');
+    await expect
+      .poll(notificationPuts)
+      .toEqual([{ notification_setting_enable: true }, { new_job_notification_enable: true }]);
+    await page.waitForTimeout(400);
+    await stack.screenshot(page, 'mine-tab');
+    expect(await stack.axe(page)).toEqual([]);
+  });
+
+  it('turning both off (a click and the keyboard) is stored and survives a reload', async () => {
+    await switchOf('新工作提醒').click();
+    await expect.poll(() => checked('新工作提醒')).toBe('false');
+    await expect.poll(() => mine().getByTestId('mine-alert-city').count()).toBe(0);
+    await switchOf('接受消息通知').focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => checked('接受消息通知')).toBe('false');
+    await expect.poll(() => switchOf('新工作提醒').count()).toBe(0);
+    await expect
+      .poll(async () => (await notificationPuts()).slice(2))
+      .toEqual([{ new_job_notification_enable: false }, { notification_setting_enable: false }]);
+    await stack.screenshot(page, 'mine-tab-off');
+
+    await reloadAndOpen();
+    await expect.poll(() => checked('接受消息通知')).toBe('false');
+    expect(await switchOf('新工作提醒').count()).toBe(0);
+  });
+
+  it('turning both on again (a drag and Enter) and choosing 上海 is stored and survives a reload', async () => {
+    const box = (await switchOf('接受消息通知').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2 - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 10, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => checked('接受消息通知')).toBe('true');
+    await switchOf('新工作提醒').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => checked('新工作提醒')).toBe('true');
+    await expect.poll(() => mine().getByTestId('mine-alert-city-name').innerText()).toBe('北京');
+    await mine().getByTestId('mine-alert-city').click();
+    await page.getByTestId('city-row-hot-310000').click();
+    await page.getByTestId('city-select').waitFor({ state: 'detached' });
+    await expect.poll(() => mine().getByTestId('mine-alert-city-name').innerText()).toBe('上海');
+    await expect.poll(async () => (await notificationPuts()).at(-1)).toEqual({ city_list: [310000] });
+
+    await reloadAndOpen();
+    await expect.poll(() => checked('接受消息通知')).toBe('true');
+    await expect.poll(() => checked('新工作提醒')).toBe('true');
+    await expect.poll(() => mine().getByTestId('mine-alert-city-name').innerText()).toBe('上海');
+  });
+
+  it('collapsed, the section shows no switch and stays accessible', async () => {
+    const section = mine().getByRole('button', { name: '消息通知' });
+    await section.click();
+    await expect.poll(() => section.getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(() => switchOf('接受消息通知').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await stack.screenshot(page, 'mine-tab-collapsed');
+    expect(await stack.axe(page)).toEqual([]);
+    await section.click();
+    await expect.poll(() => checked('接受消息通知')).toBe('true');
+  });
+
+  it('推荐给好友 opens the share panel and posts to Moments with the invitation', async () => {
+    await mine().getByRole('button', { name: '推荐给好友' }).click();
+    await page.getByRole('button', { name: '朋友圈' }).click();
+    await expect
+      .poll(async () => (await calls()).find((c) => c.method === 'shareToWechatCircleWithCalllback')?.args[0])
+      .toBe('林小夏邀请您用朵瓦一起找工作！');
+    const share = page.getByTestId('host-share');
+    if (await share.isVisible()) {
+      await stack.screenshot(page, 'mine-share');
+      await page.getByTestId('host-share-close').click();
+    }
+  });
+
+  it('sign-out lands on the login screen and the server refuses the old token', async () => {
+    expect(authorization).toMatch(/^Token [0-9a-f]{48}$/);
+    const before = await fetch(`${stack.url}/api/v1/minnow_user/profile/`, { headers: { authorization } });
+    expect(before.status).toBe(200);
+    await mine().getByRole('button', { name: '退出登录' }).click();
+    await expect.poll(() => page.getByTestId('dialog-content').innerText()).toBe('确定退出登录吗？');
+    await page.getByTestId('dialog-button-确定').click();
+    await page.getByTestId('login-phone').waitFor({ timeout: 15_000 });
+    expect((await calls()).some((c) => c.method === 'logout')).toBe(true);
+    const after = await fetch(`${stack.url}/api/v1/minnow_user/profile/`, { headers: { authorization } });
+    expect(after.status).toBe(401);
+    await stack.screenshot(page, 'mine-signed-out');
+  });
+});
