@@ -151,7 +151,7 @@ describe('host events and tabs', () => {
 
   it('tab presses keep each tab alive and in place; the map tab opens the host map', async () => {
     await page.getByTestId('tab-mine').click();
-    const mine = page.getByTestId('mine-placeholder');
+    const mine = page.getByTestId('mine-scroll');
     await mine.evaluate((el) => {
       el.scrollTop = 200;
     });

@@ -7,10 +7,13 @@ import { isAndroid, isIOS } from '../core/platform';
 import { useServices, type Services } from '../core/services';
 import { Dvicon3Chars, IconFont } from '../core/icons/glyphs';
 import { HomeJobFeed, HomeJobFeedController } from '../discovery';
+import { MessageTab, MessageTabController } from '../messages';
+import { MineTab, MineTabController } from '../mine';
+import { DEFAULT_CITY } from '../core/city';
+import { numberOf } from '../core/api/read';
 import { HomeController } from './HomeController';
 import { MapTab } from './tabs/MapTab';
 import { TabContainer, type TabContainerHandle, type TabSpec } from './tabs/TabContainer';
-import { TabPlaceholder } from './tabs/TabPlaceholder';
 import { createUpdateService } from './update/updateService';
 import { Colors } from '../core/theme/colors';
 
@@ -20,6 +23,8 @@ const ICON_SIZE = 23;
 interface HomeScreenParts {
   home: HomeController;
   feed: HomeJobFeedController;
+  messages: MessageTabController;
+  mine: MineTabController;
   /** Changes when the parts are replaced, so the tabs are created again for the new ones. */
   generation: number;
 }
@@ -30,13 +35,37 @@ function createParts(
   tabs: RefObject<TabContainerHandle | null>,
   generation: number,
 ): HomeScreenParts {
+  const platform = { isAndroid, isIOS };
   const feed = new HomeJobFeedController({ ...services, navigator });
-  const home = new HomeController({
+  // The message tab's hot-brands link goes through the switchboard, created just below.
+  const messages = new MessageTabController({
+    ...services,
+    navigator,
+    platform,
+    onBadgeChanged: (count) => tabs.current?.updateApplyBadge(count),
+    openHotBrands: () => home.openHotBrands(),
+  });
+  const mine = new MineTabController({
+    ...services,
+    navigator,
+    platform,
+    getLocationData: () => ({
+      cityCode: feed.getLocationCityCode() || DEFAULT_CITY.code,
+      latitude: numberOf(feed.getLocationCityLat(), 0) || DEFAULT_CITY.latitude,
+      longitude: numberOf(feed.getLocationCityLng(), 0) || DEFAULT_CITY.longitude,
+    }),
+    onChangePageToApply: () => tabs.current?.gotoTab('apply'),
+    openUrl: (url) => Linking.openURL(url),
+    log: console.warn,
+  });
+  const home: HomeController = new HomeController({
     ...services,
     navigator,
     tabs: { gotoTab: (name) => tabs.current?.gotoTab(name) },
     feed,
-    platform: { isAndroid, isIOS },
+    messageTab: messages,
+    mineTab: mine,
+    platform,
     updates: createUpdateService({ api: services.api, log: console.warn }),
     openUrl: (url) => Linking.openURL(url),
     exitApp,
@@ -44,10 +73,10 @@ function createParts(
     subscribeBackKey,
     log: console.warn,
   });
-  return { home, feed, generation };
+  return { home, feed, messages, mine, generation };
 }
 
-function tabSpecs({ feed }: HomeScreenParts): TabSpec[] {
+function tabSpecs({ feed, messages, mine }: HomeScreenParts): TabSpec[] {
   return [
     {
       name: 'home',
@@ -74,7 +103,7 @@ function tabSpecs({ feed }: HomeScreenParts): TabSpec[] {
       activeIcon: Dvicon3Chars.tabMessagesActive,
       size: ICON_SIZE,
       from: IconFont.dvicon3,
-      renderContent: () => <TabPlaceholder title="消息" testID="apply-placeholder" />,
+      renderContent: () => <MessageTab controller={messages} />,
     },
     {
       name: 'mine',
@@ -83,7 +112,7 @@ function tabSpecs({ feed }: HomeScreenParts): TabSpec[] {
       activeIcon: Dvicon3Chars.tabMineActive,
       size: ICON_SIZE,
       from: IconFont.dvicon3,
-      renderContent: () => <TabPlaceholder title="我的" testID="mine-placeholder" />,
+      renderContent: () => <MineTab controller={mine} />,
     },
   ];
 }
@@ -105,6 +134,8 @@ export function Home({ navigator }: ScreenProps) {
     return () => {
       parts.home.dispose();
       parts.feed.dispose();
+      parts.messages.dispose();
+      parts.mine.dispose();
     };
     // The parts are the only identity that matters; services and navigator are fixed per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -117,6 +148,8 @@ export function Home({ navigator }: ScreenProps) {
     void Promise.resolve().then(() => {
       if (parts.feed.disposed) return;
       void parts.feed.start();
+      parts.messages.start();
+      parts.mine.start();
       parts.home.onFirstShown();
     });
   }, [parts]);
