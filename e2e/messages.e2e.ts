@@ -28,23 +28,6 @@ async function api(path: string, token: string, init: { method?: string; body?: 
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** Signs the seeded candidate in over HTTP, for setting up data the screens then show. */
-async function demoToken(): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${stack.url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('/api/v1/minnow_user/get-auth-code/', { phone: DEMO });
-  const login = await post('/api/v1/minnow_user/login/auth-code/', {
-    phone: DEMO,
-    verify_code: SMS_CODE,
-    auth: 'token',
-  });
-  return ((await login.json()) as { token: string }).token;
-}
-
 /** Applies to two jobs of one store, so one store group holds two applications. */
 async function applyTwiceInOneStore(token: string): Promise<void> {
   const stores = await api('/api/v1/job/folding-by-store/?city=110000&count=60', token);
@@ -89,14 +72,16 @@ const badgeOf = (index: number) => row(index).locator('[data-testid^="unread-bad
 beforeAll(async () => {
   stack = await startStack({ viewport: { width: 390, height: 844 } });
   page = stack.page;
-  const token = await demoToken();
+  await page.goto(stack.url);
+  await signInDemo(page);
+  // The page's own sign-in, so no second code is asked for within the server's minute.
+  const token = (await page.evaluate(() => localStorage.getItem('token')))!;
   await applyTwiceInOneStore(token);
   const mine = await api('/api/v1/application/my/folding-by-store/?count=1000', token);
   groups = mine.results as Group[];
-  await page.goto(stack.url);
-  await signInDemo(page);
   // The robot's count is set by hand, so the badge sums are known.
   expect(await page.evaluate(() => window.__ravelinTest!.setRobotUnread(2))).toBe(true);
+  // The tab press reloads, so the tab shows the applications made above.
   await page.getByTestId('tab-apply').click();
   await tab().waitFor();
   await overlayGone();
