@@ -101,6 +101,19 @@ describe('DVSwitch', () => {
     expect(screen.getByTestId('sw-knob').style.top).toBe('6px');
   });
 
+  it('a controller given in place of another gets the touches', () => {
+    const first = new DVSwitchController();
+    const second = new DVSwitchController();
+    const { rerender } = render(<DVSwitch accessibilityLabel="开关" controller={first} />);
+    rerender(<DVSwitch accessibilityLabel="开关" controller={second} />);
+    const control = screen.getByRole('switch');
+    const at = { identifier: 1, clientX: 5, clientY: 5, pageX: 5, pageY: 5 };
+    fireEvent.touchStart(control, { touches: [at], changedTouches: [at] });
+    fireEvent.touchEnd(control, { touches: [], changedTouches: [at] });
+    halfWay();
+    expect([first.active, second.active]).toEqual([false, true]);
+  });
+
   it('keeps its own state when its initial setting changes later', () => {
     const { rerender } = render(<DVSwitch accessibilityLabel="开关" testID="sw" active={false} />);
     rerender(<DVSwitch accessibilityLabel="开关" testID="sw" active />);

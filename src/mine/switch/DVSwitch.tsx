@@ -39,14 +39,17 @@ export function DVSwitch(props: DVSwitchProps) {
     return () => move.stop();
   }, [knob, state.position, state.moveMs]);
 
+  // The responder is made once; a controller given later (a replaced screen) still gets the touches.
+  const current = useRef(controller);
+  current.current = controller;
   const responder = useRef(
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => controller.onGrab(),
-      onPanResponderMove: (_event, gesture) => controller.onDrag(gesture.dx),
-      onPanResponderRelease: () => controller.onRelease(),
-      onPanResponderTerminate: () => controller.onTerminate(),
+      onPanResponderGrant: () => current.current.onGrab(),
+      onPanResponderMove: (_event, gesture) => current.current.onDrag(gesture.dx),
+      onPanResponderRelease: () => current.current.onRelease(),
+      onPanResponderTerminate: () => current.current.onTerminate(),
       // A horizontal drag belongs to the switch, not to the page scrolling around it.
       onPanResponderTerminationRequest: () => false,
     }),
