@@ -152,6 +152,9 @@ describe('host events and tabs', () => {
   it('tab presses keep each tab alive and in place; the map tab opens the host map', async () => {
     await page.getByTestId('tab-mine').click();
     const mine = page.getByTestId('mine-scroll');
+    // A short window, so the mine tab has somewhere to scroll to.
+    const viewport = page.viewportSize()!;
+    await page.setViewportSize({ width: viewport.width, height: 480 });
     await mine.evaluate((el) => {
       el.scrollTop = 200;
     });
@@ -162,6 +165,7 @@ describe('host events and tabs', () => {
     await page.getByTestId('host-map-close').click();
     await page.getByTestId('tab-mine').click();
     expect(await mine.evaluate((el) => el.scrollTop)).toBe(200);
+    await page.setViewportSize(viewport);
     await stack.screenshot(page, 'home-tab-mine');
     expect(await stack.axe(page)).toEqual([]);
   });
