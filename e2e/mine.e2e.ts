@@ -35,27 +35,24 @@ async function signInDemo(target: Page): Promise<void> {
     await banner.click();
 }
 
-const mine = () => page.getByTestId('mine-tab').last();
+const mine = () => page.getByTestId('tab-content-mine').getByTestId('mine-tab');
+/** The mine screen pushed over the stack, not the tab's. */
+const pushedMine = () =>
+  page.locator('[data-testid="mine-tab"]:not([data-testid="tab-content-mine"] [data-testid="mine-tab"])');
 const switchOf = (name: string) => mine().getByRole('switch', { name });
 const checked = (name: string) => switchOf(name).getAttribute('aria-checked');
 const notificationPuts = async () =>
   (await stack.control.requests()).filter((r) => r.method === 'PUT' && r.url.includes(NOTIFICATION)).map((r) => r.body);
 const calls = () => page.evaluate(() => window.__ravelinTest!.calls()) as Promise<HostCall[]>;
 
-/**
- * The home screen's "我的" tab when it holds the mine tab; until then the same screen as the
- * robot page pushes it ("完善我的资料").
- */
+/** The home screen's "我的" tab. */
 async function openMine(): Promise<void> {
   await page.getByTestId('tab-mine').click();
-  const inTab = page.getByTestId('tab-content-mine').getByTestId('mine-tab');
-  if (
-    await inTab.waitFor({ timeout: 1_500 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    return;
+  await mine().waitFor({ timeout: 15_000 });
+}
+
+/** The same screen as the robot page pushes it ("完善我的资料"). */
+async function openMineFromRobot(): Promise<void> {
   await page.getByTestId('tab-home').click();
   await expect
     .poll(async () => (await stack.control.requests()).some((r) => r.url.includes('/get_robot_im_params/')))
@@ -68,9 +65,8 @@ async function openMine(): Promise<void> {
   );
   await page.getByTestId('robot-page').waitFor({ timeout: 15_000 });
   await page.frameLocator('[data-testid="robot-web"]').getByRole('button', { name: '完善我的资料' }).click();
-  await mine().waitFor({ timeout: 15_000 });
-  // Pushed screens slide in from the right; pointer steps need it in place.
-  await expect.poll(async () => (await mine().boundingBox())?.x).toBe(0);
+  // Pushed screens slide in from the right.
+  await expect.poll(async () => (await pushedMine().boundingBox())?.x).toBe(0);
 }
 
 async function reloadAndOpen(): Promise<void> {
@@ -83,22 +79,23 @@ async function reloadAndOpen(): Promise<void> {
   await openMine();
 }
 
-beforeAll(async () => {
-  stack = await startStack({ viewport: { width: 390, height: 844 } });
+async function startSignedIn(query?: string): Promise<void> {
+  stack = await startStack({ viewport: { width: 390, height: 844 }, query });
   page = stack.page;
   page.on('request', (request) => {
     const header = request.headers().authorization;
     if (header?.startsWith('Token ') && header !== 'Token null') authorization = header;
   });
-  await page.goto(stack.url);
+  await page.goto(stack.url + (query ? `/?${query}` : ''));
   await signInDemo(page);
-});
-
-afterAll(async () => {
-  await stack?.close();
-});
+}
 
 describe('mine tab', () => {
+  beforeAll(() => startSignedIn());
+  afterAll(async () => {
+    await stack?.close();
+  });
+
   it('shows the name and the completeness with its bar', async () => {
     await openMine();
     await expect.poll(() => mine().getByTestId('mine-percentage').innerText()).toMatch(/^资料完整度[1-9]\d*%$/);
@@ -187,6 +184,22 @@ describe('mine tab', () => {
     }
   });
 
+  it('the robot page pushes the same screen with a back button and no room for a tab bar', async () => {
+    await openMineFromRobot();
+    const pushed = pushedMine();
+    await expect.poll(() => pushed.getByTestId('mine-percentage').innerText()).toMatch(/^资料完整度[1-9]\d*%$/);
+    await expect
+      .poll(() => pushed.getByRole('switch', { name: '接受消息通知' }).getAttribute('aria-checked'))
+      .toBe('true');
+    await page.waitForTimeout(300);
+    await stack.screenshot(page, 'mine-from-robot');
+    await pushed.getByTestId('nav-back').click();
+    await pushed.waitFor({ state: 'detached' });
+    await page.getByTestId('robot-page').getByTestId('nav-back').click();
+    await page.getByTestId('robot-page').waitFor({ state: 'detached' });
+    await openMine();
+  });
+
   it('sign-out lands on the login screen and the server refuses the old token', async () => {
     expect(authorization).toMatch(/^Token [0-9a-f]{48}$/);
     const before = await fetch(`${stack.url}/api/v1/minnow_user/profile/`, { headers: { authorization } });
@@ -199,5 +212,23 @@ describe('mine tab', () => {
     const after = await fetch(`${stack.url}/api/v1/minnow_user/profile/`, { headers: { authorization } });
     expect(after.status).toBe(401);
     await stack.screenshot(page, 'mine-signed-out');
+  });
+});
+
+describe('mine tab on iOS', () => {
+  beforeAll(() => startSignedIn('os=ios'));
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  it('shows the version without a control; 评价打分 opens the store redirect', async () => {
+    await openMine();
+    const version = mine().getByTestId('mine-version');
+    await expect.poll(() => version.innerText()).toMatch(/当前版本号\s*V1\.0\.0\.0$/);
+    expect(await version.getAttribute('role')).toBeNull();
+    const opened = stack.context.waitForEvent('page');
+    await mine().getByRole('button', { name: '评价打分' }).click();
+    expect((await opened).url()).toBe(`${stack.url}/download.html?channel=AppStore`);
+    await stack.screenshot(page, 'mine-tab-ios');
   });
 });
