@@ -13,7 +13,7 @@ import { openDb, type Db } from './db';
 import { catalogueOf, type Catalogue } from './jobCatalogue';
 import { seedDatabase } from './seed/seed';
 
-const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const DEFAULT_DB_PATH = resolve(REPO_ROOT, 'server/data/dev.sqlite');
 const DEFAULT_WEB_ROOT = resolve(REPO_ROOT, 'dist/web');
 

@@ -89,6 +89,13 @@ describe('pages, pictures and the web app', () => {
     expect(logo.headers['content-type']).toContain('image/svg+xml');
     expect(logo.body).toContain('禾');
     expect((await app.inject({ url: '/media/brand/..%2F..%2Fetc.svg' })).statusCode).toBe(404);
+    const shared = await app.inject({ url: '/media/o_1aqeau3ms1e3i190a1cbnflh11n09.png' });
+    expect([shared.statusCode, shared.headers['content-type'], shared.rawPayload.subarray(1, 4).toString()]).toEqual([
+      200,
+      'image/png',
+      'PNG',
+    ]);
+    expect((await app.inject({ url: '/media/..%2Fpackage.json' })).statusCode).toBe(404);
   });
 
   it.each([

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { BENEFIT_NAMES } from '../../../src/assets/benefits';
-import type { App, Context } from '../context';
+import { REPO_ROOT, type App, type Context } from '../context';
 import { select } from '../db';
 import { PICTURE_BENEFITS } from '../seed/wording';
 import { PALETTE } from '../palette';
@@ -45,7 +47,12 @@ const PICTURE_PARAMS = {
   properties: { kind: { type: 'string' }, file: { type: 'string' } },
 } as const;
 
-/** SVG pictures drawn from the seed: `/media/<kind>/<key>.svg`. */
+/** Pictures the app names by their file on the image host: the app recommendation's share picture. */
+const HOSTED_PICTURES: Record<string, string> = {
+  'o_1aqeau3ms1e3i190a1cbnflh11n09.png': 'src/assets/images/app_logo@3x.png',
+};
+
+/** SVG pictures drawn from the seed: `/media/<kind>/<key>.svg`; the hosted pictures at `/media/<file>`. */
 export function registerPictures(app: App, { db }: Context) {
   const brandOf = select<{ name: string; color: string }>(db, 'SELECT name, color FROM brands WHERE id = ?');
   const storeBrand = select<{ name: string; color: string; store: string }>(
@@ -118,6 +125,19 @@ export function registerPictures(app: App, { db }: Context) {
         return undefined;
     }
   };
+
+  const hosted = new Map(
+    Object.entries(HOSTED_PICTURES).map(([file, path]) => [file, readFileSync(resolve(REPO_ROOT, path))]),
+  );
+  app.get(
+    '/media/:file',
+    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string' } } } } },
+    async (request, reply) => {
+      const picture = hosted.get(request.params.file);
+      if (!picture) return reply.code(404).send({ detail: '图片不存在' });
+      return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(picture);
+    },
+  );
 
   app.get('/media/:kind/:file', { schema: { params: PICTURE_PARAMS } }, async (request, reply) => {
     const { kind, file } = request.params;

@@ -6,6 +6,10 @@ export const ANALYTICS_BASE_URL = 'http://127.0.0.1:8080/';
 export const UPDATE_SERVER_URL = '';
 /** Picture shown where a job has no photo of its own. */
 export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;
+/** Base address of the shared pictures (share pictures are named by their file). */
+export const IMAGE_HOST_URL = `${API_BASE_URL}media/`;
+/** Where iOS hosts rate and update the app; a release build names the store's page. */
+export const APP_MARKET_REDIRECT_URL = `${API_BASE_URL}download.html?channel=AppStore`;
 /** Job pages call the app by navigating to addresses under this prefix; the web page screen refuses those loads. */
 export const POSTER_SHARE_PREFIX = 'http://localhost/poster/share/';
 /** A request with no answer after this long counts as a network failure. */

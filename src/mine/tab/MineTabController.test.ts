@@ -6,7 +6,7 @@ import { ShareTarget, type ShareTargetCode } from '../../core/share/targets';
 import { createMemoryStore } from '../../core/storage/memoryStore';
 import { argsOf, createTestNavigator, createTestServices } from '../../test/renderWithServices';
 import { settle } from '../../test/settle';
-import { APP_MARKET_REDIRECT_URL } from './mineSettings';
+import { APP_MARKET_REDIRECT_URL } from '../../core/api/settings';
 import { LOGOUT_FAILED, MineTabController } from './MineTabController';
 import { MINE_SHARE_DESCRIPTION, MINE_SHARE_IMAGE } from './mineTabRules';
 

@@ -29,7 +29,7 @@ import {
 } from '../api';
 import { agreementRoute, jobFavoritesRoute, myInfoRoute, myWalletRoute } from '../routes';
 import { DVSwitchController, type DVSwitchSettings } from '../switch/DVSwitchController';
-import { APP_MARKET_REDIRECT_URL } from './mineSettings';
+import { APP_MARKET_REDIRECT_URL } from '../../core/api/settings';
 import { collegeText, locationText, mineShareContent, readStoredCities, sihfCertText } from './mineTabRules';
 
 export interface MineTabLocation {

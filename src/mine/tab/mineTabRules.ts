@@ -6,7 +6,7 @@ import type { CityRecord } from '../../core/city';
 import { ShareTarget, type ShareContent, type ShareTargetCode } from '../../core/share/targets';
 import { readJsonText } from '../../core/storage/json';
 import { convertEmpty } from '../../core/text/text';
-import { IMAGE_HOST_URL } from './mineSettings';
+import { IMAGE_HOST_URL } from '../../core/api/settings';
 
 /** "userinfo_school_grade": null, "undefined" and any casing of "null" are empty. */
 export function collegeText(college: unknown): string {
