@@ -71,7 +71,7 @@ export interface ShellState {
   calls: HostCall[];
 }
 
-export const APP_VERSION_NAME = '1.0.0';
+export const APP_VERSION_NAME = '1.0';
 export const APP_VERSION_CODE = 1;
 
 export const BEIJING: HostLocation = {
