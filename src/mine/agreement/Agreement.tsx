@@ -48,6 +48,9 @@ export function Agreement({ navigator }: ScreenPropsOf<AgreementArgs>) {
       <ScrollView
         testID="agreement-scroll"
         role="main"
+        accessibilityLabel="用户协议全文"
+        // Nothing in the text takes focus, so the area itself does, for scrolling by keyboard.
+        tabIndex={0}
         style={styles.screen}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator
