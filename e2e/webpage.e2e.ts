@@ -62,12 +62,14 @@ describe('advertisement page', () => {
 
   it('the page opens the job list by event and by its poster-share link, and stays loaded', async () => {
     await frame.locator('#jobs').click();
-    await top('missing-screen').waitFor();
-    expect(await top('missing-screen').innerText()).toContain('JobList');
-    await top('missing-screen-back').click();
+    await top('job-list').waitFor();
+    expect(await top('job-list-keyword').inputValue()).not.toBe('');
+    await top('job-list-back').click();
+    await top('job-list').waitFor({ state: 'detached' });
     await frame.getByText('马上去应聘').click();
-    await top('missing-screen').waitFor();
-    await top('missing-screen-back').click();
+    await top('job-list').waitFor();
+    await top('job-list-back').click();
+    await top('job-list').waitFor({ state: 'detached' });
     await frame.locator('#jobs').waitFor();
   });
 
