@@ -3,45 +3,23 @@
 // failed first page that offers a retry instead of claiming there is nothing.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SMS_CODE, startStack, type Stack } from './harness';
+import { SEEDED_PHONE, startStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
 
-const DEMO_PHONE = '13800000000';
 const ANNOUNCE = '/api/v1/advertisement/';
 
 beforeAll(async () => {
   stack = await startStack({ viewport: { width: 390, height: 844 } });
   page = stack.page;
   await page.goto(stack.url);
-  await signInDemo(page);
+  await stack.signIn(page, SEEDED_PHONE);
 });
 
 afterAll(async () => {
   await stack?.close();
 });
-
-/** The seeded candidate has answered the profile questions already: sign-in leads straight home. */
-async function signInDemo(target: Page): Promise<void> {
-  const skip = target.getByTestId('startup-skip');
-  const phone = target.getByTestId('login-phone');
-  await skip.or(phone).first().waitFor({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.click();
-  await phone.fill(DEMO_PHONE);
-  await target.getByTestId('login-code-button').click();
-  await target.getByTestId('dialog-button-好的').click();
-  await target.getByTestId('login-code').fill(SMS_CODE);
-  await target.getByTestId('login-submit').click();
-  await target.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
-  // The code's notification banner would cover the title bars for a few seconds more.
-  const banner = target.getByTestId('sms-notification-close');
-  await banner.waitFor({ timeout: 5_000 }).then(
-    () => banner.click(),
-    () => undefined,
-  );
-  await banner.waitFor({ state: 'detached' });
-}
 
 const pushAction = (action: number) =>
   page.evaluate(

@@ -10,6 +10,8 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
 import { startServer } from '../server/src/app';
 
 export const SMS_CODE = '246810';
+/** The seeded candidate with applications, favourites, history and red packets. */
+export const SEEDED_PHONE = '13800000000';
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 export const outputDir = join(here, 'output');
@@ -45,7 +47,7 @@ export interface Stack {
   control: Control;
   /** A new page of the same browser profile (same storage), opened at `path`. */
   newPage(path?: string): Promise<Page>;
-  /** Signs a new candidate in through the screens and waits until the launch gate leaves the login flow. */
+  /** Signs a candidate in through the screens (a new one by default) and waits until the launch gate leaves the login flow. */
   signIn(page: Page, phone?: string): Promise<string>;
   screenshot(page: Page, name: string): Promise<string>;
   /** Serious and critical axe violations of the page as it is now. */
@@ -129,11 +131,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     await target.getByTestId('dialog-button-好的').click();
     await target.getByTestId('login-code').fill(SMS_CODE);
     await target.getByTestId('login-submit').click();
+    // A new candidate answers the profile questions; the seeded one goes straight home.
     const name = target.getByTestId('profile-name');
-    await name.waitFor({ timeout: 15_000 });
-    await name.fill('测试用户');
-    await target.getByTestId('profile-finish').click();
-    await name.waitFor({ state: 'detached', timeout: 15_000 });
+    const home = target.getByTestId('home-screen');
+    await name.or(home).first().waitFor({ timeout: 15_000 });
+    if (await name.isVisible()) {
+      await name.fill('测试用户');
+      await target.getByTestId('profile-finish').click();
+      await name.waitFor({ state: 'detached', timeout: 15_000 });
+    }
     // The code's notification banner would cover the top of the screen for a few seconds more.
     const banner = target.getByTestId('sms-notification-close');
     if (await banner.isVisible()) await banner.click();

@@ -3,9 +3,8 @@
 // applications expanding, and a withdrawal by long press.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SMS_CODE, startStack, type Stack } from './harness';
+import { SEEDED_PHONE, startStack, type Stack } from './harness';
 
-const DEMO = '13800000000';
 let stack: Stack;
 let page: Page;
 
@@ -47,21 +46,6 @@ async function applyTwiceInOneStore(token: string): Promise<void> {
   throw new Error('no store with two jobs to apply to');
 }
 
-async function signInDemo(target: Page): Promise<void> {
-  const skip = target.getByTestId('startup-skip');
-  const phone = target.getByTestId('login-phone');
-  await skip.or(phone).first().waitFor({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.click();
-  await phone.fill(DEMO);
-  await target.getByTestId('login-code-button').click();
-  await target.getByTestId('dialog-button-好的').click();
-  await target.getByTestId('login-code').fill(SMS_CODE);
-  await target.getByTestId('login-submit').click();
-  await target.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
-  const banner = target.getByTestId('sms-notification-close');
-  if (await banner.isVisible()) await banner.click();
-}
-
 let groups: Group[] = [];
 const tab = () => page.getByTestId('message-tab');
 const row = (index: number) => tab().getByTestId(`store-row-${index}`);
@@ -73,7 +57,7 @@ beforeAll(async () => {
   stack = await startStack({ viewport: { width: 390, height: 844 } });
   page = stack.page;
   await page.goto(stack.url);
-  await signInDemo(page);
+  await stack.signIn(page, SEEDED_PHONE);
   // The page's own sign-in, so no second code is asked for within the server's minute.
   const token = (await page.evaluate(() => localStorage.getItem('token')))!;
   await applyTwiceInOneStore(token);

@@ -4,36 +4,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostCall } from '../src/core/host/types';
-import { SMS_CODE, startStack, type Stack } from './harness';
+import { SEEDED_PHONE, startStack, type Stack } from './harness';
 
-const DEMO = '13800000000';
 const NOTIFICATION = '/api/v1/minnow_user/notification/';
 
 let stack: Stack;
 let page: Page;
 /** The last Authorization header the page sent, to try it again after sign-out. */
 let authorization = '';
-
-async function signInDemo(target: Page): Promise<void> {
-  const skip = target.getByTestId('startup-skip');
-  const phone = target.getByTestId('login-phone');
-  await skip.or(phone).first().waitFor({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.click();
-  await phone.fill(DEMO);
-  await target.getByTestId('login-code-button').click();
-  await target.getByTestId('dialog-button-好的').click();
-  await target.getByTestId('login-code').fill(SMS_CODE);
-  await target.getByTestId('login-submit').click();
-  await target.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
-  const banner = target.getByTestId('sms-notification-close');
-  if (
-    await banner.waitFor({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await banner.click();
-}
 
 const mine = () => page.getByTestId('tab-content-mine').getByTestId('mine-tab');
 /** The mine screen pushed over the stack, not the tab's. */
@@ -87,7 +65,7 @@ async function startSignedIn(query?: string): Promise<void> {
     if (header?.startsWith('Token ') && header !== 'Token null') authorization = header;
   });
   await page.goto(stack.url + (query ? `/?${query}` : ''));
-  await signInDemo(page);
+  await stack.signIn(page, SEEDED_PHONE);
 }
 
 describe('mine tab', () => {
@@ -103,7 +81,7 @@ describe('mine tab', () => {
     const bar = await mine().getByTestId('mine-percentage-bar').boundingBox();
     expect(Math.round(bar?.width ?? 0)).toBe(percentage);
     expect(await mine().getByTestId('mine-name').innerText()).toBe('林小夏');
-    await expect.poll(() => mine().getByTestId('mine-version').innerText()).toMatch(/V1\.0\.0\.0/);
+    await expect.poll(() => mine().getByTestId('mine-version').innerText()).toMatch(/V1\.0\.0$/m);
   });
 
   it('both switches come on as the server has them and are saved back once each', async () => {
@@ -224,7 +202,7 @@ describe('mine tab on iOS', () => {
   it('shows the version without a control; 评价打分 opens the store redirect', async () => {
     await openMine();
     const version = mine().getByTestId('mine-version');
-    await expect.poll(() => version.innerText()).toMatch(/当前版本号\s*V1\.0\.0\.0$/);
+    await expect.poll(() => version.innerText()).toMatch(/当前版本号\s*V1\.0\.0$/);
     expect(await version.getAttribute('role')).toBeNull();
     const opened = stack.context.waitForEvent('page');
     await mine().getByRole('button', { name: '评价打分' }).click();

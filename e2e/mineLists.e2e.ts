@@ -3,32 +3,16 @@
 // and the user agreement read to its end.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SMS_CODE, startStack, type Stack } from './harness';
+import { SEEDED_PHONE, startStack, type Stack } from './harness';
 
-const DEMO = '13800000000';
 let stack: Stack;
 let page: Page;
-
-async function signInDemo(target: Page): Promise<void> {
-  const skip = target.getByTestId('startup-skip');
-  const phone = target.getByTestId('login-phone');
-  await skip.or(phone).first().waitFor({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.click();
-  await phone.fill(DEMO);
-  await target.getByTestId('login-code-button').click();
-  await target.getByTestId('dialog-button-好的').click();
-  await target.getByTestId('login-code').fill(SMS_CODE);
-  await target.getByTestId('login-submit').click();
-  await target.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
-  const banner = target.getByTestId('sms-notification-close');
-  if (await banner.isVisible()) await banner.click();
-}
 
 beforeAll(async () => {
   stack = await startStack({ viewport: { width: 390, height: 844 } });
   page = stack.page;
   await page.goto(stack.url);
-  await signInDemo(page);
+  await stack.signIn(page, SEEDED_PHONE);
   await page.getByTestId('tab-mine').click();
   await page.getByTestId('mine-tab').waitFor();
 });

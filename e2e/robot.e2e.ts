@@ -3,44 +3,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostCall } from '../src/core/host/types';
-import { SMS_CODE, startStack, type Stack } from './harness';
+import { SEEDED_PHONE, startStack, type Stack } from './harness';
 
-const DEMO = '13800000000';
 const FEEDBACK = '/api/v1/util/hongbao_open_result/';
 const ROBOT_PARAMS = '/api/v1/util/get_robot_im_params/';
 
 let stack: Stack;
 let page: Page;
-
-/** Signs the seeded candidate in and waits for the home feed. */
-async function signInDemo(target: Page): Promise<void> {
-  const skip = target.getByTestId('startup-skip');
-  const phone = target.getByTestId('login-phone');
-  await skip.or(phone).first().waitFor({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.click();
-  await phone.fill(DEMO);
-  await target.getByTestId('login-code-button').click();
-  await target.getByTestId('dialog-button-好的').click();
-  await target.getByTestId('login-code').fill(SMS_CODE);
-  await target.getByTestId('login-submit').click();
-  const profile = target.getByTestId('profile-name');
-  const feed = target.locator('[data-testid^="job-cell-"]').first();
-  await profile.or(feed).first().waitFor({ timeout: 15_000 });
-  if (await profile.isVisible()) {
-    await profile.fill('测试用户');
-    await target.getByTestId('profile-finish').click();
-  }
-  await feed.waitFor({ timeout: 15_000 });
-  // The code's banner may come a moment later and would cover the screenshots.
-  const banner = target.getByTestId('sms-notification-close');
-  if (
-    await banner.waitFor({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await banner.click();
-}
 
 const robot = () => page.getByTestId('robot-page');
 const frame = () => page.frameLocator('[data-testid="robot-web"]');
@@ -50,7 +19,7 @@ beforeAll(async () => {
   stack = await startStack({ viewport: { width: 390, height: 844 } });
   page = stack.page;
   await page.goto(stack.url);
-  await signInDemo(page);
+  await stack.signIn(page, SEEDED_PHONE);
 });
 
 afterAll(async () => {
