@@ -1,17 +1,4 @@
-import { useEffect, useRef } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { readString, type JsonRecord } from '../../core/api/read';
@@ -19,6 +6,7 @@ import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { FooterSpinner, FooterText, ListFooter } from '../../widgets/ListParts';
+import { useNearEnd } from '../../widgets/useNearEnd';
 import { JOB_CELL_HEIGHT } from '../feed/cells/cellLayout';
 import { JobCell } from '../feed/cells/JobCell';
 import { useController } from '../../core/screen/useController';
@@ -36,16 +24,7 @@ const LOADMORE_DISTANCE = 20;
 
 function Results({ state, controller }: { state: JobSearchState; controller: JobSearchController }) {
   const { searchDatas, isRefreshing, isMoreLoading, nextUrl, totalJobCount, canLoadmore } = state;
-  // Measured here rather than left to the list's end event, which fires once per content size:
-  // an end reached during the cool-down must still load once the cool-down is over.
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const maybeLoadMore = () => {
-    const { offset, viewport, content } = metrics.current;
-    if (viewport > 0 && content - offset - viewport <= LOADMORE_DISTANCE) void controller.onLoadMore();
-  };
-  useEffect(() => {
-    if (canLoadmore) maybeLoadMore();
-  });
+  const nearEnd = useNearEnd(LOADMORE_DISTANCE, () => void controller.onLoadMore(), canLoadmore);
 
   if (searchDatas.length === 0 && !isRefreshing) {
     return (
@@ -78,20 +57,7 @@ function Results({ state, controller }: { state: JobSearchState; controller: Job
           {footer === 'end' && <FooterText>{END_TEXT}</FooterText>}
         </ListFooter>
       }
-      onLayout={(event: LayoutChangeEvent) => {
-        metrics.current.viewport = event.nativeEvent.layout.height;
-        maybeLoadMore();
-      }}
-      onContentSizeChange={(_, height) => {
-        metrics.current.content = height;
-        maybeLoadMore();
-      }}
-      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-        metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
-        maybeLoadMore();
-      }}
-      scrollEventThrottle={16}
+      {...nearEnd}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => controller.onRefresh()} />}
     />
   );

@@ -1,16 +1,4 @@
-import { useEffect, useRef } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readString, type JsonRecord } from '../../core/api/read';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
@@ -20,6 +8,7 @@ import { useServices } from '../../core/services';
 import { Colors } from '../../core/theme/colors';
 import { JOB_CELL_HEIGHT, JobCell } from '../../discovery';
 import { FooterSpinner, FooterText, ListFooter } from '../../widgets/ListParts';
+import { useNearEnd } from '../../widgets/useNearEnd';
 import type { JobFavoritesArgs } from '../routes';
 import { favoritesFooter, JobFavoritesController, type JobFavoritesState } from './JobFavoritesController';
 
@@ -31,16 +20,7 @@ const FOOTER_HEIGHT = 50;
 const LOADMORE_DISTANCE = 20;
 
 function FavoriteList({ state, controller }: { state: JobFavoritesState; controller: JobFavoritesController }) {
-  // Measured here rather than left to the list's end event, which fires once per content size:
-  // an end reached during the cool-down must still load once the cool-down is over.
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const maybeLoadMore = () => {
-    const { offset, viewport, content } = metrics.current;
-    if (viewport > 0 && content - offset - viewport <= LOADMORE_DISTANCE) void controller.onEndReached();
-  };
-  useEffect(() => {
-    if (state.moreAllowed) maybeLoadMore();
-  });
+  const nearEnd = useNearEnd(LOADMORE_DISTANCE, () => void controller.onEndReached(), state.moreAllowed);
   const footer = favoritesFooter(state);
   return (
     <FlatList
@@ -55,20 +35,7 @@ function FavoriteList({ state, controller }: { state: JobFavoritesState; control
           {footer === 'end' && <FooterText>{END_TEXT}</FooterText>}
         </ListFooter>
       }
-      onLayout={(event: LayoutChangeEvent) => {
-        metrics.current.viewport = event.nativeEvent.layout.height;
-        maybeLoadMore();
-      }}
-      onContentSizeChange={(_, height) => {
-        metrics.current.content = height;
-        maybeLoadMore();
-      }}
-      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-        metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
-        maybeLoadMore();
-      }}
-      scrollEventThrottle={16}
+      {...nearEnd}
       refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => controller.onRefresh()} />}
     />
   );
