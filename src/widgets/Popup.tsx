@@ -78,8 +78,9 @@ export function Popup(props: PopupProps) {
 
   if (!isVisible && !isTransitioning) return null;
   return (
-    // While hiding, the fading overlay must not swallow taps meant for the screen below.
-    <View style={[StyleSheet.absoluteFill, { pointerEvents: isVisible ? 'box-none' : 'none' }]}>
+    // While hiding, the fading overlay must not swallow taps meant for the screen below. Both states are
+    // sheet styles: on the web an inline "box-none" is no CSS value and would leave an earlier "none" in place.
+    <View style={[StyleSheet.absoluteFill, isVisible ? styles.passThrough : styles.untouchable]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}>
         <Pressable
           testID="popup-overlay"
@@ -104,5 +105,7 @@ export function Popup(props: PopupProps) {
 const styles = StyleSheet.create({
   overlay: { backgroundColor: Colors.backgroundBlack },
   box: { pointerEvents: 'box-none' },
+  passThrough: { pointerEvents: 'box-none' },
+  untouchable: { pointerEvents: 'none' },
   panel: { backgroundColor: Colors.background, marginHorizontal: 20, borderRadius: 5, padding: 20 },
 });

@@ -89,6 +89,7 @@ describe('exportSearchURL', () => {
       { ...LOCAL, keyword: '咖啡 师&a=1' },
       `${DIST}?loc=39.90469,116.40717&city=110000&distance=10000&position_type=0&keyword=%E5%92%96%E5%95%A1%20%E5%B8%88%26a%3D1`,
     ],
+    ['local history sends no radius', { ...LOCAL, fromSource: 2, sort: 4 }, `${HISTORY}?loc=39.90469,116.40717`],
     [
       'history: coordinates only, then brands and keyword',
       { ...LOCAL, fromSource: 2, sort: 4, distance: null, brandSelected: [3], keyword: '店' },

@@ -89,7 +89,8 @@ export function exportSearchURL(f: SearchFilters): string {
       : f.sort === 0
         ? `${ApiUrls.CANDIDATE_JOB_DISTANCE}?loc=${loc}&city=${city}`
         : `${ApiUrls.CANDIDATE_JOB}?loc=${loc}&city=${city}&sort=${f.sort}`;
-  if (f.isLocal && f.distance !== null) url += `&distance=${f.distance}`;
+  // The viewed jobs have no radius to choose: a radius there would hide the ones viewed farther away.
+  if (f.fromSource === 0 && f.isLocal && f.distance !== null) url += `&distance=${f.distance}`;
   if (f.district !== null) url += `&district=${f.district}`;
   if (f.town !== null && f.town > 0) url += `&town=${f.town}`;
   if (f.famousID !== null && f.famousID > 0) url += `&famous_area=${f.famousID}`;
