@@ -2,33 +2,10 @@
 // a web page's link, its menus (area, filter, sort), the keyword box, a job and back to the same place.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SMS_CODE, startStack, type Stack } from './harness';
+import { SEEDED_PHONE, startStack, type Stack } from './harness';
 
-const DEMO = '13800000000';
 let stack: Stack;
 let page: Page;
-
-async function signInDemo(target: Page): Promise<void> {
-  const skip = target.getByTestId('startup-skip');
-  const phone = target.getByTestId('login-phone');
-  await skip.or(phone).first().waitFor({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.click();
-  await phone.fill(DEMO);
-  await target.getByTestId('login-code-button').click();
-  await target.getByTestId('dialog-button-好的').click();
-  await target.getByTestId('login-code').fill(SMS_CODE);
-  await target.getByTestId('login-submit').click();
-  const profile = target.getByTestId('profile-name');
-  const feed = target.locator('[data-testid^="job-cell-"]').first();
-  await profile.or(feed).first().waitFor({ timeout: 15_000 });
-  if (await profile.isVisible()) {
-    await profile.fill('测试用户');
-    await target.getByTestId('profile-finish').click();
-  }
-  await feed.waitFor({ timeout: 15_000 });
-  const banner = target.getByTestId('sms-notification-close');
-  if (await banner.isVisible()) await banner.click();
-}
 
 const push = (action: number) =>
   page.evaluate(
@@ -49,7 +26,7 @@ beforeAll(async () => {
   stack = await startStack({ viewport: { width: 390, height: 844 } });
   page = stack.page;
   await page.goto(stack.url);
-  await signInDemo(page);
+  await stack.signIn(page, SEEDED_PHONE);
 });
 
 afterAll(async () => {
