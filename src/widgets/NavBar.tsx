@@ -157,10 +157,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 2 / PixelRatio.get(),
   },
-  side: { width: SIDE_WIDTH, height: 40, flexDirection: 'row', alignItems: 'center' },
+  side: { width: SIDE_WIDTH, height: 44, flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
   title: { flex: 1, marginHorizontal: 8, textAlign: 'center' },
-  control: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  control: { minWidth: 44, height: 44, flexDirection: 'row', alignItems: 'center' },
   rightControl: { paddingHorizontal: 10 },
 });
