@@ -128,6 +128,23 @@ describe('message tab', () => {
     await expect.poll(() => page.getByTestId('tab-apply-badge').textContent()).toBe('2');
   });
 
+  it('the robot row opens the robot page under its name; back reloads the tab', async () => {
+    await tab().getByTestId('robot-row').click();
+    const robot = page.getByTestId('robot-page');
+    await robot.waitFor();
+    await expect.poll(() => robot.getByTestId('nav-title').textContent()).toBe('小D');
+    const before = (await stack.control.requests()).filter((r) => r.url.includes('/application/my/folding-by-store/'));
+    await robot.getByTestId('nav-back').click();
+    await robot.waitFor({ state: 'detached' });
+    await expect
+      .poll(
+        async () =>
+          (await stack.control.requests()).filter((r) => r.url.includes('/application/my/folding-by-store/')).length,
+      )
+      .toBeGreaterThan(before.length);
+    await overlayGone();
+  });
+
   it('a long press withdraws an open application after the confirm dialog', async () => {
     const open = groups[indexOf((g) => g.details.length === 1 && g.details[0].status === 1)];
     // A withdrawal moves the group up: the server lists the latest changed first.
