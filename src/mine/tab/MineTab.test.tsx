@@ -19,6 +19,8 @@ function renderTab({ isIOS = false, fromWebRobot = false } = {}) {
     openUrl: async () => true,
   });
   const view = renderWithServices(<MineTab controller={controller} />, services);
+  // As the home screen does once it is first shown.
+  controller.start();
   return { ...view, services, navigator, controller };
 }
 

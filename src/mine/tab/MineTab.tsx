@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../assets/images';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
@@ -18,11 +18,10 @@ const BAR_TRACK = 100;
 
 /**
  * The mine tab's view of a controller that its owner creates and disposes (the home screen, or the
- * screen the robot page pushes). It starts the controller once when first shown.
+ * screen the robot page pushes), which also starts it.
  */
 export function MineTab({ controller }: { controller: MineTabController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  useEffect(() => controller.start(), [controller]);
   const { fromWebRobot, isIOS } = controller;
   const title = { title: '我的', titleSize: 16 };
   const version = versionText(state.version);

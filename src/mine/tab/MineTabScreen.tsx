@@ -29,8 +29,7 @@ export function MineTabScreen({ navigator, fromWebRobot }: ScreenPropsOf<MineTab
         platform: { isIOS, isAndroid },
         openUrl: (url) => Linking.openURL(url),
       }),
-    // The view starts it when first shown.
-    () => undefined,
+    (mounted) => mounted.start(),
   );
   return <MineTab controller={controller} />;
 }
