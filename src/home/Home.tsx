@@ -43,7 +43,7 @@ function createParts(
     navigator,
     platform,
     onBadgeChanged: (count) => tabs.current?.updateApplyBadge(count),
-    openHotBrands: () => home.openHotBrands(),
+    openHotBrands: () => home._openHotBrands(),
   });
   const mine = new MineTabController({
     ...services,

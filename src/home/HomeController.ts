@@ -278,7 +278,7 @@ export class HomeController extends ScreenController<Record<string, never>> {
   }
 
   /** The message tab's and the robot page's way to the hot brands: push action 2. */
-  openHotBrands = (): void => {
+  _openHotBrands = (): void => {
     this.runPushAction({ action: PushAction.HotBrands, data: { action: PushAction.HotBrands } });
   };
 
@@ -289,7 +289,7 @@ export class HomeController extends ScreenController<Record<string, never>> {
     void this.whileOpen(store.get(StorageKey.D_PARAMS)).then((read) => {
       const config = read.ok && read.value ? read.value : null;
       this.deps.navigator.push(
-        robotPageRoute({ config, web_params: JSON.stringify(pageParams), openHotBrands: this.openHotBrands }),
+        robotPageRoute({ config, web_params: JSON.stringify(pageParams), openHotBrands: this._openHotBrands }),
       );
     });
   }
