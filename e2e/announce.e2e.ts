@@ -3,7 +3,7 @@
 // failed first page that offers a retry instead of claiming there is nothing.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SEEDED_PHONE, startStack, type Stack } from './harness';
+import { startSeededStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -11,10 +11,8 @@ let page: Page;
 const ANNOUNCE = '/api/v1/advertisement/';
 
 beforeAll(async () => {
-  stack = await startStack({ viewport: { width: 390, height: 844 } });
+  stack = await startSeededStack();
   page = stack.page;
-  await page.goto(stack.url);
-  await stack.signIn(page, SEEDED_PHONE);
 });
 
 afterAll(async () => {

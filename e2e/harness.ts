@@ -173,3 +173,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
   };
 }
+
+/** A fresh stack in a phone-sized window, its page signed in as the seeded candidate. */
+export async function startSeededStack(): Promise<Stack> {
+  const stack = await startStack({ viewport: { width: 390, height: 844 } });
+  await stack.page.goto(stack.url);
+  await stack.signIn(stack.page, SEEDED_PHONE);
+  return stack;
+}

@@ -2,7 +2,7 @@
 // a web page's link, its menus (area, filter, sort), the keyword box, a job and back to the same place.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SEEDED_PHONE, startStack, type Stack } from './harness';
+import { startSeededStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -23,10 +23,8 @@ const listRequests = async (from = 0) =>
     .filter((url) => /folding-by-store|\/api\/v2\/job\/search\/|view-history/.test(url));
 
 beforeAll(async () => {
-  stack = await startStack({ viewport: { width: 390, height: 844 } });
+  stack = await startSeededStack();
   page = stack.page;
-  await page.goto(stack.url);
-  await stack.signIn(page, SEEDED_PHONE);
 });
 
 afterAll(async () => {

@@ -3,7 +3,7 @@
 // applications expanding, and a withdrawal by long press.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SEEDED_PHONE, startStack, type Stack } from './harness';
+import { startSeededStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
@@ -54,10 +54,8 @@ const overlayGone = () => tab().locator('[data-testid$="-loading"]').waitFor({ s
 const badgeOf = (index: number) => row(index).locator('[data-testid^="unread-badge-"]');
 
 beforeAll(async () => {
-  stack = await startStack({ viewport: { width: 390, height: 844 } });
+  stack = await startSeededStack();
   page = stack.page;
-  await page.goto(stack.url);
-  await stack.signIn(page, SEEDED_PHONE);
   // The page's own sign-in, so no second code is asked for within the server's minute.
   const token = (await page.evaluate(() => localStorage.getItem('token')))!;
   await applyTwiceInOneStore(token);

@@ -3,16 +3,14 @@
 // and the user agreement read to its end.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SEEDED_PHONE, startStack, type Stack } from './harness';
+import { startSeededStack, type Stack } from './harness';
 
 let stack: Stack;
 let page: Page;
 
 beforeAll(async () => {
-  stack = await startStack({ viewport: { width: 390, height: 844 } });
+  stack = await startSeededStack();
   page = stack.page;
-  await page.goto(stack.url);
-  await stack.signIn(page, SEEDED_PHONE);
   await page.getByTestId('tab-mine').click();
   await page.getByTestId('mine-tab').waitFor();
 });

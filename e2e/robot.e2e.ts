@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostCall } from '../src/core/host/types';
-import { SEEDED_PHONE, startStack, type Stack } from './harness';
+import { startSeededStack, type Stack } from './harness';
 
 const FEEDBACK = '/api/v1/util/hongbao_open_result/';
 const ROBOT_PARAMS = '/api/v1/util/get_robot_im_params/';
@@ -16,10 +16,8 @@ const frame = () => page.frameLocator('[data-testid="robot-web"]');
 const calls = () => page.evaluate(() => window.__ravelinTest!.calls()) as Promise<HostCall[]>;
 
 beforeAll(async () => {
-  stack = await startStack({ viewport: { width: 390, height: 844 } });
+  stack = await startSeededStack();
   page = stack.page;
-  await page.goto(stack.url);
-  await stack.signIn(page, SEEDED_PHONE);
 });
 
 afterAll(async () => {
