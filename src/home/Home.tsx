@@ -9,8 +9,6 @@ import { Dvicon3Chars, IconFont } from '../core/icons/glyphs';
 import { HomeJobFeed, HomeJobFeedController } from '../discovery';
 import { MessageTab, MessageTabController } from '../messages';
 import { MineTab, MineTabController } from '../mine';
-import { DEFAULT_CITY } from '../core/city';
-import { numberOf } from '../core/api/read';
 import { HomeController } from './HomeController';
 import { MapTab } from './tabs/MapTab';
 import { TabContainer, type TabContainerHandle, type TabSpec } from './tabs/TabContainer';
@@ -37,7 +35,7 @@ function createParts(
 ): HomeScreenParts {
   const platform = { isAndroid, isIOS };
   const feed = new HomeJobFeedController({ ...services, navigator });
-  // The message tab's hot-brands link goes through the switchboard, created just below.
+  // The tabs reach the switchboard, created just below, only once they run.
   const messages = new MessageTabController({
     ...services,
     navigator,
@@ -49,11 +47,7 @@ function createParts(
     ...services,
     navigator,
     platform,
-    getLocationData: () => ({
-      cityCode: feed.getLocationCityCode() || DEFAULT_CITY.code,
-      latitude: numberOf(feed.getLocationCityLat(), 0) || DEFAULT_CITY.latitude,
-      longitude: numberOf(feed.getLocationCityLng(), 0) || DEFAULT_CITY.longitude,
-    }),
+    getLocationData: () => home.getLocationData(),
     onChangePageToApply: () => tabs.current?.gotoTab('apply'),
     openUrl: (url) => Linking.openURL(url),
     log: console.warn,

@@ -360,6 +360,15 @@ describe('push actions', () => {
   });
 });
 
+describe("the mine tab's location", () => {
+  it.each([
+    ["the feed's located city", undefined, { cityCode: '310000', latitude: 31.23, longitude: 121.47 }],
+    ['Beijing without a feed', null, { cityCode: '110000', latitude: 39.90469, longitude: 116.40717 }],
+  ] as const)('gives %s', (_name, feed, expected) => {
+    expect(rig({ feed }).home.getLocationData()).toEqual(expected);
+  });
+});
+
 describe('first show', () => {
   it('stores the robot parameters and opens a pending push; a pending "user" push signs out', async () => {
     const r = rig();

@@ -23,12 +23,11 @@ import { convertEmpty } from '../core/text/text';
 import type { FeedHooks } from '../discovery';
 import { jobListRoute, jobSearchRoute } from '../discovery/routes';
 import { announceListRoute } from '../job/routes';
-import { robotPageRoute } from '../messages/routes';
+import { fetchRobotParams, robotPageRoute } from '../messages';
 import { adDetailRoute, promotionPageArgs, type PageCityContext } from '../webPage/routes';
 import { DEFAULT_CITY, sameId } from '../core/city';
 import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../job/routes';
 import type { Session } from '../core/session';
-import { fetchRobotParams } from './api';
 import type { UpdateService } from './update/updateService.types';
 import { ScreenController } from '../core/screen/ScreenController';
 
@@ -147,6 +146,12 @@ export class HomeController extends ScreenController<Record<string, never>> {
       longitude: numberOf(feed?.getLocationCityLng(), 0) || DEFAULT_CITY.longitude,
     };
   }
+
+  /** The mine tab's `getLocationData`: the located city and position, Beijing's where the feed has none. */
+  getLocationData = (): { cityCode: string; latitude: number; longitude: number } => ({
+    cityCode: this.deps.feed?.getLocationCityCode() || DEFAULT_CITY.code,
+    ...this.location(),
+  });
 
   /** Where a pushed list or page searches: the feed's selected city and located position. */
   private cityContext(): PageCityContext {

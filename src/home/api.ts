@@ -3,12 +3,6 @@ import { readNumber, readString } from '../core/api/read';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
 import { ApiUrls } from '../core/api/urls';
 
-/** The assistant robot's parameters as the JSON text the store keeps; null when the server sent none. */
-export async function fetchRobotParams(api: Api): Promise<ApiResult<string | null>> {
-  const result = await api.request({ method: 'GET', url: ApiUrls.CANDIDATE_IM_PARAMS });
-  return mapResult(result, (body) => (body == null ? null : JSON.stringify(body)));
-}
-
 export interface LayerVersion {
   versionCode: number;
   versionName: string;

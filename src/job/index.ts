@@ -13,3 +13,6 @@ export {
   type ImageViewerArgs,
   type JobDetailArgs,
 } from './routes';
+export { checkIn, withdrawApplication } from './api';
+export { openManagerChat } from './chat';
+export type { ManagerChat } from './detail/jobRecord';

@@ -1,5 +1,5 @@
 // Every request of the message tab: one function per endpoint, its answer read into a typed record.
-import { readNumber, readRecord, readString } from '../core/api/read';
+import { readNumber, readString } from '../core/api/read';
 import { getJson } from '../core/api/endpoint';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
 import { ApiUrls } from '../core/api/urls';
@@ -29,47 +29,6 @@ export async function fetchRobotHints(api: Api): Promise<ApiResult<RobotSummary 
 export async function fetchRobotParams(api: Api): Promise<ApiResult<string | null>> {
   const result = await getJson(api, ApiUrls.CANDIDATE_IM_PARAMS);
   return mapResult(result, (body) => (body == null ? null : JSON.stringify(body)));
-}
-
-/** The manager a check-in names; each part empty when the answer lacks it. */
-export interface CheckedInManager {
-  username: string;
-  display_name: string;
-  icon: string;
-}
-
-/** Registers the chat of an application with its manager. */
-export async function checkInConversation(
-  api: Api,
-  applicationId: number,
-  managerUsername: string,
-): Promise<ApiResult<CheckedInManager>> {
-  const result = await api.request({
-    method: 'POST',
-    url: ApiUrls.CANDIDATE_IM_CHECKIN,
-    body: { application: applicationId, manager_huanxin_username: managerUsername },
-  });
-  return mapResult(result, (body) => {
-    const info = readRecord(body, 'manager_huanxin_info');
-    return {
-      username: readString(info, 'username'),
-      display_name: readString(info, 'display_name'),
-      icon: readString(info, 'icon'),
-    };
-  });
-}
-
-/** Reason code of "我对这份工作不感兴趣了", the one the message tab withdraws with. */
-export const NOT_INTERESTED_REASON = 1;
-
-/** Withdraws an application (action 8); nothing of the answer is read. */
-export async function withdrawApplication(api: Api, applicationId: number): Promise<ApiResult<void>> {
-  const result = await api.request({
-    method: 'POST',
-    url: ApiUrls.CANDIDATE_JOB_WITHDRAW,
-    body: { application: applicationId, action: 8, reason: NOT_INTERESTED_REASON },
-  });
-  return mapResult(result, () => undefined);
 }
 
 /** Tells the server how the host's red-packet panel ended; the status goes as the host gave it. */

@@ -25,7 +25,7 @@ import {
   type JobListSource,
   type MenuType,
 } from './jobListRules';
-import { useEscapeKey } from './useEscapeKey';
+import { useEscapeKey } from '../../widgets/useEscapeKey';
 
 export const TITLE_AREA_HEIGHT = 90;
 const SLIDE_MS = 300;

@@ -3,10 +3,10 @@ import type { Api } from '../../core/api/types';
 import type { Navigator } from '../../core/navigation/types';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { PageFinish } from '../../widgets/listControllers';
-import { adDetailRoute } from '../../webPage';
+import { adDetailRoute, promotionPageArgs } from '../../webPage';
 import { announceAddress, fetchAnnouncePage } from '../api';
 import type { AnnounceListArgs } from '../routes';
-import { announcePageArgs, type AnnounceEntry } from './announceRules';
+import type { AnnounceEntry } from './announceRules';
 
 export interface AnnounceListDeps {
   api: Api;
@@ -55,7 +55,7 @@ export class AnnounceListController extends ScreenController<AnnounceListState> 
 
   onCardPressed(entry: AnnounceEntry): void {
     const { cityCode, isLocal, latitude, longitude, type } = this.deps.args;
-    const args = announcePageArgs(entry.record, { cityCode, isLocal, latitude, longitude }, type);
+    const args = promotionPageArgs(entry.record, { cityCode, isLocal, latitude, longitude }, type);
     this.deps.navigator.push(adDetailRoute(args, { withId: false }));
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '../../core/api/read';
-import type { AdDetailArgs } from '../../webPage';
-import { announcePageArgs, nextPageOf, readAnnounceEntry } from './announceRules';
+import { promotionPageArgs, type AdDetailArgs } from '../../webPage';
+import { nextPageOf, readAnnounceEntry } from './announceRules';
 
 describe('nextPageOf', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('readAnnounceEntry', () => {
   });
 });
 
-describe('announcePageArgs', () => {
+describe('the page a card opens', () => {
   const context = { cityCode: '310000', isLocal: false, latitude: 31.2, longitude: 121.4 };
   const full: JsonRecord = {
     id: 12,
@@ -76,6 +76,6 @@ describe('announcePageArgs', () => {
       { adId: '5', title: '', image: '', jumpUrl: '', description: '', logo: '', brandName: '', brandIds: '' },
     ],
   ] satisfies [string, JsonRecord, 1 | 2, AdDetailArgs][])('%s', (_name, record, type, expected) => {
-    expect(announcePageArgs(record, context, type)).toMatchObject({ ...expected, ...context });
+    expect(promotionPageArgs(record, context, type)).toMatchObject({ ...expected, ...context });
   });
 });

@@ -1,7 +1,6 @@
-// The promotion lists' paging rule, their cards and the page each card opens.
-import { asRecord, isRecord, readBoolean, readRecord, readString, textOf, type JsonRecord } from '../../core/api/read';
+// The promotion lists' paging rule and their cards.
+import { isRecord, readBoolean, readRecord, readString, textOf, type JsonRecord } from '../../core/api/read';
 import { convertEmpty } from '../../core/text/text';
-import { promotionPageArgs, type AdDetailArgs, type PageCityContext } from '../../webPage';
 
 /** The next-page address of an answer; empty or the text null in any letter case ends paging. */
 export function nextPageOf(next: unknown): string | null {
@@ -33,14 +32,5 @@ export function readAnnounceEntry(entry: unknown): AnnounceEntry | null {
     isHot: readBoolean(entry, 'is_hot'),
     brandLogo: readString(readRecord(entry, 'brand'), 'logo'),
     record: entry,
-  };
-}
-
-/** The page a card opens: the new picture, else the old one; every missing text as "". */
-export function announcePageArgs(record: JsonRecord, context: PageCityContext, type: 1 | 2): AdDetailArgs {
-  const entry = asRecord(record);
-  return {
-    ...promotionPageArgs(entry, context, type),
-    image: convertEmpty(entry.ad_image_new) || convertEmpty(entry.ad_image),
   };
 }

@@ -14,15 +14,12 @@ import { StorageKey } from '../../core/storage/keys';
 import { DEFAULT_ROBOT_NAME } from '../../core/storage/robot';
 import type { KeyValueStore } from '../../core/storage/types';
 import type { Timers } from '../../core/timers';
-import {
-  checkInConversation,
-  fetchApplicationsByStore,
-  fetchRobotHints,
-  fetchRobotParams,
-  withdrawApplication,
-  type RobotSummary,
-} from '../api';
+import { checkIn, openManagerChat, withdrawApplication, type ManagerChat } from '../../job';
+import { fetchApplicationsByStore, fetchRobotHints, fetchRobotParams, type RobotSummary } from '../api';
 import { robotPageRoute } from '../routes';
+
+/** Reason code of "我对这份工作不感兴趣了", the one the message tab withdraws with. */
+const NOT_INTERESTED_REASON = 1;
 import {
   canWithdraw,
   headerWithdrawEntry,
@@ -224,30 +221,20 @@ export class MessageTabController extends ScreenController<MessageTabState> {
   /** Opens the chat of an entry; one without its manager yet is checked in first. */
   async openConversation(entry: ConversationEntry): Promise<void> {
     if (entry.has_owner) {
-      await this.openChat(entry.hx_username, entry.realname, entry.icon, entry.id);
+      await this.openChat({ username: entry.hx_username, display_name: entry.realname, icon: entry.icon }, entry.id);
       return;
     }
-    const checked = await this.whileOpen(checkInConversation(this.deps.api, entry.id, entry.hx_username));
+    const checked = await this.whileOpen(checkIn(this.deps.api, entry.id, entry.hx_username || null));
     if (checked.ok) {
-      const { username, display_name, icon } = checked.value;
-      await this.openChat(username, display_name, icon, entry.id);
+      // An answer that names no manager still opens the chat.
+      await this.openChat(checked.value ?? { username: '', display_name: '', icon: '' }, entry.id);
     } else {
-      await this.openChat(entry.hx_username, entry.realname, entry.icon, entry.id);
+      await this.openChat({ username: entry.hx_username, display_name: entry.realname, icon: entry.icon }, entry.id);
     }
   }
 
-  private async openChat(user: string, name: string, avatar: string, applicationId: number): Promise<void> {
-    const read = await this.whileOpen(this.deps.store.multiGet([StorageKey.real_name, StorageKey.icon]));
-    if (!read.ok) return;
-    const values = new Map(read.value);
-    this.deps.host.chat.openChatPager(
-      user,
-      name,
-      avatar,
-      values.get(StorageKey.real_name) ?? '',
-      values.get(StorageKey.icon) ?? '',
-      String(applicationId),
-    );
+  private openChat(manager: ManagerChat, applicationId: number): Promise<void> {
+    return this.whileOpen(openManagerChat(this.deps.store, this.deps.host.chat, manager, applicationId));
   }
 
   private askWithdraw(applicationId: number): void {
@@ -262,7 +249,7 @@ export class MessageTabController extends ScreenController<MessageTabState> {
 
   async withdraw(applicationId: number): Promise<void> {
     this.update({ showProgress: true, progressText: WITHDRAWING_TEXT });
-    const result = await this.whileOpen(withdrawApplication(this.deps.api, applicationId));
+    const result = await this.whileOpen(withdrawApplication(this.deps.api, applicationId, NOT_INTERESTED_REASON));
     if (!result.ok) {
       // A reload still running owns the overlay.
       if (this.latestSettled) this.update({ showProgress: false });
