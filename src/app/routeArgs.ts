@@ -13,7 +13,17 @@ import type {
 } from '../discovery';
 import type { AnnounceListArgs, BrandIntroArgs, ImageViewerArgs, JobDetailArgs } from '../job';
 import type { RobotPageArgs } from '../messages';
-import type { AgreementArgs, JobFavoritesArgs, MineTabArgs, MyInfoArgs, MyWalletArgs, RuleArgs } from '../mine';
+import type {
+  AgreementArgs,
+  ConditionSetArgs,
+  DescriptionArgs,
+  JobFavoritesArgs,
+  MineTabArgs,
+  MyInfoArgs,
+  MyWalletArgs,
+  PositionArgs,
+  RuleArgs,
+} from '../mine';
 import type { AdRecord, LoginArgs, StartupAdArgs, UserInfoCollectArgs } from '../onboarding';
 import type { AdDetailArgs } from '../webPage';
 
@@ -39,6 +49,9 @@ export interface RouteArgs {
   RobotPage: RobotPageArgs;
   MineTab: MineTabArgs;
   MyInfo: MyInfoArgs;
+  Position: PositionArgs;
+  Description: DescriptionArgs;
+  ConditionSet: ConditionSetArgs;
   MyWallet: MyWalletArgs;
   Rule: RuleArgs;
   JobFavorites: JobFavoritesArgs;

@@ -15,6 +15,52 @@ export interface MyInfoArgs {
   changeUserInfo?: (icon: string, name: string, userType: unknown) => void;
 }
 
+/** A work experience as the profile record holds it; month texts such as "2015年03月". */
+export interface WorkExperience {
+  company_name?: string;
+  position_name?: string;
+  start_time?: string;
+  end_time?: string;
+  /** Index into the working-experience dictionary, for older entries without times. */
+  duration?: number;
+  id?: number;
+  company?: number;
+}
+
+/** One stored working time of the candidate. */
+export interface AvailabilityEntry {
+  id?: number;
+  working_period?: number;
+  /** "HH:mm". */
+  start_time_by_day?: string;
+  end_time_by_day?: string;
+  /** 0 = Monday ... 6 = Sunday. */
+  working_days?: number[];
+  working_days_text?: string;
+}
+
+export interface PositionArgs {
+  /** The entry to edit; absent for a new one. */
+  work?: WorkExperience;
+  /** No record removes the entry; `done` closes the editor. */
+  changeWorking?: (record: WorkExperience | null, isNew: boolean, done: () => void) => void;
+}
+
+export interface DescriptionArgs {
+  /** The profile editor's own list, changed in place. */
+  description?: string[];
+  /** The words offered. */
+  assessment?: string[];
+  changeDescription?: (list: string[], done: () => void) => void;
+}
+
+export interface ConditionSetArgs {
+  /** The entry to edit; absent for a new one. */
+  advancedData?: AvailabilityEntry;
+  /** After a successful save or deletion. */
+  onChangeWorkingTime?: () => void;
+}
+
 export interface MyWalletArgs {
   /** The candidate's name as the mine tab shows it. */
   real_name?: string;
@@ -35,6 +81,18 @@ export function mineTabRoute(args: MineTabArgs): Route {
 
 export function myInfoRoute(args: MyInfoArgs): Route {
   return { id: RouteIds.MyInfo, screen: ScreenNames.MyInfo, passProps: args };
+}
+
+export function positionRoute(args: PositionArgs): Route {
+  return { screen: ScreenNames.Position, passProps: args };
+}
+
+export function descriptionRoute(args: DescriptionArgs): Route {
+  return { screen: ScreenNames.Description, passProps: args };
+}
+
+export function conditionSetRoute(args: ConditionSetArgs): Route {
+  return { screen: ScreenNames.ConditionSet, passProps: args };
 }
 
 export function myWalletRoute(args: MyWalletArgs): Route {
