@@ -39,8 +39,12 @@ function rig(options: { android?: boolean; feed?: ReturnType<typeof fakeFeed> | 
     goto: [] as TabName[],
     mine: {
       calls: 0,
+      changed: [] as unknown[][],
       fetchUserInfo() {
         this.calls++;
+      },
+      changeUserInfo(...values: unknown[]) {
+        this.changed.push(values);
       },
     },
     messages: {
@@ -286,6 +290,27 @@ describe('push actions', () => {
     expect(route).toMatchObject({ screen });
     expect(route.id).toBeUndefined();
     expect(argsOf(route)).toMatchObject(args);
+  });
+
+  it('action 16 reads the profile, opens the editor with it, and its save reaches the mine tab', async () => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', push({ action: 16 }));
+    r.api.succeed(ApiUrls.CANDIDATE_INFO, { real_name: '李雷', user_type: 1 });
+    await settle();
+    const route = r.navigator.getCurrentRoutes().at(-1)!;
+    expect(route).toMatchObject({ id: RouteIds.MyInfo, screen: ScreenNames.MyInfo });
+    const args = argsOf(route);
+    expect(args.userInfo).toEqual({ real_name: '李雷', user_type: 1 });
+    (args.changeUserInfo as (icon: string, name: string, type: unknown) => void)('http://img/new.png', '韩梅梅', 2);
+    expect(r.tabs.mine.changed).toEqual([['http://img/new.png', '韩梅梅', 2]]);
+  });
+
+  it('action 16 does nothing when the profile cannot be read', async () => {
+    const r = rig();
+    r.host.emit('receiveCommonEvent', push({ action: 16 }));
+    r.api.fail(ApiUrls.CANDIDATE_INFO);
+    await settle();
+    expect(r.navigator.getCurrentRoutes()).toHaveLength(1);
   });
 
   it('the job lists refresh the home feed when left by their back button', () => {

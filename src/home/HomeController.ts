@@ -24,6 +24,8 @@ import type { FeedHooks } from '../discovery';
 import { jobListRoute, jobSearchRoute } from '../discovery/routes';
 import { announceListRoute } from '../job/routes';
 import { fetchRobotParams, robotPageRoute } from '../messages';
+import { fetchProfile, myInfoRoute } from '../mine';
+import { UserStorage } from '../core/storage/UserStorage';
 import { adDetailRoute, promotionPageArgs, type PageCityContext } from '../webPage/routes';
 import { DEFAULT_CITY, sameId } from '../core/city';
 import { openJobFromHost, openJobFromPush, openManagerChatFromPush } from '../job/routes';
@@ -48,6 +50,8 @@ export interface MessageTabHooks {
 export interface MineTabHooks {
   /** Reloads the profile. */
   fetchUserInfo(): void;
+  /** The profile editor saved: the tab shows and stores the new icon, name and identity. */
+  changeUserInfo(icon: string, name: string, userType: unknown): void;
 }
 
 export interface HomeDeps {
@@ -278,13 +282,27 @@ export class HomeController extends ScreenController<Record<string, never>> {
       case PushAction.CityMap:
         this.openMap(push.cityId);
         break;
-      // The profile editor's action arrives with the editor.
+      case PushAction.ProfileEditor:
+        this.openProfileEditor();
+        break;
     }
   }
 
   /** The message tab's and the robot page's way to the hot brands: push action 2. */
   _openHotBrands = (): void => {
     this.runPushAction({ action: PushAction.HotBrands, data: { action: PushAction.HotBrands } });
+  };
+
+  private openProfileEditor(): void {
+    void this.whileOpen(fetchProfile(this.deps.api)).then((answer) => {
+      if (!answer.ok) return;
+      this.deps.navigator.push(myInfoRoute({ userInfo: answer.value, changeUserInfo: this.changeUserInfo }));
+    });
+  }
+
+  private readonly changeUserInfo = (icon: string, name: string, userType: unknown): void => {
+    if (this.deps.mineTab) this.deps.mineTab.changeUserInfo(icon, name, userType);
+    else void new UserStorage(this.deps.store).setUserIconAndName(icon, name, userType);
   };
 
   private openRobotPage(data: JsonRecord): void {

@@ -1,4 +1,5 @@
 // What other folders use of the mine screens.
+export { fetchProfile } from './api';
 export { mineScreens } from './screens';
 export { MineTab } from './tab/MineTab';
 export { MineTabController, type MineTabDeps, type MineTabLocation, type MineTabState } from './tab/MineTabController';
