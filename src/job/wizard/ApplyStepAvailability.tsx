@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Window } from '../../core/window';
 import type { ApplyWizardController, WizardState } from './ApplyWizardController';
-import { TimePicker } from './TimePicker';
-import { PageButtons, PageHeading, RadioChoice, WeekChooser, wizardStyles } from './WizardParts';
+import { TimeField } from '../../widgets/TimeField';
+import { WeekChooser } from '../../widgets/WeekChooser';
+import { PageButtons, PageHeading, RadioChoice, wizardStyles } from './WizardParts';
 import { Colors } from '../../core/theme/colors';
 
 const PERIODS: ReadonlyArray<ReadonlyArray<[number, string]>> = [
@@ -55,7 +56,7 @@ export function ApplyStepAvailability({
         <WeekChooser chosen={availability.weekDayIndexes} onChange={(weekDayIndexes) => set({ weekDayIndexes })} />
         <Text style={wizardStyles.sectionTitle}>填写每天可工作时间</Text>
         <View style={styles.times}>
-          <TimePicker
+          <TimeField
             value={availability.startTime}
             placeholder="开始时间"
             onChange={(startTime) => set({ startTime })}
@@ -63,7 +64,7 @@ export function ApplyStepAvailability({
             testID="start-time"
           />
           <Text style={styles.joiner}> 一 </Text>
-          <TimePicker
+          <TimeField
             value={availability.endTime}
             placeholder="结束时间"
             onChange={(endTime) => set({ endTime })}

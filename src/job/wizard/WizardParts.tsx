@@ -1,8 +1,7 @@
 // Small controls the wizard pages share.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
-import { OptionDictionaries } from '../../core/text/options';
-import { toggled, type Choice } from './wizardRules';
+import type { Choice } from './wizardRules';
 import { Colors } from '../../core/theme/colors';
 
 export function PageHeading({ title, note }: { title: string; note: string }) {
@@ -103,38 +102,6 @@ export function RadioChoice({
   );
 }
 
-export interface WeekChooserProps {
-  /** Chosen day indexes (0 Monday … 6 Sunday) in the order chosen. */
-  chosen: readonly number[];
-  onChange: (indexes: number[]) => void;
-}
-
-/** The seven weekdays; a press adds the day at the end of the choice or takes it out. */
-export function WeekChooser({ chosen, onChange }: WeekChooserProps) {
-  return (
-    <View style={styles.week}>
-      {OptionDictionaries.Weeks.map((name, index) => {
-        const on = chosen.includes(index);
-        return (
-          <View key={name} style={styles.day}>
-            <Text style={styles.dayName}>{name}</Text>
-            <Pressable
-              testID={`weekday-${index}`}
-              role="checkbox"
-              aria-checked={on}
-              accessibilityLabel={name}
-              onPress={() => onChange(toggled(chosen, index))}
-              style={[styles.dayCell, on && styles.dayChosen]}
-            >
-              <Text style={[styles.dayTick, on && styles.dayTickChosen]}>{Dvicon1Chars.weekTick}</Text>
-            </Pressable>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
 export interface PageButtonsProps {
   primary: string;
   enabled: boolean;
@@ -197,20 +164,6 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 8 },
   radio: { fontFamily: IconFont.dvicon1, fontSize: 18, color: Colors.accentGold, marginRight: 4 },
   choiceLabel: { fontSize: 15, color: Colors.text },
-  week: { flexDirection: 'row' },
-  day: { flex: 1, alignItems: 'center' },
-  dayName: { fontSize: 13, color: Colors.textSecondary, marginBottom: 6 },
-  dayCell: {
-    width: 34,
-    height: 34,
-    borderRadius: 4,
-    backgroundColor: Colors.surfaceGreyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayChosen: { backgroundColor: Colors.accentSun },
-  dayTick: { fontFamily: IconFont.dvicon1, fontSize: 18, color: Colors.onDark },
-  dayTickChosen: { color: Colors.accentOchre },
   buttons: { flexDirection: 'row', paddingVertical: 16, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colors.accentSalmon },

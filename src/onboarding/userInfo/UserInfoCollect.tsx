@@ -6,7 +6,7 @@ import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
 import { covertFormatDay } from '../../core/text/dates';
 import { ChoiceButton } from '../components/ChoiceButton';
-import { DateField } from '../components/DateField';
+import { DateField } from '../../widgets/DateField';
 import { OptionList, type Option } from '../../widgets/OptionList';
 import { useController } from '../../core/screen/useController';
 import { EARLIEST_BIRTHDAY, UserInfoCollectController } from './UserInfoCollectController';

@@ -1,10 +1,10 @@
 // Native: a pressable time that opens a 24-hour hour and minute chooser with "确定" and "取消".
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { OptionList, type Option } from '../../widgets/OptionList';
-import { formatTime } from '../../core/text/dates';
-import { paddedTime, type TimePickerProps } from './TimePicker.types';
-import { Colors } from '../../core/theme/colors';
+import { OptionList, type Option } from './OptionList';
+import { formatTime } from '../core/text/dates';
+import { paddedTime, type TimeFieldProps } from './TimeField.types';
+import { Colors } from '../core/theme/colors';
 
 const HOURS: Option[] = Array.from({ length: 24 }, (_, n) => ({ value: n, label: formatTime(n) }));
 const MINUTES: Option[] = Array.from({ length: 60 }, (_, n) => ({ value: n, label: formatTime(n) }));
@@ -15,7 +15,7 @@ function partsOf(value: string): [number, number] {
   return [hour, minute];
 }
 
-export function TimePicker({ value, placeholder, onChange, accessibilityLabel, testID }: TimePickerProps) {
+export function TimeField({ value, placeholder, onChange, accessibilityLabel, testID }: TimeFieldProps) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<[number, number]>(() => partsOf(value));
   const show = () => {

@@ -1,8 +1,8 @@
 // Native: an inline three-column wheel (year, month, day) built from option lists, no native module.
 import { StyleSheet, View } from 'react-native';
 import type { DateFieldProps } from './DateField.types';
-import { daysInMonth, fitDate, parseDateText, type DateParts } from './dateText';
-import { OptionList, type Option } from '../../widgets/OptionList';
+import { daysInMonth, fitDate, parseDateText, type DateParts } from './DateField.range';
+import { OptionList, type Option } from './OptionList';
 
 const WHEEL_HEIGHT = 144;
 

@@ -1,4 +1,4 @@
-export interface TimePickerProps {
+export interface TimeFieldProps {
   /** "H:mm" or "HH:mm"; empty shows the placeholder. */
   value: string;
   placeholder: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitDate } from './dateText';
+import { fitDate } from './DateField.range';
 
 describe('fitDate', () => {
   it.each([

@@ -1,9 +1,9 @@
 // Web: the browser's own time input, which opens the system's time picker.
-import { SystemPickerInput } from '../../widgets/SystemPickerInput.web';
-import { paddedTime, type TimePickerProps } from './TimePicker.types';
-import { Colors } from '../../core/theme/colors';
+import { SystemPickerInput } from './SystemPickerInput.web';
+import { paddedTime, type TimeFieldProps } from './TimeField.types';
+import { Colors } from '../core/theme/colors';
 
-export function TimePicker({ value, placeholder, onChange, accessibilityLabel, testID }: TimePickerProps) {
+export function TimeField({ value, placeholder, onChange, accessibilityLabel, testID }: TimeFieldProps) {
   return (
     <SystemPickerInput
       type="time"

@@ -1,7 +1,7 @@
 // Web: the browser's own date input, which opens the system's date picker.
-import { SystemPickerInput } from '../../widgets/SystemPickerInput.web';
+import { SystemPickerInput } from './SystemPickerInput.web';
 import type { DateFieldProps } from './DateField.types';
-import { Colors } from '../../core/theme/colors';
+import { Colors } from '../core/theme/colors';
 
 export function DateField({ value, minimumDate, maximumDate, onChange, accessibilityLabel, testID }: DateFieldProps) {
   return (

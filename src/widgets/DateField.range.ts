@@ -1,4 +1,4 @@
-import { covertFormatDay } from '../../core/text/dates';
+import { covertFormatDay } from '../core/text/dates';
 
 export interface DateParts {
   year: number;
