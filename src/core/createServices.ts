@@ -3,7 +3,7 @@ import { ApiClient } from './api/ApiClient';
 import type { DialogPresenter } from './dialogs/types';
 import { createHost } from './host';
 import type { Services } from './services';
-import { createSession, reCheckFromOutside } from './session';
+import { createSession, forgetCandidateAndReCheck } from './session';
 import { createDeviceStore } from './storage/deviceStore';
 
 /** The app's services over the platform's store and host; the sign-in-again flow reaches the stack through the session. */
@@ -11,7 +11,12 @@ export function createServices(dialogs: DialogPresenter): Services {
   const store = createDeviceStore();
   const host = createHost();
   const session = createSession();
-  const api = new ApiClient({ store, dialogs, host, onSignedOut: () => reCheckFromOutside(session) });
+  const api = new ApiClient({
+    store,
+    dialogs,
+    host,
+    onSignedOut: () => void forgetCandidateAndReCheck(session, store),
+  });
   const analytics = new AnalyticsClient({ store, api, host });
   return { store, api, host, dialogs, analytics, session };
 }

@@ -1,5 +1,7 @@
 import type { Navigator } from './navigation/types';
 import { ScreenNames } from './navigation/screenNames';
+import type { KeyValueStore } from './storage/types';
+import { UserStorage } from './storage/UserStorage';
 
 /** The live launch gate; every re-check writes into the gate this names. */
 export interface LaunchGateHandle {
@@ -35,4 +37,14 @@ export function reCheckFromOutside(session: Session): void {
   if (!navigator || !bottom) return;
   if (bottom.screen === ScreenNames.LaunchGate) session.currentLaunchGate?.checkTokenAndUserInfo(true);
   navigator.popToRoute(bottom);
+}
+
+/**
+ * The end of the sign-in-again dialog, whose client has cleared the token already: the previous
+ * candidate's personal values go too, then the re-check. The token is gone either way, so a failed
+ * clearing (logged by the store's writer) does not keep the candidate on a dead screen.
+ */
+export async function forgetCandidateAndReCheck(session: Session, store: KeyValueStore): Promise<void> {
+  await new UserStorage(store).forgetCandidate();
+  reCheckFromOutside(session);
 }

@@ -1,6 +1,6 @@
 import { isRecord } from '../api/read';
 import { convertEmpty } from '../text/text';
-import { StorageKey } from './keys';
+import { CLEARED_AT_SIGN_OUT, StorageKey } from './keys';
 import type { KeyValueStore, StoreResult } from './types';
 
 /** Login response fields stored by `saveLoginResponse`, in write order; the flagged ones as JSON text. */
@@ -70,6 +70,17 @@ export class UserStorage {
 
   setCitySelectedEmpty(): Promise<boolean> {
     return this.store.set(StorageKey.city_selected, '').then(written);
+  }
+
+  /**
+   * Sign-out: the token and every personal value of the candidate (`CLEARED_AT_SIGN_OUT`) written
+   * empty in one write, the token last, so a failed write never leaves a signed-out store holding
+   * the previous candidate's data unnoticed. The phone prefill and device values stay.
+   */
+  forgetCandidate(): Promise<boolean> {
+    const personal = CLEARED_AT_SIGN_OUT.filter((key) => key !== StorageKey.token);
+    const pairs = [...personal, StorageKey.token].map((key) => [key, ''] as const);
+    return this.store.multiSet(pairs).then(written);
   }
 
   setUserIconAndName(icon: unknown, name: unknown, identity: unknown): Promise<boolean> {

@@ -104,3 +104,25 @@ export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 export function brandsKey(cityCode: string | number): string {
   return `brands_${cityCode}`;
 }
+
+/**
+ * What sign-out keeps: the last phone number (the login screen's prefill) and device-level values:
+ * UUID (the analytics device id), has_favorited (the one-time tip), startup_params (the startup
+ * advertisements) and the per-city brand lists under `brandsKey`, which are never listed here.
+ * Everything else in `StorageKey` belongs to the candidate and is written empty at sign-out: token,
+ * userinfo_has_collected, icon, real_name, user_type, id, address, idcard, email, little_dorvaer,
+ * profile, huanxin, city, city_selected, userinfo_school_grade, userinfo_sihf_cert, apply_params,
+ * apply_info_params, D_PARAMS (it names the candidate), brands_history (brands of the jobs they viewed)
+ * and every login-response field. A key added later is cleared unless it is added here.
+ */
+export const KEPT_AT_SIGN_OUT: ReadonlySet<string> = new Set([
+  StorageKey.phone,
+  StorageKey.UUID,
+  StorageKey.has_favorited,
+  StorageKey.startup_params,
+]);
+
+/** The candidate's keys, written empty at sign-out. */
+export const CLEARED_AT_SIGN_OUT: readonly StorageKeyName[] = Object.values(StorageKey).filter(
+  (key) => !KEPT_AT_SIGN_OUT.has(key),
+);

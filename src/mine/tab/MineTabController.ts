@@ -391,7 +391,7 @@ export class MineTabController extends ScreenController<MineTabState> {
     // Every step must succeed; a failed one ends in the failure dialog rather than a stuck overlay.
     if (!(await this.whileOpen(new UserStorage(store).setCitySelectedEmpty()))) return this.signOutFailed();
     if (!(await this.whileOpen(logout(api))).ok) return this.signOutFailed();
-    if (!(await this.whileOpen(store.set(StorageKey.token, ''))).ok) return this.signOutFailed();
+    if (!(await this.whileOpen(new UserStorage(store).forgetCandidate()))) return this.signOutFailed();
     host.correspond.logout();
     this.update({ postLoaded: false });
     reCheckFromOutside(session);
