@@ -3,6 +3,7 @@ import { isRecord, numberOf, readList, readNumber, readRecord, readString, type 
 import { getJson, q } from '../core/api/endpoint';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
 import { ApiUrls } from '../core/api/urls';
+import type { AvailabilityEntry } from './routes';
 
 /** One red packet of the wallet's list; the hiring fields are empty for the other kinds. */
 export interface RedPacketRecord {
@@ -50,6 +51,48 @@ export async function fetchFavoritesPage(api: Api, url: string): Promise<ApiResu
 /** The profile record as the server sent it; null for an answer that is no record. */
 export async function fetchProfile(api: Api): Promise<ApiResult<JsonRecord | null>> {
   return mapResult(await getJson(api, ApiUrls.CANDIDATE_INFO), (body) => (isRecord(body) ? body : null));
+}
+
+/** What a profile save answers: the business `code` (null when none) and its `detail` text. */
+export interface ProfileSaveAnswer {
+  code: number | null;
+  detail: string;
+}
+
+/** Saves the whole profile in one request. */
+export async function saveProfile(api: Api, body: JsonRecord): Promise<ApiResult<ProfileSaveAnswer>> {
+  return mapResult(await api.request({ method: 'PUT', url: ApiUrls.CANDIDATE_INFO, body }), (answer) => ({
+    code: readNumber(answer, 'code', null),
+    detail: readString(answer, 'detail'),
+  }));
+}
+
+/** The candidate's working times: `count` and the entries of `results`. */
+export interface AvailabilityList {
+  count: number;
+  results: AvailabilityEntry[];
+}
+
+function readAvailability(entry: unknown): AvailabilityEntry | null {
+  if (!isRecord(entry)) return null;
+  return {
+    id: readNumber(entry, 'id', 0),
+    working_period: readNumber(entry, 'working_period', 0),
+    start_time_by_day: readString(entry, 'start_time_by_day'),
+    end_time_by_day: readString(entry, 'end_time_by_day'),
+    working_days: readList(entry, 'working_days', (day) => numberOf(day, null)),
+    working_days_text: readString(entry, 'working_days_text'),
+  };
+}
+
+/** Every working time at once ("?count=100"); null for an answer that is no record. */
+export async function fetchAvailabilityList(api: Api): Promise<ApiResult<AvailabilityList | null>> {
+  return mapResult(await getJson(api, `${ApiUrls.CANDIDATE_ADVANCED_LIST}?count=100`), (body) => {
+    if (!isRecord(body)) return null;
+    const results = readList(body, 'results', readAvailability);
+    // Without a count the list itself tells how many there are.
+    return { count: readNumber(body, 'count', results.length), results };
+  });
 }
 
 export interface NotificationSettings {

@@ -1,0 +1,223 @@
+// The profile editor without views: its own copy of the profile, the pickers, the sub-editors'
+// callbacks, the working times and the one save.
+import type { Api } from '../../core/api/types';
+import type { DialogPresenter } from '../../core/dialogs/types';
+import { hostAnswer } from '../../core/host/answers';
+import type { Host } from '../../core/host/types';
+import type { Navigator } from '../../core/navigation/types';
+import { ScreenController } from '../../core/screen/ScreenController';
+import { StorageKey } from '../../core/storage/keys';
+import type { KeyValueStore } from '../../core/storage/types';
+import type { Timers } from '../../core/timers';
+import { fetchAvailabilityList, saveProfile } from '../api';
+import {
+  conditionSetRoute,
+  descriptionRoute,
+  positionRoute,
+  type AvailabilityEntry,
+  type MyInfoArgs,
+  type WorkExperience,
+} from '../routes';
+import {
+  assessmentOptions,
+  buildSaveBody,
+  fieldsFromUserInfo,
+  pickerPatch,
+  SAVE_FAILED_TEXT,
+  storedAfterSave,
+  type PickerName,
+  type ProfileFields,
+} from './myInfoRules';
+
+export interface MyInfoState extends ProfileFields {
+  availability: readonly AvailabilityEntry[];
+  /** "正在请求中..." shows until the list has been read. */
+  availabilityLoaded: boolean;
+  openPicker: PickerName | null;
+  /** The save is running. */
+  postLoaded: boolean;
+}
+
+export interface MyInfoDeps {
+  api: Api;
+  store: KeyValueStore;
+  host: Host;
+  dialogs: DialogPresenter;
+  navigator: Navigator;
+  subscribeBackKey: (handler: () => boolean) => () => void;
+}
+
+/** A yes/no fact of "其他信息". */
+export type RadioField = 'has_local_residence' | 'has_healthy_cert' | 'has_driver_cert';
+
+/** The text inputs, by the field each sets. */
+export type TextField = 'real_name' | 'idcard' | 'email' | 'college' | 'address';
+
+export const CODE_FIELD_REFUSED = 2004001;
+
+export class MyInfoController extends ScreenController<MyInfoState> {
+  private readonly assessment: string[];
+  /** Only the newest list request may fill the cards. */
+  private availabilityRequest = 0;
+
+  constructor(
+    private readonly deps: MyInfoDeps,
+    private readonly args: MyInfoArgs,
+    clock?: Timers,
+  ) {
+    super(
+      {
+        ...fieldsFromUserInfo(args.userInfo),
+        availability: [],
+        availabilityLoaded: false,
+        openPicker: null,
+        postLoaded: false,
+      },
+      clock,
+    );
+    this.assessment = assessmentOptions(args.userInfo);
+  }
+
+  /** First showing: load the working times. Returns the back-key release. */
+  start(): () => void {
+    void this.obtainAvailability();
+    return this.deps.subscribeBackKey(() => {
+      if (this.getState().openPicker === null) return false;
+      this.closePicker();
+      return true;
+    });
+  }
+
+  async obtainAvailability(): Promise<void> {
+    const request = ++this.availabilityRequest;
+    const result = await this.whileOpen(fetchAvailabilityList(this.deps.api));
+    if (request !== this.availabilityRequest) return;
+    if (!result.ok) {
+      this.update({ availabilityLoaded: false });
+      return;
+    }
+    if (!result.value) return;
+    const { count, results } = result.value;
+    this.update({ availability: count < 1 ? [] : results, availabilityLoaded: true });
+  }
+
+  onTextChanged(field: TextField, text: string): void {
+    this.update({ [field]: text });
+  }
+
+  onBirthdayChanged(birthday: string): void {
+    if (birthday) this.update({ birthday });
+  }
+
+  onRadioPressed(field: RadioField, value: 0 | 1): void {
+    this.update({ [field]: value });
+  }
+
+  async onAvatarPressed(): Promise<void> {
+    const url = await this.whileOpen(hostAnswer<string>((done) => this.deps.host.correspond.uploadImage(done)));
+    if (url) this.update({ icon: url });
+  }
+
+  onPickerOpened(name: PickerName): void {
+    this.update({ openPicker: name });
+  }
+
+  /** The wheel writes its field at every change. */
+  onPickerChanged(value: number): void {
+    const name = this.getState().openPicker;
+    if (name) this.update(pickerPatch(name, value));
+  }
+
+  /** "确定": an unknown certificate (2) left as it was becomes "无". */
+  onPickerConfirmed(): void {
+    const { openPicker, has_sihf_cert } = this.getState();
+    if (openPicker === 'certificate' && has_sihf_cert === 2) this.update({ has_sihf_cert: 0 });
+    this.closePicker();
+  }
+
+  closePicker(): void {
+    this.update({ openPicker: null });
+  }
+
+  /** Edits the working time (none: adds one); `ConditionSet` saves it itself. */
+  onAvailabilityPressed(entry?: AvailabilityEntry): void {
+    this.deps.navigator.push(conditionSetRoute({ advancedData: entry, onChangeWorkingTime: this.onChangeWorkingTime }));
+  }
+
+  readonly onChangeWorkingTime = (): void => {
+    this.update({ availability: [] });
+    void this.obtainAvailability();
+  };
+
+  /** Edits the experience at `index` (none: adds one). */
+  onExperiencePressed(index?: number): void {
+    const work = index === undefined ? undefined : this.getState().experiences[index];
+    this.deps.navigator.push(
+      positionRoute({
+        work: work ? { ...work } : undefined,
+        changeWorking: (record, isNew, done) => this.changeWorking(index ?? -1, record, isNew, done),
+      }),
+    );
+  }
+
+  private changeWorking(index: number, record: WorkExperience | null, isNew: boolean, done: () => void): void {
+    const experiences = [...this.getState().experiences];
+    if (record && isNew) experiences.push(record);
+    else if (index >= 0 && index < experiences.length) {
+      if (record) experiences[index] = record;
+      else experiences.splice(index, 1);
+    }
+    this.update({ experiences });
+    done();
+  }
+
+  onDescriptionPressed(): void {
+    const { description } = this.getState();
+    this.deps.navigator.push(
+      descriptionRoute({
+        // The chooser works on this list itself.
+        description: description ?? undefined,
+        assessment: this.assessment,
+        changeDescription: this.changeDescription,
+      }),
+    );
+  }
+
+  readonly changeDescription = (list: string[], done: () => void): void => {
+    this.update({ description: list });
+    done();
+  };
+
+  onBackPressed(): void {
+    this.deps.navigator.pop();
+  }
+
+  async onSavePressed(): Promise<void> {
+    const state = this.getState();
+    if (state.postLoaded) return;
+    const built = buildSaveBody(state);
+    if (!built.ok) {
+      this.deps.dialogs.show(built.dialog);
+      return;
+    }
+    this.update({ postLoaded: true });
+    const result = await this.whileOpen(saveProfile(this.deps.api, built.body));
+    if (!result.ok) {
+      this.update({ postLoaded: false });
+      this.deps.dialogs.show({ title: '提醒', content: SAVE_FAILED_TEXT, positiveText: '确定' });
+      return;
+    }
+    if (result.value.code === CODE_FIELD_REFUSED) {
+      this.update({ postLoaded: false });
+      this.deps.dialogs.show({ title: '提醒', content: result.value.detail, positiveText: '确定' });
+      return;
+    }
+    const { store } = this.deps;
+    const stored = await this.whileOpen(store.get(StorageKey.user_type));
+    // A store that cannot be read leaves the wizard's answers as they are.
+    await this.whileOpen(store.multiSet(storedAfterSave(state, stored.ok ? stored.value : null)));
+    this.update({ postLoaded: false });
+    this.deps.navigator.pop();
+    this.args.changeUserInfo?.(state.icon, state.real_name ?? '', state.identity);
+  }
+}
