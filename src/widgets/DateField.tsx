@@ -1,61 +1,85 @@
-// Native: an inline three-column wheel (year, month, day) built from option lists, no native module.
-import { StyleSheet, View } from 'react-native';
+// Native: the platform's own date picker. iOS shows its wheel in place; Android shows the day in a
+// field that opens the system's date dialog.
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
 import type { DateFieldProps } from './DateField.types';
-import { daysInMonth, fitDate, parseDateText, type DateParts } from './DateField.range';
-import { OptionList, type Option } from './OptionList';
-
-const WHEEL_HEIGHT = 144;
-
-function range(from: number, to: number, label: (n: number) => string): Option[] {
-  const options: Option[] = [];
-  for (let n = from; n <= to; n++) options.push({ value: n, label: label(n) });
-  return options;
-}
+import { dateOfText, textOfPickedDate } from './DateField.range';
+import { isIOS } from '../core/platform';
+import { Colors } from '../core/theme/colors';
 
 export function DateField({ value, minimumDate, maximumDate, onChange, accessibilityLabel, testID }: DateFieldProps) {
-  const min = parseDateText(minimumDate);
-  const max = parseDateText(maximumDate);
-  const current = parseDateText(value);
-  if (!min || !max || !current) return null;
-  const change = (patch: Partial<DateParts>) => onChange(fitDate({ ...current, ...patch }, minimumDate, maximumDate));
+  const minimum = dateOfText(minimumDate);
+  const maximum = dateOfText(maximumDate);
+  const shown = dateOfText(value) ?? maximum ?? new Date();
+  // The Android dialog answers after it closes; a screen closed by then hears nothing.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      if (!isIOS) void DateTimePickerAndroid.dismiss('date');
+    };
+  }, []);
+  const picked = (event: DateTimePickerEvent, date?: Date) => {
+    if (!open.current || event.type !== 'set' || !date) return;
+    const text = textOfPickedDate(date, minimumDate, maximumDate);
+    if (text !== value) onChange(text);
+  };
+
+  if (isIOS)
+    return (
+      <DateTimePicker
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={shown}
+        mode="date"
+        display="spinner"
+        locale="zh_CN"
+        minimumDate={minimum}
+        maximumDate={maximum}
+        onChange={picked}
+        style={styles.wheel}
+      />
+    );
+  const showDialog = () =>
+    DateTimePickerAndroid.open({
+      value: shown,
+      mode: 'date',
+      minimumDate: minimum,
+      maximumDate: maximum,
+      positiveButton: { label: '确定' },
+      negativeButton: { label: '取消' },
+      onChange: picked,
+    });
   return (
-    <View testID={testID} accessibilityLabel={accessibilityLabel} style={styles.row}>
-      <View style={styles.year}>
-        <OptionList
-          options={range(min.year, max.year, (n) => `${n}年`)}
-          selected={current.year}
-          onSelect={(year) => change({ year })}
-          accessibilityLabel="年"
-          testIDPrefix={`${testID}-year`}
-          height={WHEEL_HEIGHT}
-        />
-      </View>
-      <View style={styles.part}>
-        <OptionList
-          options={range(1, 12, (n) => `${n}月`)}
-          selected={current.month}
-          onSelect={(month) => change({ month })}
-          accessibilityLabel="月"
-          testIDPrefix={`${testID}-month`}
-          height={WHEEL_HEIGHT}
-        />
-      </View>
-      <View style={styles.part}>
-        <OptionList
-          options={range(1, daysInMonth(current.year, current.month), (n) => `${n}日`)}
-          selected={current.day}
-          onSelect={(day) => change({ day })}
-          accessibilityLabel="日"
-          testIDPrefix={`${testID}-day`}
-          height={WHEEL_HEIGHT}
-        />
-      </View>
-    </View>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: value }}
+      accessibilityHint="打开日期选择"
+      onPress={showDialog}
+      style={styles.field}
+    >
+      <Text style={styles.value}>{value}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
-  year: { flex: 3 },
-  part: { flex: 2 },
+  wheel: { alignSelf: 'stretch', height: 180 },
+  field: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: Colors.lineLight,
+    borderRadius: 6,
+    backgroundColor: Colors.background,
+  },
+  value: { fontSize: 15, color: Colors.text },
 });

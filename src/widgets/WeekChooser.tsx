@@ -8,6 +8,8 @@ export interface WeekChooserProps {
   /** Chosen day indexes (0 Monday … 6 Sunday) in the order chosen. */
   chosen: readonly number[];
   onChange: (indexes: number[]) => void;
+  /** Name of the group, read before the days. */
+  accessibilityLabel?: string;
 }
 
 /** A press adds the day at the end of the choice or takes it out. */
@@ -15,25 +17,27 @@ export function toggledDay(chosen: readonly number[], index: number): number[] {
   return chosen.includes(index) ? chosen.filter((day) => day !== index) : [...chosen, index];
 }
 
-export function WeekChooser({ chosen, onChange }: WeekChooserProps) {
+export function WeekChooser({ chosen, onChange, accessibilityLabel = '一周哪几天可以工作' }: WeekChooserProps) {
   return (
-    <View style={styles.week}>
+    <View role="group" accessibilityLabel={accessibilityLabel} style={styles.week}>
       {OptionDictionaries.Weeks.map((name, index) => {
         const on = chosen.includes(index);
         return (
-          <View key={name} style={styles.day}>
+          // The whole column is the button, so the target is at least 44 square.
+          <Pressable
+            key={name}
+            testID={`weekday-${index}`}
+            role="button"
+            aria-pressed={on}
+            accessibilityLabel={name}
+            onPress={() => onChange(toggledDay(chosen, index))}
+            style={styles.day}
+          >
             <Text style={styles.dayName}>{name}</Text>
-            <Pressable
-              testID={`weekday-${index}`}
-              role="checkbox"
-              aria-checked={on}
-              accessibilityLabel={name}
-              onPress={() => onChange(toggledDay(chosen, index))}
-              style={[styles.dayCell, on && styles.dayChosen]}
-            >
+            <View style={[styles.dayCell, on && styles.dayChosen]}>
               <Text style={[styles.dayTick, on && styles.dayTickChosen]}>{Dvicon1Chars.weekTick}</Text>
-            </Pressable>
-          </View>
+            </View>
+          </Pressable>
         );
       })}
     </View>
@@ -41,8 +45,8 @@ export function WeekChooser({ chosen, onChange }: WeekChooserProps) {
 }
 
 const styles = StyleSheet.create({
-  week: { flexDirection: 'row' },
-  day: { flex: 1, alignItems: 'center' },
+  week: { flexDirection: 'row', justifyContent: 'space-between' },
+  day: { flex: 1, minWidth: 44, minHeight: 44, alignItems: 'center', paddingVertical: 4 },
   dayName: { fontSize: 13, color: Colors.textSecondary, marginBottom: 6 },
   dayCell: {
     width: 34,
