@@ -1,11 +1,17 @@
-// Native bundle check without an SDK: Metro bundles the entry for android and ios with their assets,
-// and the Hermes compiler turns the android bundle into bytecode.
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+// Native bundle check without an SDK: the release settings speak only https, Metro bundles the
+// entry for android and ios with their assets, and the Hermes compiler turns the android bundle into bytecode.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { bin, root, run } from './lib.mjs';
+import { releaseAddressProblems } from './releaseSettings.mjs';
 
 const out = join(root, '.tmp', 'bundle');
 rmSync(out, { recursive: true, force: true });
+
+const insecure = releaseAddressProblems(readFileSync(join(root, 'src', 'core', 'api', 'settings.ts'), 'utf8'));
+for (const problem of insecure) console.error(`bundle-check: release settings: ${problem}`);
+if (insecure.length) process.exit(1);
+console.log('bundle-check: every release address is https');
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];

@@ -1,7 +1,10 @@
-// Native build: the server addresses are fixed when the bundle is built. Placeholders for a
-// development build against the local job server; a release build replaces them. Both end in "/".
-export const API_BASE_URL = 'http://127.0.0.1:8080/';
-export const ANALYTICS_BASE_URL = 'http://127.0.0.1:8080/';
+// Native build: the server addresses are fixed when the bundle is built, and both end in "/".
+// A release speaks only https (`npm run bundle:check` refuses a release address that is not); a
+// development build (__DEV__) talks to the local job server over plain http. The host is a
+// placeholder that a release build replaces with the job server's.
+const JOB_SERVER_URL = __DEV__ ? 'http://127.0.0.1:8080/' : 'https://127.0.0.1:8080/';
+export const API_BASE_URL = JOB_SERVER_URL;
+export const ANALYTICS_BASE_URL = JOB_SERVER_URL;
 /** Over-the-air update server of the layer; empty turns the check off. */
 export const UPDATE_SERVER_URL = '';
 /** Picture shown where a job has no photo of its own. */
