@@ -158,3 +158,25 @@ export async function reportFirstShare(api: Api): Promise<ApiResult<unknown>> {
 export async function logout(api: Api): Promise<ApiResult<unknown>> {
   return api.request({ method: 'POST', url: ApiUrls.CANDIDATE_LOGOUT });
 }
+
+/** A working time as the editor sends it. */
+export interface WorkingTimeBody {
+  working_period: number;
+  start_time_by_day: string;
+  end_time_by_day: string;
+  working_days: number[];
+}
+
+const workingTimeUrl = (id: number) => `${ApiUrls.CANDIDATE_ADVANCED_LIST}${q(id)}/`;
+
+export async function createWorkingTime(api: Api, body: WorkingTimeBody): Promise<ApiResult<unknown>> {
+  return api.request({ method: 'POST', url: ApiUrls.CANDIDATE_ADVANCED_LIST, body });
+}
+
+export async function updateWorkingTime(api: Api, id: number, body: WorkingTimeBody): Promise<ApiResult<unknown>> {
+  return api.request({ method: 'PUT', url: workingTimeUrl(id), body });
+}
+
+export async function deleteWorkingTime(api: Api, id: number): Promise<ApiResult<unknown>> {
+  return api.request({ method: 'DELETE', url: workingTimeUrl(id) });
+}
