@@ -45,6 +45,8 @@ describe('job page view', () => {
     expect(screen.getByText('服务员')).toBeTruthy();
     expect(screen.getByTestId('job-salary').textContent).toBe('20 ~ 25');
     expect(screen.queryByRole('tab')).toBeNull();
+    // No empty band under the title row: the tab bar is not there at all.
+    expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.getByTestId('tab-content-requirement')).toBeTruthy();
     expect(screen.getByText('18-40岁')).toBeTruthy();
   });

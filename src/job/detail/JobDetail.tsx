@@ -54,6 +54,8 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
     (screen) => void screen.getJobDetailDatas(),
   );
   const [collapsed, setCollapsed] = useState(false);
+  // Where the page stands and how far it can scroll; the sticky bar's look follows from both.
+  const scrollMetrics = useRef({ offsetY: 0, contentHeight: 0, viewportHeight: 0 });
   const tabContent = useRef<DetailTabContentHandle>(null);
   const job = state.jobDatas;
 
@@ -79,16 +81,34 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
   const photo = photoHeight(Window.width, Window.height);
   const extension = headerExtension(job);
   const headerHeight = photo + extension;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setCollapsed(isHeaderCollapsed(event.nativeEvent.contentOffset.y, headerHeight, STICKY_BAR_HEIGHT));
+  const measure = (patch: Partial<typeof scrollMetrics.current>) => {
+    const metrics = { ...scrollMetrics.current, ...patch };
+    scrollMetrics.current = metrics;
+    const range = metrics.contentHeight - metrics.viewportHeight;
+    setCollapsed(isHeaderCollapsed(metrics.offsetY, headerHeight, STICKY_BAR_HEIGHT, range));
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    measure({
+      offsetY: nativeEvent.contentOffset.y,
+      contentHeight: nativeEvent.contentSize.height,
+      viewportHeight: nativeEvent.layoutMeasurement.height,
+    });
   const button = applyButtonState(state.applyStatus);
   const wizardArgs = controller.wizardArgs();
 
   return (
     <View style={styles.screen} testID="job-detail" role="main">
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.fill} testID="job-detail-scroll">
+      <ScrollView
+        onScroll={onScroll}
+        onContentSizeChange={(_width, contentHeight) => measure({ contentHeight })}
+        onLayout={(event) => measure({ viewportHeight: event.nativeEvent.layout.height })}
+        scrollEventThrottle={16}
+        style={styles.fill}
+        testID="job-detail-scroll"
+      >
         <View style={{ height: headerHeight }}>
           <StoreImageCarousel
+            key={job.storeImages.length}
             photos={job.storeImages}
             height={photo}
             onPress={() => controller.onPhotoPressed(job.storeImages)}
@@ -325,7 +345,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.surfacePressed,
   },
   barRight: { flexDirection: 'row' },
-  barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
+  barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 44, minWidth: 44 },
   barGlyph: { fontFamily: IconFont.dvicon2, fontSize: 20, marginRight: 3 },
   barText: { fontSize: 15 },
   actions: {

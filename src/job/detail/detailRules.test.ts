@@ -74,6 +74,22 @@ describe('header', () => {
       expect(isHeaderCollapsed(offset, 404, 50)).toBe(collapsed);
     },
   );
+
+  // A 390x844 window: a 445.6 header (337.6 of photos) under a 50 bar collapses at 395.6.
+  it.each([
+    ['long page, short of the header', 395, 2000, false],
+    ['long page, header gone', 395.6, 2000, true],
+    ['short page, half way', 60, 120, false],
+    ['short page, at its end', 120, 120, true],
+    ['short page, a fraction short of its end', 119.5, 120, true],
+    ['page that does not scroll', 0, 0, false],
+    ['content shorter than the window', 0, -200, false],
+  ] satisfies Array<[string, number, number, boolean]>)(
+    '%s (offset %d of %d): collapsed %s',
+    (_name, offset, range, collapsed) => {
+      expect(isHeaderCollapsed(offset, 445.6, 50, range)).toBe(collapsed);
+    },
+  );
 });
 
 describe('salary texts', () => {

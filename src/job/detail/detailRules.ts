@@ -108,9 +108,22 @@ export function titleFontSize(positionName: string): number {
   return getStrLength(positionName) > 20 ? 12 : 16;
 }
 
-/** The sticky bar turns opaque once the header has scrolled away under it. */
-export function isHeaderCollapsed(offsetY: number, headerHeight: number, barHeight: number): boolean {
-  return offsetY >= headerHeight - barHeight;
+/** Scroll positions on the web may stop a fraction short of the end. */
+const END_TOLERANCE = 1;
+
+/**
+ * The sticky bar turns opaque once the header has scrolled away under it; on a page too short for
+ * that, once its end is reached, where the bar's white words would otherwise lie over white content.
+ * `scrollRange` is how far the page scrolls at most (content height less the visible height).
+ */
+export function isHeaderCollapsed(
+  offsetY: number,
+  headerHeight: number,
+  barHeight: number,
+  scrollRange = Number.POSITIVE_INFINITY,
+): boolean {
+  if (offsetY >= headerHeight - barHeight) return true;
+  return scrollRange > 0 && offsetY >= scrollRange - END_TOLERANCE;
 }
 
 /** A salary bound as shown; missing, empty or 0 → null. */

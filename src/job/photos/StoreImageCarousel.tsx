@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -9,40 +9,39 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Images } from '../../assets/images';
+import { useController } from '../../core/screen/useController';
 import { Window } from '../../core/window';
 import type { StorePhoto } from '../detail/jobRecord';
 import { photoAddress } from './photoRules';
+import { StoreCarouselController, pageLabel, slotCount } from './StoreCarouselController';
 import { Colors } from '../../core/theme/colors';
 
 export interface StoreImageCarouselProps {
   photos: readonly StorePhoto[];
   height: number;
+  /** The window's width unless given. */
+  width?: number;
   onPress: () => void;
 }
 
-const TURN_MS = 3000;
-
 /** The store photos across the header: they turn by themselves and loop; a tap opens the viewer. */
-export function StoreImageCarousel({ photos, height, onPress }: StoreImageCarouselProps) {
-  const width = Window.width;
+export function StoreImageCarousel({ photos, height, width = Window.width, onPress }: StoreImageCarouselProps) {
   const scroller = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
-  const pages = photos.length === 0 ? [null] : photos;
-
-  useEffect(() => {
-    if (pages.length < 2) return;
-    const timer = setInterval(() => {
-      setPage((current) => {
-        const next = (current + 1) % pages.length;
-        scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
-        return next;
-      });
-    }, TURN_MS);
-    return () => clearInterval(timer);
-  }, [pages.length, width]);
-
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+  const count = photos.length;
+  const [state, carousel] = useController(
+    () =>
+      new StoreCarouselController(count, width, {
+        scrollToSlot: (slot, animated) => scroller.current?.scrollTo({ x: slot * width, y: 0, animated }),
+      }),
+    (controller) => controller.start(),
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    carousel.onScrolled(event.nativeEvent.contentOffset.x);
+  const slots = slotCount(count);
+  // Slot i shows photo (i - 1) of the loop; the two ends are copies, hidden from screen readers.
+  const photoOfSlot = (slot: number) => (count < 2 ? 0 : (slot - 1 + count) % count);
+  const isCopy = (slot: number) => count >= 2 && (slot === 0 || slot === slots - 1);
+  const label = pageLabel(state.page, count);
 
   return (
     <View style={{ width, height }} testID="store-carousel">
@@ -51,31 +50,48 @@ export function StoreImageCarousel({ photos, height, onPress }: StoreImageCarous
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        // Native starts on the first original at once; the web is put there by the controller's start.
+        contentOffset={{ x: count < 2 ? 0 : width, y: 0 }}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => carousel.onDragStarted()}
+        onScrollEndDrag={() => carousel.onDragEnded()}
+        testID="store-carousel-strip"
         focusable
-        accessibilityLabel="门店照片"
+        accessibilityLabel={`门店照片，${label}`}
       >
-        {pages.map((photo, index) => (
-          <Pressable
-            key={index}
-            testID={`store-photo-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`查看门店照片${index + 1}`}
-            onPress={onPress}
-            style={{ width, height }}
-          >
-            <Image
-              source={photo ? { uri: photoAddress(photo.url, width) } : Images.default_store}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-            />
-          </Pressable>
-        ))}
+        {Array.from({ length: slots }, (_, slot) => {
+          const index = photoOfSlot(slot);
+          const photo = photos[index];
+          const copy = isCopy(slot);
+          return (
+            <Pressable
+              key={slot}
+              testID={copy ? undefined : `store-photo-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`查看门店照片${index + 1}`}
+              aria-hidden={copy || undefined}
+              focusable={!copy}
+              onPress={onPress}
+              style={{ width, height }}
+            >
+              <Image
+                source={photo ? { uri: photoAddress(photo.url, width) } : Images.default_store}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+              />
+            </Pressable>
+          );
+        })}
       </ScrollView>
-      {pages.length > 1 && (
-        <View style={styles.dots} pointerEvents="none">
-          {pages.map((_, index) => (
-            <View key={index} style={[styles.dot, index === page && styles.current]} />
+      {count > 1 && (
+        <View style={styles.dots} pointerEvents="none" role="img" aria-label={label} testID="store-carousel-dots">
+          {photos.map((_, index) => (
+            <View
+              key={index}
+              testID={index === state.page ? 'store-dot-current' : undefined}
+              style={[styles.dot, index === state.page && styles.current]}
+            />
           ))}
         </View>
       )}

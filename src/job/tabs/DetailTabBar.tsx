@@ -13,6 +13,8 @@ export interface DetailTabBarProps {
 export function DetailTabBar({ workTimeCount, benefitCount, onSelect }: DetailTabBarProps) {
   const [active, setActive] = useState(0);
   const tabs = detailTabs(workTimeCount, benefitCount);
+  // Without tabs the header keeps no empty band; the title row has the white part to itself.
+  if (tabs.length === 0) return null;
   return (
     <View style={styles.bar} role="tablist">
       {tabs.map((tab, index) => {
@@ -27,15 +29,19 @@ export function DetailTabBar({ workTimeCount, benefitCount, onSelect }: DetailTa
               setActive(index);
               onSelect(tab.name);
             }}
-            style={[
-              styles.tab,
-              chosen && styles.chosen,
-              index === 0 && styles.first,
-              index === tabs.length - 1 && styles.last,
-              index > 0 && styles.joined,
-            ]}
+            style={styles.target}
           >
-            <Text style={[styles.label, chosen && styles.chosenLabel]}>{tab.label}</Text>
+            <View
+              style={[
+                styles.tab,
+                chosen && styles.chosen,
+                index === 0 && styles.first,
+                index === tabs.length - 1 && styles.last,
+                index > 0 && styles.joined,
+              ]}
+            >
+              <Text style={[styles.label, chosen && styles.chosenLabel]}>{tab.label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -44,9 +50,11 @@ export function DetailTabBar({ workTimeCount, benefitCount, onSelect }: DetailTa
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', marginHorizontal: 15, height: 34 },
+  // The segments are drawn 34 high inside touch targets of 44.
+  bar: { flexDirection: 'row', marginHorizontal: 15, height: 44 },
+  target: { flex: 1, justifyContent: 'center' },
   tab: {
-    flex: 1,
+    height: 34,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

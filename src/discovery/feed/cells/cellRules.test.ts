@@ -1,5 +1,7 @@
 import { Colors } from '../../../core/theme/colors';
+import { FOREGROUND_HEIGHT_WITH_FEATURED, STICKY_BAR_HEIGHT } from '../feedModel';
 import { adColour } from './AdCell';
+import { FEATURED_STRIP_TOP, featuredPictureSize } from './cellLayout';
 import { headerMorph, isTappable } from './headerMorph';
 import { salaryText, salaryUnit } from './salary';
 
@@ -48,5 +50,20 @@ describe('advertisement colour', () => {
     ['white, short form', '#fff', Colors.textMutedWarm],
   ])('%s', (_, rgb_logo, shown) => {
     expect(adColour({ brand: { rgb_logo } })).toBe(shown);
+  });
+});
+
+describe('featured pictures', () => {
+  // The filter bar is pinned over the foreground's lower edge.
+  const visibleBottom = FOREGROUND_HEIGHT_WITH_FEATURED - STICKY_BAR_HEIGHT;
+  it.each([
+    [360, 156, 109.2],
+    [390, 171, 111],
+    [430, 191, 111],
+  ] satisfies Array<[number, number, number]>)('%d wide: %d by %d, wholly above the filter bar', (W, width, height) => {
+    const size = featuredPictureSize(W);
+    expect(size.width).toBe(width);
+    expect(size.height).toBeCloseTo(height, 5);
+    expect(FEATURED_STRIP_TOP + size.height).toBeLessThan(visibleBottom);
   });
 });
