@@ -76,7 +76,7 @@ export function ProfilePicker({ picker, selected, onChange, onConfirm, onClose, 
                   aria-checked={chosen}
                   aria-label={option.label}
                   // One stop in the tab order; the arrows move within the group.
-                  focusable={index === focusIndex}
+                  tabIndex={index === focusIndex ? 0 : -1}
                   onPress={() => onChange(option.value)}
                   {...optionKeyProps(move, () => onChange(option.value))}
                   style={[styles.row, chosen && styles.chosenRow]}
