@@ -14,7 +14,12 @@ export class HttpError extends Error {
 export const badRequest = (detail: string) => new HttpError(400, detail);
 export const notFound = (detail: string) => new HttpError(404, detail);
 
-/** Absolute base of this server as the client reached it, for addresses in answers. */
-export function originOf(request: Pick<FastifyRequest, 'protocol' | 'host'>): string {
-  return `${request.protocol}://${request.host}`;
+/** Absolute base of this server's app origin, for addresses in answers: a setting, never the Host header. */
+export function originOf(request: Pick<FastifyRequest, 'server'>): string {
+  return request.server.origins.app;
+}
+
+/** Absolute base of the web pages' origin (see origins.ts). */
+export function pagesOriginOf(request: Pick<FastifyRequest, 'server'>): string {
+  return request.server.origins.pages;
 }

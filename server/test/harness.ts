@@ -1,10 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { createApp } from '../src/app';
+import { createApp, type AppOptions } from '../src/app';
 
 export const SMS_CODE = '246810';
 
-export function testApp(): FastifyInstance {
-  return createApp({ dbPath: ':memory:', testMode: true, smsCode: SMS_CODE, webRoot: '/nonexistent-web-root' });
+export function testApp(options: AppOptions = {}): FastifyInstance {
+  return createApp({
+    dbPath: ':memory:',
+    testMode: true,
+    smsCode: SMS_CODE,
+    webRoot: '/nonexistent-web-root',
+    // Inject's default Host: one origin serves the app and the pages, as the older tests expect.
+    publicOrigin: 'http://localhost',
+    pagesOrigin: 'http://localhost',
+    ...options,
+  });
 }
 
 export async function signIn(

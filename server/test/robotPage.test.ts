@@ -45,11 +45,12 @@ function openPage(html: string, native: boolean) {
   );
   const element = () => ({ textContent: '', className: '', appendChild: () => undefined });
   const parent = { postMessage: (text: string, target: string) => void toParent.push([text, target]) };
-  const window: Record<string, unknown> = { parent };
+  const window: Record<string, unknown> = { parent, addEventListener: () => undefined };
   if (native) window.ReactNativeWebView = { postMessage: (text: string) => void toApp.push(text) };
   else window.parent = parent;
   const document = {
     documentElement: { setAttribute: () => undefined },
+    addEventListener: () => undefined,
     getElementById: element,
     createElement: element,
     querySelectorAll: () => buttons,
@@ -92,11 +93,11 @@ describe('robot page', () => {
     expect([job.statusCode, job.json().id]).toEqual([200, params.job_id]);
   });
 
-  it('in a browser frame the same texts go to the parent page', async () => {
+  it("in a browser frame the same texts go to the parent page, only when it is the app's", async () => {
     const { html } = await demoRobot();
     const { buttons, toParent } = openPage(html, false);
     buttons[2].click();
-    expect(toParent).toEqual([['{"type":2}', '*']]);
+    expect(toParent).toEqual([['{"type":2}', 'http://localhost']]);
   });
 
   it('without a packet to open, the red-packet control says so and sends nothing', async () => {

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ROBOT_NAME, VERSION } from '../appInfo';
 import type { App, Context } from '../context';
 import { select } from '../db';
-import { originOf } from '../http';
+import { originOf, pagesOriginOf } from '../http';
 import { media } from '../media';
 
 // The pages read their query loosely (a bad value shows a default), so it has no schema.
@@ -17,11 +17,29 @@ const escapeHtml = (value: unknown) => String(value ?? '').replace(/[<>&"']/g, (
 // Inline JSON inside a script element must not close the element.
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-// Pages run inside the app's web view; in a browser frame the bridge forwards to the parent page.
-const BRIDGE = `<script>
-if (!window.ReactNativeWebView && window.parent !== window) {
-  window.ReactNativeWebView = { postMessage: function (text) { window.parent.postMessage(text, '*'); } };
-}
+// Pages run inside the app's web view. In a browser frame the bridge forwards to the app's page, and
+// a tapped link asks the app first: the frame is of another origin, so only the page can ask.
+const bridge = (appOrigin: string) => `<script>
+(function () {
+  var app = ${scriptJson(appOrigin)};
+  if (window.parent === window) return;
+  if (!window.ReactNativeWebView) {
+    window.ReactNativeWebView = { postMessage: function (text) { window.parent.postMessage(String(text), app); } };
+  }
+  window.navigateTo = function (url) {
+    window.parent.postMessage({ ravelin: 'navigate', url: new URL(url, location.href).href }, app);
+  };
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented || link.href.split('#')[0] === location.href.split('#')[0]) return;
+    event.preventDefault();
+    window.navigateTo(link.href);
+  }, true);
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || event.origin !== app || !event.data) return;
+    if (event.data.ravelin === 'isinapp' && typeof window.isinapp === 'function') window.isinapp();
+  });
+})();
 function sendToApp(message) {
   var text = JSON.stringify(message);
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
@@ -33,7 +51,7 @@ function raisePageEvent(type, params) {
 function isinapp() { document.documentElement.setAttribute('data-in-app', '1'); }
 </script>`;
 
-function page(reply: FastifyReply, title: string, body: string, script = '') {
+function page(request: Pick<FastifyRequest, 'server'>, reply: FastifyReply, title: string, body: string, script = '') {
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>
@@ -48,7 +66,7 @@ button:disabled{background:#e6e6e6;color:#595959}
 .me{background:#fff3b0;margin-left:auto}
 .muted{color:#767171;font-size:13px}
 img.logo{width:56px;height:56px;border-radius:28px;vertical-align:middle;margin-right:8px}
-</style>${BRIDGE}</head><body><header>${escapeHtml(title)}</header><main>${body}<p id="bridge-log" class="muted"></p></main>${script}</body></html>`;
+</style>${bridge(originOf(request))}</head><body><header>${escapeHtml(title)}</header><main>${body}<p id="bridge-log" class="muted"></p></main>${script}</body></html>`;
   return reply
     .type('text/html; charset=utf-8')
     .header(
@@ -68,6 +86,7 @@ export function registerPages(app: App, { db }: Context) {
     const packetId = Number(q.hongbao_id) || 0;
     const receiver = Number(q.candidate_id) || 0;
     return page(
+      request,
       reply,
       name,
       `
@@ -94,26 +113,28 @@ document.querySelectorAll('button[data-type]').forEach(function (b) {
     );
   });
 
-  const adPage = (activity: boolean) => async (request: PageRequest, reply: FastifyReply) => {
-    const q = request.query;
-    const ad = select<{ id: number; title: string; description: string; redirect_brand_ids: string }>(
-      db,
-      'SELECT a.id, a.title, a.description, a.redirect_brand_ids FROM ads a WHERE a.id = ?',
-    ).get(Number(q.id) || 0);
-    if (!ad) return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');
-    const brandIds: number[] = JSON.parse(ad.redirect_brand_ids);
-    const tag = select<{ name: string }>(
-      db,
-      `SELECT p.name FROM jobs j JOIN positions p ON p.id = j.position_id WHERE j.brand_id = ? AND j.is_open = 1
+  const adPage =
+    (activity: boolean) => async (request: Pick<FastifyRequest, 'server'> & PageRequest, reply: FastifyReply) => {
+      const q = request.query;
+      const ad = select<{ id: number; title: string; description: string; redirect_brand_ids: string }>(
+        db,
+        'SELECT a.id, a.title, a.description, a.redirect_brand_ids FROM ads a WHERE a.id = ?',
+      ).get(Number(q.id) || 0);
+      if (!ad) return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');
+      const brandIds: number[] = JSON.parse(ad.redirect_brand_ids);
+      const tag = select<{ name: string }>(
+        db,
+        `SELECT p.name FROM jobs j JOIN positions p ON p.id = j.position_id WHERE j.brand_id = ? AND j.is_open = 1
       GROUP BY p.name ORDER BY COUNT(*) DESC LIMIT 1`,
-    ).get(brandIds[0]);
-    const search = [{ jobname: tag?.name ?? '', brandid: brandIds.join(',') }];
-    const posterLink = `${POSTER_SHARE_PREFIX}?params=${encodeURIComponent(JSON.stringify(search))}`;
-    const shareLink = `${POSTER_SHARE_PREFIX}?params=${encodeURIComponent(JSON.stringify([{ sharetile: ad.title }]))}`;
-    return page(
-      reply,
-      ad.title,
-      `
+      ).get(brandIds[0]);
+      const search = [{ jobname: tag?.name ?? '', brandid: brandIds.join(',') }];
+      const posterLink = `${POSTER_SHARE_PREFIX}?params=${encodeURIComponent(JSON.stringify(search))}`;
+      const shareLink = `${POSTER_SHARE_PREFIX}?params=${encodeURIComponent(JSON.stringify([{ sharetile: ad.title }]))}`;
+      return page(
+        request,
+        reply,
+        ad.title,
+        `
 <div class="card"><p>${escapeHtml(ad.description || (activity ? '参与活动赢取现金红包' : '连锁大品牌热招中，来找个身边的好工作吧！'))}</p>
 <p class="muted">${activity ? '活动期间分享岗位给好友，好友入职即可获得现金红包。' : '品牌直招，多家门店同时开放岗位，入职即送开工红包。'}</p></div>
 <button id="jobs">查看热招岗位${tag ? `：${escapeHtml(tag.name)}` : ''}</button>
@@ -121,20 +142,21 @@ document.querySelectorAll('button[data-type]').forEach(function (b) {
 <button id="share" class="secondary">分享给好友</button>
 <a class="button secondary" href="${escapeHtml(shareLink)}">邀请好友一起赚红包</a>
 <button id="broken" class="secondary">页面加载出错了</button>`,
-      `<script>
+        `<script>
 var search = ${scriptJson(search)};
 document.getElementById('jobs').onclick = function () { raisePageEvent(1, search); };
 document.getElementById('share').onclick = function () { raisePageEvent(2); };
 document.getElementById('broken').onclick = function () { raisePageEvent(3); };
 </script>`,
-    );
-  };
+      );
+    };
   app.get<Page>('/webapp/ad.html', adPage(false));
   app.get<Page>('/webapp/activity.html', adPage(true));
 
-  const sharePage = async (request: Pick<FastifyRequest, 'protocol' | 'host'> & PageRequest, reply: FastifyReply) => {
+  const sharePage = async (request: Pick<FastifyRequest, 'server'> & PageRequest, reply: FastifyReply) => {
     const q = request.query;
-    const origin = originOf(request);
+    // Pictures inside a page come from the page's own origin (its content policy allows only that).
+    const origin = pagesOriginOf(request);
     const job = select<{
       id: number;
       salary_text: string;
@@ -156,6 +178,7 @@ document.getElementById('broken').onclick = function () { raisePageEvent(3); };
     ).all();
     const unit = (type: number) => ({ 1: '元/时', 2: '元/月', 3: '元/日' })[type] ?? '';
     return page(
+      request,
       reply,
       '朵瓦工作',
       `
@@ -181,12 +204,14 @@ window.addEventListener('hashchange', show); show();
 
   app.get<Page>('/wechat/poster-lottery.html', async (request, reply) => {
     const q = request.query;
-    const origin = originOf(request);
+    const origin = pagesOriginOf(request);
     const logo = text(q.companyLogo, 300);
-    // Only our own pictures: a shared link must not make the page load outside addresses.
-    const ownLogo = logo.startsWith(`${origin}/media/`) ? logo : media(origin, 'logo', 'app');
+    // Only our own pictures (named on either origin): a shared link must not make the page load outside addresses.
+    const own = [originOf(request), origin].map((o) => `${o}/media/`).find((prefix) => logo.startsWith(prefix));
+    const ownLogo = own ? `${origin}/media/${logo.slice(own.length)}` : media(origin, 'logo', 'app');
     const money = Number(q.money);
     return page(
+      request,
       reply,
       '开工红包',
       `
@@ -204,6 +229,7 @@ document.getElementById('draw').onclick = function () { document.getElementById(
 
   app.get('/wechat/lottery-rule.html', async (request, reply) =>
     page(
+      request,
       reply,
       '活动规则',
       `
@@ -218,10 +244,11 @@ document.getElementById('draw').onclick = function () { document.getElementById(
 
   app.get<Page>('/download.html', async (request, reply) =>
     page(
+      request,
       reply,
       '下载朵瓦工作',
       `
-<div class="card"><img class="logo" src="${escapeHtml(media(originOf(request), 'logo', 'app'))}" alt="">
+<div class="card"><img class="logo" src="${escapeHtml(media(pagesOriginOf(request), 'logo', 'app'))}" alt="">
 <strong>朵瓦工作 ${escapeHtml(VERSION.version_name)}</strong><p>${escapeHtml(VERSION.description)}</p>
 <p class="muted">渠道：${escapeHtml(text(request.query.channel, 30) || '官方')}</p></div>`,
     ),
