@@ -1,11 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createContext, type AppOptions } from './context';
 import { HttpError } from './http';
-import { defaultOrigins, registerAppShell, registerOrigins } from './origins';
 import { registerAccount } from './routes/account';
 import { registerAnalytics } from './routes/analytics';
 import { registerApplications } from './routes/applications';
@@ -41,8 +40,12 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
     logger: options.logger ? { level: 'warn' } : false,
     bodyLimit: 256 * 1024,
     ajv: { customOptions: { coerceTypes: true, allowUnionTypes: true, removeAdditional: false, allErrors: false } },
+    // A path that does not decode names nothing here.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      const status = error.code === 'FST_ERR_BAD_URL' ? 404 : 400;
+      void reply.code(status).send({ detail: STATUS_DETAIL[status] });
+    },
   }).withTypeProvider<JsonSchemaToTsProvider>();
-  registerOrigins(app, ctx.origins);
 
   // Bodyless POSTs still carry the JSON content type; treat an empty body as null.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -57,9 +60,10 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
     if (error.validation) return reply.code(400).send({ detail: STATUS_DETAIL[400] });
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
+    // "Busy" only for the server's own faults; a refusal without its own text says the request was refused.
     return reply
       .code(status === 415 ? 400 : status)
-      .send({ detail: STATUS_DETAIL[status] ?? '服务器繁忙，请稍后再试' });
+      .send({ detail: STATUS_DETAIL[status] ?? (status === 500 ? '服务器繁忙，请稍后再试' : '请求无法处理') });
   });
   // Exponents beyond the double range read as Infinity and would slip through the number checks.
   app.addHook('preValidation', async (request) => {
@@ -88,8 +92,15 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
 
   const { webRoot } = ctx.options;
   if (existsSync(resolve(webRoot, 'index.html'))) {
-    registerAppShell(app, webRoot);
-    app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'], wildcard: true });
+    app.register(async (scope) => {
+      // A path the file server refuses (one that climbs out of the root, a NUL) is a file that is not there.
+      scope.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+        if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
+          return reply.code(404).send({ detail: STATUS_DETAIL[404] });
+        throw error;
+      });
+      await scope.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'], wildcard: true });
+    });
   } else {
     app.get('/', async (request, reply) =>
       reply.type('text/plain; charset=utf-8').send('网页应用尚未构建：请先运行 npm run build:web，然后刷新本页。'),
@@ -98,25 +109,11 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   return app;
 }
 
-export async function startServer(
-  options: AppOptions = {},
-): Promise<{ url: string; pagesUrl: string; close(): Promise<void> }> {
+export async function startServer(options: AppOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
   const app = createApp(options);
   await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const host = options.host ?? '127.0.0.1';
-  // A port picked at start (PORT=0) is known only now; settings given stay as they are.
-  Object.assign(
-    app.origins,
-    defaultOrigins(host, Number(port), {
-      app: options.publicOrigin === undefined ? undefined : app.origins.app,
-      pages: options.pagesOrigin === undefined ? undefined : app.origins.pages,
-    }),
-  );
-  return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    pagesUrl: app.origins.pages,
-    close: () => app.close(),
-  };
+  return { url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`, close: () => app.close() };
 }

@@ -11,12 +11,19 @@ declare module 'fastify' {
 // Only hashes are stored: a copied database holds no usable token.
 export const hashSecret = (text: string) => createHash('sha256').update(text).digest('hex');
 
+/** A session unused for this long is over: the next request answers 401. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60_000;
+/** The last-use time is written at most this often per session, not on every request. */
+export const SESSION_TOUCH_MS = 60_000;
+
 export function createSession(db: Db, candidateId: number): string {
   const token = randomBytes(24).toString('hex');
-  db.prepare('INSERT INTO sessions (token_hash, candidate_id, created_at) VALUES (?, ?, ?)').run(
+  const now = Date.now();
+  db.prepare('INSERT INTO sessions (token_hash, candidate_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
     hashSecret(token),
     candidateId,
-    Date.now(),
+    now,
+    now,
   );
   return token;
 }
@@ -27,14 +34,24 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+/** The candidate of a live session; each use keeps the session alive for another idle period. */
 export function candidateOf(db: Db, request: FastifyRequest): number | undefined {
   const token = tokenOf(request);
   if (!token) return undefined;
-  const row = select<{ candidate_id: number }>(
+  const hash = hashSecret(token);
+  const row = select<{ candidate_id: number; used_at: number }>(
     db,
-    'SELECT candidate_id FROM sessions WHERE token_hash = ? AND revoked = 0',
-  ).get(hashSecret(token));
-  return row?.candidate_id;
+    'SELECT candidate_id, COALESCE(last_used_at, created_at) AS used_at FROM sessions WHERE token_hash = ? AND revoked = 0',
+  ).get(hash);
+  if (!row) return undefined;
+  const now = Date.now();
+  if (now - row.used_at > SESSION_IDLE_MS) {
+    db.prepare('UPDATE sessions SET revoked = 1 WHERE token_hash = ?').run(hash);
+    return undefined;
+  }
+  if (now - row.used_at >= SESSION_TOUCH_MS)
+    db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+  return row.candidate_id;
 }
 
 export function revokeSession(db: Db, request: FastifyRequest): void {

@@ -11,7 +11,6 @@ import { fileURLToPath } from 'node:url';
 import { authenticator } from './auth';
 import { openDb, type Db } from './db';
 import { catalogueOf, type Catalogue } from './jobCatalogue';
-import { defaultOrigins, originSetting, type Origins } from './origins';
 import { seedDatabase } from './seed/seed';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -25,12 +24,10 @@ export interface AppOptions {
   testMode?: boolean;
   devMode?: boolean;
   smsCode?: string;
+  /** Code requests one client address may make in ten minutes (default 5); tests that sign in often raise it. */
+  smsCodesPerClient?: number;
   webRoot?: string;
   logger?: boolean;
-  /** Origin of the app, the API and the pictures in answers; default the bind address. */
-  publicOrigin?: string;
-  /** Origin of the web pages; default the bind port under another name of this machine. */
-  pagesOrigin?: string;
 }
 
 export interface Fault {
@@ -38,6 +35,10 @@ export interface Fault {
   delayMs?: number;
   status?: number;
   body?: 'empty' | 'malformed';
+  /** The connection is closed without an answer. */
+  drop?: boolean;
+  /** The handler runs (and commits) first; only its answer is replaced. */
+  after?: boolean;
   times?: number;
 }
 
@@ -63,8 +64,6 @@ export interface Context {
   auth: { onRequest: ReturnType<typeof authenticator> };
   control: ControlState;
   catalogue: Catalogue;
-  /** Where answers point; `startServer` fills in a port picked at start. */
-  origins: Origins;
 }
 
 /** The Fastify instance the routes are registered on: request parts are typed from their JSON schemas. */
@@ -85,13 +84,8 @@ export function createContext(options: AppOptions = {}): Context {
   };
   const db = openDb(resolved.dbPath);
   seedDatabase(db);
-  const origins = defaultOrigins(options.host ?? '127.0.0.1', options.port ?? 8080, {
-    app: options.publicOrigin === undefined ? undefined : originSetting('PUBLIC_ORIGIN', options.publicOrigin),
-    pages: options.pagesOrigin === undefined ? undefined : originSetting('PAGES_ORIGIN', options.pagesOrigin),
-  });
   return {
     db,
-    origins,
     options: resolved,
     auth: { onRequest: authenticator(db) },
     control: { faults: [], requests: [] },

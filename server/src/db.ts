@@ -70,10 +70,12 @@ CREATE TABLE IF NOT EXISTS candidates (
   first_share_done INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY, candidate_id INTEGER NOT NULL, created_at INTEGER NOT NULL,
-  revoked INTEGER NOT NULL DEFAULT 0);
+  revoked INTEGER NOT NULL DEFAULT 0, last_used_at INTEGER);
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0, attempts INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS sms_requests (client TEXT NOT NULL, sent_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS sms_requests_client ON sms_requests(client, sent_at);
 CREATE TABLE IF NOT EXISTS sms_outbox (
   id INTEGER PRIMARY KEY, phone TEXT NOT NULL, code TEXT NOT NULL, text TEXT NOT NULL, sent_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS search_history (
@@ -99,7 +101,8 @@ CREATE TABLE IF NOT EXISTS red_packets (
   id INTEGER PRIMARY KEY, candidate_id INTEGER NOT NULL, wording TEXT NOT NULL, amount REAL NOT NULL,
   job_id INTEGER, opened INTEGER NOT NULL DEFAULT 0, open_status TEXT, created_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS uploads (
-  id TEXT PRIMARY KEY, content_type TEXT NOT NULL, data BLOB NOT NULL, created_at INTEGER NOT NULL);
+  id TEXT PRIMARY KEY, content_type TEXT NOT NULL, data BLOB NOT NULL, created_at INTEGER NOT NULL,
+  candidate_id INTEGER);
 CREATE TABLE IF NOT EXISTS analytics_reports (
   id INTEGER PRIMARY KEY, path TEXT NOT NULL, body TEXT NOT NULL, received_at INTEGER NOT NULL);
 `;
@@ -108,6 +111,7 @@ export const CANDIDATE_TABLES = [
   'candidates',
   'sessions',
   'sms_codes',
+  'sms_requests',
   'sms_outbox',
   'search_history',
   'favorites',
@@ -126,6 +130,7 @@ export function openDb(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   // Requests repeat the same few statements; compiling each once keeps the hot routes fast.
   const compile = db.prepare.bind(db);
   const cache = new Map<string, Database.Statement>();
@@ -139,6 +144,20 @@ export function openDb(path: string): Db {
     return statement;
   }) as typeof db.prepare;
   return db;
+}
+
+// Columns added after the first databases were written; CREATE TABLE IF NOT EXISTS leaves those tables as they were.
+const ADDED_COLUMNS = [
+  ['sessions', 'last_used_at', 'INTEGER'],
+  ['uploads', 'candidate_id', 'INTEGER'],
+] as const;
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS uploads_candidate ON uploads(candidate_id, created_at)');
 }
 
 /** A statement typed by the rows it selects: the driver itself types every row as `unknown`. */

@@ -3,12 +3,14 @@ import { createApp, type AppOptions } from '../src/app';
 
 export const SMS_CODE = '246810';
 
+/** Every test signs in from the same address, so the per-client code limit is raised unless a test sets it. */
 export function testApp(options: AppOptions = {}): FastifyInstance {
   return createApp({
     dbPath: ':memory:',
     testMode: true,
     smsCode: SMS_CODE,
     webRoot: '/nonexistent-web-root',
+    smsCodesPerClient: 10_000,
     // Inject's default Host: one origin serves the app and the pages, as the older tests expect.
     publicOrigin: 'http://localhost',
     pagesOrigin: 'http://localhost',
@@ -97,6 +99,6 @@ export const ROUTES: { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: string; t
   { method: 'GET', url: '/wechat/poster-lottery.html', token: false },
   { method: 'GET', url: '/wechat/lottery-rule.html', token: false },
   { method: 'GET', url: '/media/brand/1.svg', token: false },
-  { method: 'POST', url: '/dev/upload', token: false },
+  { method: 'POST', url: '/dev/upload', token: true },
   { method: 'GET', url: '/media/uploads/1.png', token: false },
 ];

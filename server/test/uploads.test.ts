@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../src/app';
-import { pathOf, testApp } from './harness';
+import { SMS_CODE, authed, pathOf, signIn, testApp } from './harness';
 
 let app: FastifyInstance;
-beforeAll(() => {
+let token = '';
+beforeAll(async () => {
   app = testApp();
+  token = (await signIn(app, '13922220001')).token;
 });
 afterAll(() => app.close());
 
@@ -20,8 +22,13 @@ const JPEG = picture([0xff, 0xd8, 0xff, 0xe0]);
 const GIF = picture('GIF89a');
 const WEBP = picture('RIFF\x38\x00\x00\x00WEBPVP8 ');
 
-const upload = (type: string | undefined, payload: Buffer | string, url = '/dev/upload') =>
-  app.inject({ method: 'POST', url, headers: type ? { 'content-type': type } : {}, payload });
+const upload = (type: string | undefined, payload: Buffer | string, url = '/dev/upload', as = token) =>
+  app.inject({
+    method: 'POST',
+    url,
+    headers: { ...(type ? { 'content-type': type } : {}), ...(as ? authed(as) : {}) },
+    payload,
+  });
 
 describe('picture upload', () => {
   it.each([
@@ -35,7 +42,7 @@ describe('picture upload', () => {
       const res = await upload(type, bytes, '/dev/upload?name=../../evil.html');
       expect(res.statusCode).toBe(200);
       const { url } = res.json();
-      expect(url).toMatch(new RegExp(`^http://localhost(:\\d+)?/media/uploads/[0-9a-f]{32}\\.${ext}$`));
+      expect(url).toMatch(new RegExp(`^https?://[^/]+/media/uploads/[0-9a-f]{32}\\.${ext}$`));
       const served = await app.inject({ url: pathOf(url) });
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe(type.split(';')[0].toLowerCase());
@@ -78,15 +85,59 @@ describe('picture upload', () => {
     }
   });
 
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', '0'.repeat(48)],
+  ] satisfies [string, string | undefined][])('refuses an upload with %s: 401, nothing stored', async (_, as) => {
+    const res = await upload('image/png', PNG, '/dev/upload', as ?? '');
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).not.toHaveProperty('url');
+  });
+
+  describe('at most 20 pictures per candidate', () => {
+    const servedCount = async (urls: string[]) => {
+      const served = await Promise.all(urls.map((url) => app.inject({ url: pathOf(url) })));
+      return served.map((r) => r.statusCode);
+    };
+    const uploadMany = async (as: string, n: number) => {
+      const urls: string[] = [];
+      for (let i = 0; i < n; i++) urls.push((await upload('image/png', PNG, '/dev/upload', as)).json().url);
+      return urls;
+    };
+
+    it('drops the oldest when the 21st arrives, and only that candidate’s', async () => {
+      const mine = (await signIn(app, '13922220010')).token;
+      const other = (await signIn(app, '13922220011')).token;
+      const theirs = await uploadMany(other, 3);
+      const urls = await uploadMany(mine, 21);
+      expect(await servedCount(urls)).toEqual([404, ...Array(20).fill(200)]);
+      expect(await servedCount(theirs)).toEqual([200, 200, 200]);
+    });
+
+    it('keeps the picture that is the current avatar', async () => {
+      const mine = (await signIn(app, '13922220012')).token;
+      const [avatar] = await uploadMany(mine, 1);
+      const put = await app.inject({
+        method: 'PUT',
+        url: '/api/v1/minnow_user/profile/',
+        headers: authed(mine),
+        payload: { icon: avatar },
+      });
+      expect(put.json().icon).toBe(avatar);
+      const later = await uploadMany(mine, 20);
+      expect(await servedCount([avatar, ...later])).toEqual([200, 404, ...Array(19).fill(200)]);
+    });
+  });
+
   it('takes uploads in development and test mode only', async () => {
     const plain = createApp({ dbPath: ':memory:', webRoot: '/none' });
-    const dev = createApp({ dbPath: ':memory:', webRoot: '/none', devMode: true });
+    const dev = createApp({ dbPath: ':memory:', webRoot: '/none', devMode: true, smsCode: SMS_CODE });
     expect(
       (
         await plain.inject({
           method: 'POST',
           url: '/dev/upload',
-          headers: { 'content-type': 'image/png' },
+          headers: { 'content-type': 'image/png', ...authed(token) },
           payload: PNG,
         })
       ).statusCode,
@@ -94,7 +145,7 @@ describe('picture upload', () => {
     const res = await dev.inject({
       method: 'POST',
       url: '/dev/upload',
-      headers: { 'content-type': 'image/png' },
+      headers: { 'content-type': 'image/png', ...authed((await signIn(dev, '13922220002')).token) },
       payload: PNG,
     });
     expect((await dev.inject({ url: pathOf(res.json().url) })).statusCode).toBe(200);

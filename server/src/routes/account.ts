@@ -13,6 +13,9 @@ import { SELF_ASSESSMENT_OPTIONS } from '../seed/wording';
 const CODE_INTERVAL_MS = 60_000;
 const CODE_LIFETIME_MS = 10 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;
+// Besides the per-phone minute, one client address gets only so many codes in a sliding window.
+const CLIENT_WINDOW_MS = 10 * 60_000;
+const CLIENT_CODES_DEFAULT = 5;
 
 const filled = (value: unknown) =>
   value !== null && value !== undefined && value !== '' && !(Array.isArray(value) && value.length === 0);
@@ -172,6 +175,7 @@ const PROFILE_KEYS = [
 ] as const;
 
 export function registerAccount(app: App, { db, options, auth }: Context) {
+  const clientCodes = options.smsCodesPerClient ?? CLIENT_CODES_DEFAULT;
   app.post(
     '/api/v1/minnow_user/get-auth-code/',
     {
@@ -184,6 +188,16 @@ export function registerAccount(app: App, { db, options, auth }: Context) {
       const now = Date.now();
       const last = select<{ sent_at: number }>(db, 'SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone);
       if (last && now - last.sent_at < CODE_INTERVAL_MS) throw new HttpError(429, '验证码发送过于频繁，请60秒后再试');
+      db.prepare('DELETE FROM sms_requests WHERE sent_at <= ?').run(now - CLIENT_WINDOW_MS);
+      const recent = select<{ n: number; first: number | null }>(
+        db,
+        'SELECT COUNT(*) AS n, MIN(sent_at) AS first FROM sms_requests WHERE client = ?',
+      ).get(request.ip)!;
+      if (recent.n >= clientCodes) {
+        const minutes = Math.max(1, Math.ceil(((recent.first ?? now) + CLIENT_WINDOW_MS - now) / 60_000));
+        throw new HttpError(429, `获取验证码的次数太多了，请${minutes}分钟后再试`);
+      }
+      db.prepare('INSERT INTO sms_requests (client, sent_at) VALUES (?, ?)').run(request.ip, now);
       const code = options.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
       db.prepare(
         `INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at, used, attempts) VALUES (?, ?, ?, ?, 0, 0)

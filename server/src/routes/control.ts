@@ -1,4 +1,5 @@
-import type { App, Context } from '../context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { App, Context, Fault } from '../context';
 import { select } from '../db';
 import { notFound } from '../http';
 import { PHONE, PHONE_QUERY } from '../schemas';
@@ -6,6 +7,34 @@ import { resetCandidates } from '../seed/seed';
 import { robotUnreadSettings } from './mine';
 
 const MAX_RECORDED = 300;
+const MASK = '******';
+// Secrets that travel in bodies: the SMS code of the sign-in and any token.
+const SECRET_FIELDS = new Set(['verify_code', 'token']);
+
+/** A copy of a recorded body with every secret field's value masked; the handler keeps the original. */
+function masked(value: unknown, depth = 0): unknown {
+  if (Array.isArray(value)) return depth > 20 ? MASK : value.map((v) => masked(v, depth + 1));
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 20) return MASK;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, v]) => [key, SECRET_FIELDS.has(key) ? MASK : masked(v, depth + 1)]),
+  );
+}
+
+/** The answer an injected fault gives instead of the real one; a drop closes the connection without one. */
+function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
+  if (fault.drop) {
+    reply.hijack();
+    reply.raw.destroy();
+    return reply;
+  }
+  reply.code(fault.status ?? 200).type('application/json; charset=utf-8');
+  if (fault.body === 'empty') return reply.send('');
+  if (fault.body === 'malformed') return reply.send('{"detail": "模拟的损坏');
+  return reply.send(JSON.stringify({ detail: '模拟故障' }));
+}
+
+const replaces = (fault: Fault) => fault.status !== undefined || fault.body !== undefined || fault.drop === true;
 
 const ROBOT_HINTS_BODY = {
   type: 'object',
@@ -31,18 +60,35 @@ export function registerControl(app: App, { db, options, control }: Context) {
     });
 
   if (options.testMode) {
+    // Faults that act after the handler, by request: the handler commits, then its answer is replaced.
+    const afterFaults = new WeakMap<FastifyRequest, Fault>();
     app.addHook('onRequest', async (request, reply) => {
       if (request.url.startsWith('/__test/')) return;
       const path = request.url.split('?')[0];
       const fault = control.faults.find((f) => f.route === path || f.route === request.routeOptions.url);
       if (!fault) return;
       if (fault.times !== undefined && --fault.times <= 0) control.faults.splice(control.faults.indexOf(fault), 1);
+      if (fault.after) {
+        afterFaults.set(request, { ...fault });
+        return;
+      }
       if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
-      if (fault.status === undefined && fault.body === undefined) return;
+      if (replaces(fault)) return sendFault(reply, fault);
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const fault = afterFaults.get(request);
+      if (!fault) return payload;
+      afterFaults.delete(request);
+      if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+      if (fault.drop) {
+        reply.raw.destroy();
+        return payload;
+      }
+      if (!replaces(fault)) return payload;
       reply.code(fault.status ?? 200).type('application/json; charset=utf-8');
-      if (fault.body === 'empty') return reply.send('');
-      if (fault.body === 'malformed') return reply.send('{"detail": "模拟的损坏');
-      return reply.send(JSON.stringify({ detail: '模拟故障' }));
+      if (fault.body === 'empty') return '';
+      if (fault.body === 'malformed') return '{"detail": "模拟的损坏';
+      return JSON.stringify({ detail: '模拟故障' });
     });
     app.addHook('preHandler', async (request) => {
       if (request.url.startsWith('/__test/')) return;
@@ -50,7 +96,7 @@ export function registerControl(app: App, { db, options, control }: Context) {
       if (headers.authorization)
         headers.authorization = String(headers.authorization).startsWith('Token ') ? 'Token <hidden>' : '<hidden>';
       // Uploaded files are recorded by size only.
-      const body = Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : (request.body ?? null);
+      const body = Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : masked(request.body ?? null);
       control.requests.push({ method: request.method, url: request.url, headers, body, at: Date.now() });
       if (control.requests.length > MAX_RECORDED) control.requests.shift();
     });
@@ -74,6 +120,8 @@ export function registerControl(app: App, { db, options, control }: Context) {
               delayMs: { type: 'integer', minimum: 0, maximum: 60000 },
               status: { type: 'integer', minimum: 100, maximum: 599 },
               body: { type: 'string', enum: ['empty', 'malformed'] },
+              drop: { type: 'boolean' },
+              after: { type: 'boolean' },
               times: { type: 'integer', minimum: 1, maximum: 10000 },
             },
           },

@@ -4,6 +4,8 @@ import { select } from '../db';
 import { badRequest, originOf } from '../http';
 
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+/** Pictures kept per candidate: a new one beyond this drops the oldest (never the current avatar). */
+export const UPLOADS_PER_CANDIDATE = 20;
 
 // Accepted pictures: the extension the stored name gets and the bytes every such file starts with.
 const KINDS: Record<string, { ext: string; matches: (data: Buffer) => boolean }> = {
@@ -27,12 +29,28 @@ const TOO_LARGE = '图片不能超过 5 MB';
 /** The media type without parameters, lowered. */
 const mediaType = (header: string | undefined) => (header ?? '').split(';')[0].trim().toLowerCase();
 
+/** The upload id of a picture address of this server, or '' for any other address. */
+const uploadIdOf = (address: string | null) => /\/media\/uploads\/([0-9a-f]{32})\./.exec(address ?? '')?.[1] ?? '';
+
 /**
- * Pictures the web host uploads for the candidate (development and test mode: POST /dev/upload, the raw file
- * as the body). They are kept in the database under a random name and served under /media/uploads/.
+ * Pictures the web host uploads for the signed-in candidate (development and test mode: POST /dev/upload, the
+ * raw file as the body). They are kept in the database under a random name and served under /media/uploads/.
  */
-export function registerUploads(app: App, { db, options }: Context) {
-  const insert = db.prepare('INSERT INTO uploads (id, content_type, data, created_at) VALUES (?, ?, ?, ?)');
+export function registerUploads(app: App, { db, options, auth }: Context) {
+  const insert = db.prepare(
+    'INSERT INTO uploads (id, content_type, data, created_at, candidate_id) VALUES (?, ?, ?, ?, ?)',
+  );
+  const iconOf = select<{ icon: string | null }>(db, 'SELECT icon FROM candidates WHERE id = ?');
+  // Keeps the avatar in use and the newest others, UPLOADS_PER_CANDIDATE in all.
+  const trim = db.prepare(
+    `DELETE FROM uploads WHERE candidate_id = @candidate AND id NOT IN (
+      SELECT id FROM uploads WHERE candidate_id = @candidate
+      ORDER BY id = @icon DESC, created_at DESC, rowid DESC LIMIT @keep)`,
+  );
+  const store = db.transaction((id: string, type: string, data: Buffer, candidate: number) => {
+    insert.run(id, type, data, Date.now(), candidate);
+    trim.run({ candidate, icon: uploadIdOf(iconOf.get(candidate)?.icon ?? null), keep: UPLOADS_PER_CANDIDATE });
+  });
   const find = select<{ content_type: string; data: Buffer }>(
     db,
     'SELECT content_type, data FROM uploads WHERE id = ?',
@@ -61,7 +79,7 @@ export function registerUploads(app: App, { db, options }: Context) {
       if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(400).send({ detail: TOO_LARGE });
       throw error;
     });
-    scope.post('/dev/upload', async (request) => {
+    scope.post('/dev/upload', auth, async (request) => {
       const type = mediaType(request.headers['content-type']);
       const kind = KINDS[type];
       if (!kind) throw badRequest(WRONG_TYPE);
@@ -69,7 +87,7 @@ export function registerUploads(app: App, { db, options }: Context) {
       if (!Buffer.isBuffer(data) || data.length === 0) throw badRequest('请选择要上传的图片');
       if (!kind.matches(data)) throw badRequest(WRONG_TYPE);
       const id = randomBytes(16).toString('hex');
-      insert.run(id, type, data, Date.now());
+      store(id, type, data, request.candidateId);
       return { url: `${originOf(request)}/media/uploads/${id}.${kind.ext}` };
     });
   });
