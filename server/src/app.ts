@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createContext, type AppOptions } from './context';
 import { HttpError } from './http';
+import { defaultOrigins, registerAppShell, registerOrigins } from './origins';
 import { registerAccount } from './routes/account';
 import { registerAnalytics } from './routes/analytics';
 import { registerApplications } from './routes/applications';
@@ -46,6 +47,7 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
       void reply.code(status).send({ detail: STATUS_DETAIL[status] });
     },
   }).withTypeProvider<JsonSchemaToTsProvider>();
+  registerOrigins(app, ctx.origins);
 
   // Bodyless POSTs still carry the JSON content type; treat an empty body as null.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -92,6 +94,7 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
 
   const { webRoot } = ctx.options;
   if (existsSync(resolve(webRoot, 'index.html'))) {
+    registerAppShell(app, webRoot);
     app.register(async (scope) => {
       // A path the file server refuses (one that climbs out of the root, a NUL) is a file that is not there.
       scope.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -109,11 +112,25 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   return app;
 }
 
-export async function startServer(options: AppOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
+export async function startServer(
+  options: AppOptions = {},
+): Promise<{ url: string; pagesUrl: string; close(): Promise<void> }> {
   const app = createApp(options);
   await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8080 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const host = options.host ?? '127.0.0.1';
-  return { url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`, close: () => app.close() };
+  // A port picked at start (PORT=0) is known only now; settings given stay as they are.
+  Object.assign(
+    app.origins,
+    defaultOrigins(host, Number(port), {
+      app: options.publicOrigin === undefined ? undefined : app.origins.app,
+      pages: options.pagesOrigin === undefined ? undefined : app.origins.pages,
+    }),
+  );
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    pagesUrl: app.origins.pages,
+    close: () => app.close(),
+  };
 }

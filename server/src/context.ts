@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { authenticator } from './auth';
 import { openDb, type Db } from './db';
 import { catalogueOf, type Catalogue } from './jobCatalogue';
+import { defaultOrigins, originSetting, type Origins } from './origins';
 import { seedDatabase } from './seed/seed';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -28,6 +29,10 @@ export interface AppOptions {
   smsCodesPerClient?: number;
   webRoot?: string;
   logger?: boolean;
+  /** Origin of the app, the API and the pictures in answers; default the bind address. */
+  publicOrigin?: string;
+  /** Origin of the web pages; default the bind port under another name of this machine. */
+  pagesOrigin?: string;
 }
 
 export interface Fault {
@@ -64,6 +69,8 @@ export interface Context {
   auth: { onRequest: ReturnType<typeof authenticator> };
   control: ControlState;
   catalogue: Catalogue;
+  /** Where answers point; `startServer` fills in a port picked at start. */
+  origins: Origins;
 }
 
 /** The Fastify instance the routes are registered on: request parts are typed from their JSON schemas. */
@@ -84,8 +91,13 @@ export function createContext(options: AppOptions = {}): Context {
   };
   const db = openDb(resolved.dbPath);
   seedDatabase(db);
+  const origins = defaultOrigins(options.host ?? '127.0.0.1', options.port ?? 8080, {
+    app: options.publicOrigin === undefined ? undefined : originSetting('PUBLIC_ORIGIN', options.publicOrigin),
+    pages: options.pagesOrigin === undefined ? undefined : originSetting('PAGES_ORIGIN', options.pagesOrigin),
+  });
   return {
     db,
+    origins,
     options: resolved,
     auth: { onRequest: authenticator(db) },
     control: { faults: [], requests: [] },

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { DEFAULT_DB_PATH, startServer } from './app';
+import { originSetting } from './origins';
 import { DEMO_PHONE } from './seed/seed';
 
 const env = process.env;
@@ -17,6 +18,14 @@ if (smsCodesPerClient !== undefined && !(Number.isInteger(smsCodesPerClient) && 
   console.error(`SMS_CLIENT_LIMIT 必须是正整数：${env.SMS_CLIENT_LIMIT}`);
   process.exit(1);
 }
+for (const name of ['PUBLIC_ORIGIN', 'PAGES_ORIGIN'] as const) {
+  try {
+    if (env[name]) originSetting(name, env[name]);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+}
 const dbPath = env.DB_PATH || DEFAULT_DB_PATH;
 const devMode = env.DEV_MODE === '1';
 const fresh = dbPath !== ':memory:' && !existsSync(dbPath);
@@ -28,11 +37,14 @@ const server = await startServer({
   devMode,
   testMode: env.TEST_MODE === '1',
   smsCode: env.SMS_CODE,
+  publicOrigin: env.PUBLIC_ORIGIN || undefined,
+  pagesOrigin: env.PAGES_ORIGIN || undefined,
   smsCodesPerClient,
   logger: true,
 });
 
 console.log(`朵瓦工作开发服务器已启动：${server.url}/`);
+console.log(`App 内网页（广告、活动、小D）在另一个来源：${server.pagesUrl}/（PAGES_ORIGIN 设置）`);
 console.log(`数据库：${dbPath}${fresh ? '（新建并已写入示例数据）' : ''}`);
 console.log('登录方式：输入11位中国大陆手机号（1开头，例如 13912345678），点击“获取验证码”。');
 console.log(
