@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { ROBOT_NAME } from '../appInfo';
 import { createSession, hashSecret, revokeSession } from '../auth';
-import { candidateRow, profileOf, type CandidateRow } from '../candidates';
+import { assessmentOptionsOf, candidateRow, mergeExperiences, profileOf, type CandidateRow } from '../candidates';
 import type { App, Context } from '../context';
 import { countOf, select, type Db } from '../db';
 import { HttpError, badRequest, originOf } from '../http';
@@ -62,7 +62,7 @@ function profileRecord(db: Db, id: number) {
     address: c.address,
     expected_job_type: c.expected_job_type,
     percentage: completeness(c, profile, workingTimes),
-    profile: { ...profile, self_assessment_options: SELF_ASSESSMENT_OPTIONS },
+    profile: { ...profile, self_assessment_options: assessmentOptionsOf(profile, SELF_ASSESSMENT_OPTIONS) },
   };
 }
 
@@ -275,16 +275,8 @@ export function registerAccount(app: App, { db, options, auth }: Context) {
     const current = candidateRow(db, request.candidateId);
     const profile = profileOf(current);
     for (const key of PROFILE_KEYS) if (body.profile && key in body.profile) profile[key] = body.profile[key];
-    if (body.profile?.work_experiences) {
-      profile.work_experiences = body.profile.work_experiences.map((w, index) => ({
-        id: index + 1,
-        company: null,
-        company_name: w.company_name ?? '',
-        position_name: w.position_name ?? '',
-        start_time: w.start_time ?? '',
-        end_time: w.end_time ?? '',
-      }));
-    }
+    if (body.profile?.work_experiences)
+      profile.work_experiences = mergeExperiences(profile.work_experiences, body.profile.work_experiences);
     const columns = [
       'real_name',
       'icon',

@@ -25,6 +25,8 @@ export const SELF_ASSESSMENT_OPTIONS = [
   '有责任心',
   '抗压能力强',
   '诚实',
+  '吃苦耐劳',
+  '认真负责',
 ];
 
 export const HOT_KEYWORDS = ['咖啡师', '服务员', '兼职', '收银员', '店员', '周末兼职', '骑手', '烘焙', '导购', '日结'];
