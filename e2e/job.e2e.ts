@@ -57,6 +57,19 @@ async function openJob(jobId: number) {
   await expect.poll(() => page.getByTestId('job-detail').count()).toBeGreaterThan(before);
 }
 
+/** Weekdays are toggle buttons, the other choices radios. */
+const isChosen = async (testId: string) =>
+  (await page.getByTestId(testId).getAttribute(testId.startsWith('weekday-') ? 'aria-pressed' : 'aria-checked')) ===
+  'true';
+
+/** The words a time field shows: its hour and minute selects' chosen options. */
+const shownTime = (testId: string) =>
+  page
+    .getByTestId(testId)
+    .evaluate((group) =>
+      [...group.querySelectorAll('select')].map((select) => select.selectedOptions[0]?.text).join(':'),
+    );
+
 /**
  * Goes through a fixture job's wizard: the requirements page with exactly the questions `asks`
  * names, then the availability page, fresh or showing the answers of the last application.
@@ -87,13 +100,14 @@ async function completeWizard(asks: readonly string[], { restored = false, shots
   expect(await page.getByTestId('applystep1_1').count()).toBe(0);
   const chosen = ['period-3', 'weekday-2', 'weekday-0'];
   if (restored) {
-    for (const choice of chosen)
-      expect(await page.getByTestId(choice).getAttribute('aria-checked'), choice).toBe('true');
-    expect(await start.inputValue()).toBe('09:00');
+    for (const choice of chosen) expect(await isChosen(choice), choice).toBe(true);
   } else {
     for (const choice of chosen) await page.getByTestId(choice).click();
-    await start.fill('09:00');
+    await page.getByTestId('start-time-hour').selectOption('09');
   }
+  // Shown in 24-hour form whatever the browser's locale.
+  expect(await shownTime('start-time')).toBe('09:00');
+  expect(await shownTime('end-time')).toBe('18:00');
   if (shots) {
     await stack.screenshot(page, `${shots}-availability`);
     await expectNoSeriousViolations('availability page');
@@ -246,5 +260,35 @@ describe('job page', () => {
     expect(await page.getByTestId('dialog-content').innerText()).toBe('该岗位暂不招聘了，您再看看别的吧？');
     await dialog('好的').click();
     await expect.poll(() => page.getByTestId('job-detail').count()).toBe(routes);
+  });
+});
+
+describe('the wizard in an en-US browser', () => {
+  it('shows and sends the times in 24-hour form', async () => {
+    const zhPage = page;
+    const context = await stack.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      deviceScaleFactor: 1,
+    });
+    try {
+      page = await context.newPage();
+      await page.goto(stack.url);
+      await stack.signIn(page);
+      await page.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
+      expect(await page.evaluate(() => navigator.language)).toBe('en-US');
+      await openJob(FIXTURE.everything.id);
+      await expect.poll(() => top('job-apply').getAttribute('aria-label'), { timeout: 15_000 }).toBe('申请工作');
+      await top('job-apply').click();
+      await completeWizard(FIXTURE.everything.asks, { shots: 'wizard-en-US' });
+      await dialog('取消').waitFor({ timeout: 15_000 });
+      const applies = (await stack.control.requests()).filter((r) => r.url === '/api/v1/application/apply/');
+      expect(applies.at(-1)?.body).toMatchObject({
+        working_time: { weekday: [3, 1], start_time: '09:00', end_time: '18:00' },
+      });
+    } finally {
+      page = zhPage;
+      await context.close();
+    }
   });
 });

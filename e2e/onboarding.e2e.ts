@@ -75,7 +75,23 @@ describe('onboarding', () => {
     await stack.screenshot(page, 'onboarding-profile-top');
     await name.fill('林晓');
     await page.getByTestId('profile-gender-1').click();
-    await page.getByTestId('profile-birthday').fill('1996-05-20');
+    // A birthday after today or before 1950 is refused, filled or typed, and the last valid one stays.
+    const birthday = page.getByTestId('profile-birthday');
+    await birthday.fill('2099-12-31');
+    expect(await birthday.getAttribute('aria-invalid')).toBe('true');
+    await name.focus();
+    expect(await birthday.inputValue()).toBe('1990-01-01');
+    // Typed into the field's own segments (their order follows the browser), the year 2099 cannot stay.
+    await birthday.focus();
+    await page.keyboard.type('12312099');
+    await name.focus();
+    const kept = await birthday.inputValue();
+    expect(kept >= '1950-01-01' && kept <= new Date().toISOString().slice(0, 10), kept).toBe(true);
+    expect(await birthday.getAttribute('aria-invalid')).toBe('false');
+    await birthday.fill('2099-12-31');
+    await birthday.scrollIntoViewIfNeeded();
+    await stack.screenshot(page, 'onboarding-profile-birthday-refused');
+    await birthday.fill('1996-05-20');
     await page.getByTestId('profile-education-3').click();
     await page.getByTestId('profile-jobtype-1').click();
     await page.getByTestId('profile-identity-1').click();
