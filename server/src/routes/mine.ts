@@ -33,18 +33,36 @@ export function workingDaysText(days: number[]): string {
   return sorted.map((day) => WEEKDAYS[day]).join('、');
 }
 
-const TIME = '^([01]?\\d|2[0-3]):[0-5]\\d$';
+// The shape only: the values are checked by `workingTimeProblem`, which names what is wrong.
 const WORKING_TIME_BODY = {
   type: 'object',
   required: ['working_period', 'start_time_by_day', 'end_time_by_day', 'working_days'],
   properties: {
-    working_period: { type: 'integer', minimum: 1, maximum: 4 },
-    start_time_by_day: { type: 'string', pattern: TIME },
-    end_time_by_day: { type: 'string', pattern: TIME },
-    working_days: { type: 'array', minItems: 1, maxItems: 7, items: { type: 'integer', minimum: 0, maximum: 6 } },
+    working_period: { type: 'integer' },
+    start_time_by_day: { type: 'string', maxLength: 20 },
+    end_time_by_day: { type: 'string', maxLength: 20 },
+    working_days: { type: 'array', items: { type: 'integer' } },
   },
 } as const;
 type WorkingTimeBody = FromSchema<typeof WORKING_TIME_BODY>;
+
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+const minutes = (time: string) => {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
+};
+
+/** What is wrong with a working time, in the words the candidate reads; null when nothing is. */
+export function workingTimeProblem(body: WorkingTimeBody): string | null {
+  if (body.working_period < 1 || body.working_period > 4) return '可连续工作时长不正确';
+  const days = body.working_days;
+  if (days.length === 0) return '请选择您一周哪几天可以工作';
+  if (days.some((day) => day < 0 || day > 6)) return '工作日不正确';
+  if (new Set(days).size !== days.length) return '工作日不能重复';
+  if (!CLOCK.test(body.start_time_by_day) || !CLOCK.test(body.end_time_by_day)) return '时间格式应为HH:mm';
+  if (minutes(body.start_time_by_day) >= minutes(body.end_time_by_day)) return '开始时间必须小于结束时间';
+  return null;
+}
 
 interface WorkingTimeRow {
   id: number;
@@ -53,11 +71,6 @@ interface WorkingTimeRow {
   end_time: string;
   working_days: string;
 }
-
-const minutes = (time: string) => {
-  const [h, m] = time.split(':').map(Number);
-  return h * 60 + m;
-};
 
 export function registerMine(app: App, { db, auth }: Context) {
   app.get('/api/v1/util/c_get_c/hongbao_statistic/', auth, async (request) => {
@@ -197,8 +210,9 @@ export function registerMine(app: App, { db, auth }: Context) {
       working_days_text: workingDaysText(days),
     };
   };
-  const checkTimes = (body: WorkingTimeBody) => {
-    if (minutes(body.end_time_by_day) < minutes(body.start_time_by_day)) throw badRequest('结束时间不能早于开始时间');
+  const checkWorkingTime = (body: WorkingTimeBody) => {
+    const problem = workingTimeProblem(body);
+    if (problem) throw badRequest(problem);
   };
   const workingTimeById = select<WorkingTimeRow>(db, 'SELECT * FROM working_times WHERE id = ?');
   const BASE = '/api/v1/minnow_user/candidate/working-time/';
@@ -218,7 +232,7 @@ export function registerMine(app: App, { db, auth }: Context) {
   );
   app.post(BASE, { ...auth, schema: { body: WORKING_TIME_BODY } }, async (request) => {
     const body = request.body;
-    checkTimes(body);
+    checkWorkingTime(body);
     const { lastInsertRowid } = db
       .prepare(
         'INSERT INTO working_times (candidate_id, working_period, start_time, end_time, working_days) VALUES (?, ?, ?, ?, ?)',
@@ -235,7 +249,7 @@ export function registerMine(app: App, { db, auth }: Context) {
   app.put(`${BASE}:id/`, { ...auth, schema: { params: ID_PARAMS, body: WORKING_TIME_BODY } }, async (request) => {
     const { id } = request.params;
     const body = request.body;
-    checkTimes(body);
+    checkWorkingTime(body);
     const changed = db
       .prepare(
         'UPDATE working_times SET working_period = ?, start_time = ?, end_time = ?, working_days = ? WHERE id = ? AND candidate_id = ?',
