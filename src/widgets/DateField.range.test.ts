@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitDate } from './DateField.range';
+import { fitDate, isDateInRange, textOfPickedDate } from './DateField.range';
 
 describe('fitDate', () => {
   it.each([
@@ -10,5 +10,31 @@ describe('fitDate', () => {
     { parts: { year: 2001, month: 9, day: 9 }, fitted: '2001-09-09' },
   ])('$parts → $fitted', ({ parts, fitted }) => {
     expect(fitDate(parts, '1950-01-01', '2024-06-15')).toBe(fitted);
+  });
+});
+
+describe('isDateInRange', () => {
+  it.each([
+    { text: '1950-01-01', inRange: true },
+    { text: '2024-06-15', inRange: true },
+    { text: '1949-12-31', inRange: false },
+    { text: '2024-06-16', inRange: false },
+    { text: '2099-12-31', inRange: false },
+    { text: '2023-02-29', inRange: false },
+    { text: '2000-13-01', inRange: false },
+    { text: '2000-1-1', inRange: false },
+    { text: '', inRange: false },
+  ] satisfies Array<{ text: string; inRange: boolean }>)('"$text" → $inRange', ({ text, inRange }) => {
+    expect(isDateInRange(text, '1950-01-01', '2024-06-15')).toBe(inRange);
+  });
+});
+
+describe('textOfPickedDate', () => {
+  it.each([
+    { picked: new Date(1996, 4, 20, 23, 59), text: '1996-05-20' },
+    { picked: new Date(2030, 0, 1), text: '2024-06-15' },
+    { picked: new Date(1900, 0, 1), text: '1950-01-01' },
+  ])('$picked → $text', ({ picked, text }) => {
+    expect(textOfPickedDate(picked, '1950-01-01', '2024-06-15')).toBe(text);
   });
 });

@@ -18,7 +18,8 @@ export interface OptionListProps {
   height?: number;
 }
 
-const ROW_HEIGHT = 36;
+// 44: the smallest comfortable touch target.
+const ROW_HEIGHT = 44;
 
 /** A small single-choice list, the stand-in for a picker wheel: the chosen row is marked yellow. */
 export function OptionList({ options, selected, onSelect, accessibilityLabel, testIDPrefix, height }: OptionListProps) {
