@@ -59,6 +59,8 @@ export function AdDetail({ navigator, route: _route, ...args }: AdDetailProps) {
           onError={() => controller.onLoadError()}
           onMessage={(text) => controller.onBridgeMessage(text)}
           onShouldStartLoad={(url) => controller.onShouldStartLoad(url)}
+          callIsInApp
+          startInLoadingState
         />
       )}
       <SharePanel

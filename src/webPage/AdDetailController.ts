@@ -21,6 +21,7 @@ import { jobListRoute } from '../discovery/routes';
 import {
   adShareContent,
   approveNavigation,
+  opensAsPage,
   pageAddress,
   readAttribution,
   shareLink,
@@ -36,6 +37,8 @@ export interface AdDetailDeps {
   navigator: Navigator;
   args: AdDetailArgs;
   posterSharePrefix: string;
+  /** Diagnostic lines (the platform log). */
+  log?: (...parts: unknown[]) => void;
 }
 
 export interface AdDetailState {
@@ -45,7 +48,11 @@ export interface AdDetailState {
 
 export class AdDetailController extends ScreenController<AdDetailState> {
   constructor(private readonly deps: AdDetailDeps) {
-    super({ isShareVisible: false, isRequestError: false });
+    // Only http(s) pages are opened: any other address (data:, javascript:, file:) is the error view from the start.
+    super({
+      isShareVisible: false,
+      isRequestError: !opensAsPage(pageAddress(textOf(deps.args.jumpUrl), textOf(deps.args.adId))),
+    });
   }
 
   private get jumpUrl(): string {
@@ -66,6 +73,7 @@ export class AdDetailController extends ScreenController<AdDetailState> {
 
   /** Subscribes to the host's page events; returns the unsubscribe step. */
   start(): () => void {
+    if (this.getState().isRequestError) (this.deps.log ?? console.warn)('refused page address:', this.address);
     return subscribeHostEvent(this.deps.host.events, 'receiveWebViewEvent', this.receiveWebViewEvent);
   }
 

@@ -3,6 +3,7 @@ import { hasField } from '../core/api/read';
 import { firstPageRecord, pageSearchOf, type PageSearch } from '../core/host/events';
 import { ShareTarget, type ShareContent, type ShareTargetCode } from '../core/share/targets';
 import { getParam, subString } from '../core/text/text';
+import { isWebAddress } from '../widgets/WebView.types';
 
 export const DEFAULT_SHARE_DESCRIPTION = '连锁大品牌热招中，来找个身边的好工作吧！';
 export const SHARE_HINT = '分享请点击右上角分享按钮';
@@ -13,6 +14,11 @@ const TITLE_WIDTH = 20;
 /** `url` + "?" (or "&" when it already has a query) + `query`. */
 export function joinQuery(url: string, query: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** Whether the screen shows `address` at all: only http(s) pages, never data:, javascript: or file: ones. */
+export function opensAsPage(address: string): boolean {
+  return isWebAddress(address);
 }
 
 export function pageAddress(jumpUrl: string, adId: string): string {

@@ -10,8 +10,15 @@ export interface WebViewProps {
   onMessage?: (text: string) => void;
   /** Asked before the page moves to `url`; false keeps the page where it is. */
   onShouldStartLoad?: (url: string) => boolean;
+  /** After each load, call the page's global `isinapp` so that it knows it is inside the app. */
+  callIsInApp?: boolean;
+  /** Show a loading indicator while the first load runs. */
+  startInLoadingState?: boolean;
   testID?: string;
 }
+
+/** The blank page a web view shows while it unloads; loading it is always allowed. */
+export const BLANK_PAGE = 'about:blank';
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
@@ -41,4 +48,18 @@ export function originOf(address: string): string | null {
 export function isFromPage(sender: string, pageAddress: string): boolean {
   const page = originOf(pageAddress);
   return page !== null && originOf(sender) === page;
+}
+
+/** Whether a web view may load `address`: only absolute http(s) addresses (data:, javascript:, file: and relative ones never). */
+export function isWebAddress(address: string): boolean {
+  return originOf(address) !== null;
+}
+
+/**
+ * Whether a bridge text is the page's: posted by the web view's own frame (`fromFrame`) from one of
+ * the job server's page origins. An opaque sender ("null": a data: page, a sandboxed frame) never is.
+ */
+export function isBridgeSender(fromFrame: boolean, sender: string, pageOrigins: readonly string[]): boolean {
+  const origin = originOf(sender);
+  return fromFrame && origin !== null && pageOrigins.some((allowed) => originOf(allowed) === origin);
 }

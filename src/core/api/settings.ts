@@ -13,6 +13,8 @@ export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;
 export const IMAGE_HOST_URL = `${API_BASE_URL}media/`;
 /** Where iOS hosts rate and update the app; a release build names the store's page. */
 export const APP_MARKET_REDIRECT_URL = `${API_BASE_URL}download.html?channel=AppStore`;
+/** Origin of the job server's web pages; only pages of this origin may talk to the app through the bridge. */
+export const PAGES_ORIGIN = 'http://localhost:8080';
 /** Job pages call the app by navigating to addresses under this prefix; the web page screen refuses those loads. */
 export const POSTER_SHARE_PREFIX = 'http://localhost/poster/share/';
 /** A request with no answer after this long counts as a network failure. */

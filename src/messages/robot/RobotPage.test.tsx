@@ -3,9 +3,13 @@ import { ScreenNames } from '../../core/navigation/screenNames';
 import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
 import { flush } from '../../test/settle';
 import { createMemoryStore } from '../../core/storage/memoryStore';
+import { PAGES_ORIGIN } from '../../core/api/settings';
 import { RobotPage } from './RobotPage';
 
-const CONFIG = JSON.stringify({ host: 'http://jobs.test/robot-IM/index.html', params: { candidate_id: 3 } });
+// The frame loads nothing here; the network check of the web view is not this screen's.
+vi.mock('../../widgets/WebView.probe', () => ({ probePage: () => Promise.resolve(true) }));
+
+const CONFIG = JSON.stringify({ host: `${PAGES_ORIGIN}/robot-IM/index.html`, params: { candidate_id: 3 } });
 
 async function renderPage() {
   const navigator = createTestNavigator([{ screen: ScreenNames.Home }, { screen: ScreenNames.RobotPage }]);
@@ -26,12 +30,12 @@ describe('RobotPage', () => {
     expect(before).toBeNull();
     expect(screen.getByTestId('nav-title').textContent).toBe('小朵');
     expect(frame.getAttribute('src')).toBe(
-      'http://jobs.test/robot-IM/index.html?in_app=1&candidate_id=3&from=push#!/robot',
+      `${PAGES_ORIGIN}/robot-IM/index.html?in_app=1&candidate_id=3&from=push#!/robot`,
     );
   });
 
   it.each([
-    ['the page', 'http://jobs.test', [ScreenNames.RobotPage, ScreenNames.MineTab]],
+    ['the page', PAGES_ORIGIN, [ScreenNames.RobotPage, ScreenNames.MineTab]],
     ['another origin', 'http://elsewhere.test', [ScreenNames.RobotPage]],
   ] satisfies Array<[string, string, string[]]>)('a message from %s', async (_name, origin, screens) => {
     const { frame, navigator } = await renderPage();
