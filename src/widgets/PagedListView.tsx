@@ -1,15 +1,17 @@
 import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { ALL_LOADED_TEXT, FooterSpinner, FooterText, ListEmpty, ListFooter, listStyles } from './ListParts';
+  ALL_LOADED_TEXT,
+  FooterSpinner,
+  FooterText,
+  LOAD_FAILED_TEXT,
+  ListEmpty,
+  ListFailure,
+  ListFooter,
+  REFRESHING_TEXT,
+  listStyles,
+} from './ListParts';
+import { PullToRefresh } from './PullToRefresh';
 import { useController } from '../core/screen/useController';
 import { PagedListController, pagedFooter, type PageFinish } from './listControllers';
 import { Colors } from '../core/theme/colors';
@@ -39,8 +41,7 @@ export interface PagedListViewProps<T> {
 }
 
 const FOOTER_HEIGHT = 44;
-export const PAGE_FAILED_TEXT = '请求失败,请稍后再试!';
-export const RETRY_TEXT = '重新加载';
+export const PAGE_FAILED_TEXT = LOAD_FAILED_TEXT;
 
 /** A list that fetches page 1 when first shown and each further page when the footer is tapped. */
 export function PagedListView<T>({
@@ -77,77 +78,71 @@ export function PagedListView<T>({
   // An empty list's own view speaks for it, unless a further page is still on offer.
   const showFooter = hasRows || footer === 'loading' || (footer === 'more' && !state.failed);
   return (
-    <FlatList
-      ref={list}
-      testID={testID}
-      style={style}
-      contentContainerStyle={!hasRows && listStyles.grow}
-      data={state.rows}
-      renderItem={({ item, index }) => renderRowView(item, index)}
-      keyExtractor={keyExtractor}
-      ItemSeparatorComponent={() => <View style={{ height: separatorHeight, backgroundColor: separatorColor }} />}
-      refreshControl={<RefreshControl refreshing={state.loadingPage === 1 && hasRows} onRefresh={refresh} />}
-      // Before the first page arrives the footer's spinner speaks for the list.
-      ListEmptyComponent={
-        footer === 'loading' ? null : state.failed ? (
-          <View testID="list-failed" style={styles.failed}>
-            <Text style={styles.failedText}>{failedText}</Text>
-            <Pressable
-              testID="list-retry"
-              accessibilityRole="button"
-              accessibilityLabel={RETRY_TEXT}
-              onPress={refresh}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <ListEmpty text={emptyText} />
-        )
-      }
-      ListFooterComponent={
-        !showFooter ? null : (
-          <ListFooter height={FOOTER_HEIGHT}>
-            {footer === 'loading' ? (
-              <View testID="list-loading">
-                <FooterSpinner />
-              </View>
-            ) : footer === 'more' ? (
-              <Pressable
-                testID="list-load-more"
-                accessibilityRole="button"
-                accessibilityLabel="点击加载更多"
-                onPress={() => controller.loadMore(onLoadmore)}
-                style={styles.loadMore}
-              >
-                <FooterText>点击加载更多</FooterText>
-              </Pressable>
-            ) : (
-              <View testID="list-all-loaded">
-                <FooterText>{ALL_LOADED_TEXT}</FooterText>
-              </View>
-            )}
-          </ListFooter>
-        )
-      }
-    />
+    <PullToRefresh refreshing={state.loadingPage === 1 && hasRows} onRefresh={refresh}>
+      <FlatList
+        ref={list}
+        testID={testID}
+        style={style}
+        contentContainerStyle={!hasRows && listStyles.grow}
+        data={state.rows}
+        renderItem={({ item, index }) => renderRowView(item, index)}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={() => <View style={{ height: separatorHeight, backgroundColor: separatorColor }} />}
+        refreshControl={
+          <RefreshControl refreshing={state.loadingPage === 1 && hasRows} onRefresh={refresh} title={REFRESHING_TEXT} />
+        }
+        // Before the first page arrives the footer's spinner speaks for the list.
+        ListEmptyComponent={
+          footer === 'loading' ? null : state.failed ? (
+            <ListFailure text={failedText} onRetry={refresh} />
+          ) : (
+            <ListEmpty text={emptyText} />
+          )
+        }
+        // Rows stay after a failed load: a failed refresh says so above them, a failed page beside
+        // the footer's own way to ask again.
+        ListHeaderComponent={
+          state.failed && hasRows && state.failedPage === 1 && footer !== 'loading' ? (
+            <ListFailure inline text={failedText} onRetry={refresh} />
+          ) : null
+        }
+        ListFooterComponent={
+          !showFooter ? null : (
+            <ListFooter height={FOOTER_HEIGHT}>
+              {footer === 'loading' ? (
+                <View testID="list-loading">
+                  <FooterSpinner />
+                </View>
+              ) : footer === 'more' ? (
+                <>
+                  {state.failed && hasRows && (
+                    <FooterText testID="list-page-failed" role="alert">
+                      {failedText}
+                    </FooterText>
+                  )}
+                  <Pressable
+                    testID="list-load-more"
+                    accessibilityRole="button"
+                    accessibilityLabel="点击加载更多"
+                    onPress={() => controller.loadMore(onLoadmore)}
+                    style={styles.loadMore}
+                  >
+                    <FooterText>点击加载更多</FooterText>
+                  </Pressable>
+                </>
+              ) : (
+                <View testID="list-all-loaded">
+                  <FooterText>{ALL_LOADED_TEXT}</FooterText>
+                </View>
+              )}
+            </ListFooter>
+          )
+        }
+      />
+    </PullToRefresh>
   );
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failedText: { fontSize: 14, color: Colors.inkMedium },
-  retry: {
-    marginTop: 12,
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: Colors.brand,
-  },
-  retryText: { fontSize: 14, color: Colors.brand },
   loadMore: { minWidth: 44, minHeight: FOOTER_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -1,8 +1,20 @@
-import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { FlatList, RefreshControl, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
-import { ALL_LOADED_TEXT, FooterSpinner, FooterText, ListEmpty, ListFooter, listStyles } from './ListParts';
+import {
+  ALL_LOADED_TEXT,
+  FooterSpinner,
+  FooterText,
+  ListEmpty,
+  ListFailure,
+  ListFooter,
+  REFRESHING_TEXT,
+  RetryButton,
+  listStyles,
+} from './ListParts';
 import { useController } from '../core/screen/useController';
 import { RefreshListController, refreshFooter, type Finish } from './listControllers';
+import { PullToRefresh } from './PullToRefresh';
+import { useNearEnd } from './useNearEnd';
 
 export interface RefreshListViewHandle {
   /** Ignored unless load-more is enabled and the list is shown. */
@@ -25,6 +37,11 @@ export interface RefreshListViewProps<T> {
   /** Height of the blank footer. */
   refreshableViewHeight?: number;
   emptyText?: string;
+  /**
+   * The owner's last load failed: a retry shows under `emptyText` (the owner's failure text), or
+   * the failure row above the rows that stay.
+   */
+  failed?: boolean;
   onRefresh?: (finish: Finish) => void;
   onLoadmore?: (finish: Finish) => void;
   style?: StyleProp<ViewStyle>;
@@ -45,6 +62,7 @@ export function RefreshListView<T>({
   loadmoreViewHeight = 50,
   refreshableViewHeight = 50,
   emptyText = '您目前没有数据',
+  failed = false,
   onRefresh = finishAtOnce,
   onLoadmore = finishAtOnce,
   style,
@@ -57,15 +75,12 @@ export function RefreshListView<T>({
   );
   const hasRows = data.length > 0;
   const list = useRef<FlatList<T>>(null);
-  const [visibleHeight, setVisibleHeight] = useState(0);
-  // The list's own end event fires once per content length: after a failed page (same rows, same
-  // length) it would never ask again. Measuring here asks again on the next approach to the end.
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const nearEnd = () => {
-    const { offset, viewport, content } = metrics.current;
-    return viewport > 0 && content > 0 && content - offset - viewport <= loadmoreViewHeight;
-  };
-  const endReached = () => controller.endReached(hasRows, enableLoadmore, onLoadmore);
+  const loading = state.loadingStatus === 'LOADING';
+  const nearEnd = useNearEnd(loadmoreViewHeight, () => controller.endReached(hasRows, enableLoadmore, onLoadmore), {
+    loading,
+    ready: !loading && hasRows && enableLoadmore && !state.isAllLoaded,
+    rows: data.length,
+  });
 
   const refresh = () => controller.refresh(onRefresh);
   useImperativeHandle(ref, () => ({
@@ -76,45 +91,45 @@ export function RefreshListView<T>({
 
   const footer = refreshFooter(state, hasRows, enableLoadmore);
   return (
-    <FlatList
-      ref={list}
-      testID={testID}
-      style={style}
-      contentContainerStyle={!hasRows && listStyles.grow}
-      data={data}
-      renderItem={({ item, index }) => renderRowView(item, index)}
-      keyExtractor={keyExtractor}
-      getItemLayout={getItemLayout}
-      refreshControl={
-        enableRefresh ? <RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} /> : undefined
-      }
-      onLayout={(event) => {
-        setVisibleHeight(event.nativeEvent.layout.height);
-        metrics.current.viewport = event.nativeEvent.layout.height;
-      }}
-      onScroll={(event) => {
-        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-        metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
-        if (nearEnd()) endReached();
-      }}
-      scrollEventThrottle={16}
-      // The list measures its threshold in visible lengths; ours is in units.
-      onEndReachedThreshold={visibleHeight > 0 ? loadmoreViewHeight / visibleHeight : 0}
-      onEndReached={endReached}
-      ListEmptyComponent={<ListEmpty text={emptyText} />}
-      ListFooterComponent={
-        footer === 'allLoaded' ? (
-          <ListFooter testID="list-all-loaded" height={loadmoreViewHeight}>
-            <FooterText>{ALL_LOADED_TEXT}</FooterText>
-          </ListFooter>
-        ) : footer === 'loading' ? (
-          <ListFooter testID="list-loading" height={loadmoreViewHeight}>
-            <FooterSpinner text="正在加载..." />
-          </ListFooter>
-        ) : footer === 'blank' ? (
-          <View style={{ height: refreshableViewHeight }} />
-        ) : null
-      }
-    />
+    <PullToRefresh refreshing={state.isRefreshing} onRefresh={refresh} enabled={enableRefresh}>
+      <FlatList
+        ref={list}
+        testID={testID}
+        style={style}
+        contentContainerStyle={!hasRows && listStyles.grow}
+        data={data}
+        renderItem={({ item, index }) => renderRowView(item, index)}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        refreshControl={
+          enableRefresh ? (
+            <RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} title={REFRESHING_TEXT} />
+          ) : undefined
+        }
+        {...nearEnd}
+        ListHeaderComponent={
+          failed && hasRows ? <ListFailure inline onRetry={refresh} busy={state.isRefreshing} /> : null
+        }
+        ListEmptyComponent={
+          <ListEmpty
+            text={emptyText}
+            action={failed && <RetryButton testID="list-retry" onRetry={refresh} busy={state.isRefreshing} />}
+          />
+        }
+        ListFooterComponent={
+          footer === 'allLoaded' ? (
+            <ListFooter testID="list-all-loaded" height={loadmoreViewHeight}>
+              <FooterText>{ALL_LOADED_TEXT}</FooterText>
+            </ListFooter>
+          ) : footer === 'loading' ? (
+            <ListFooter testID="list-loading" height={loadmoreViewHeight}>
+              <FooterSpinner text="正在加载..." />
+            </ListFooter>
+          ) : footer === 'blank' ? (
+            <View style={{ height: refreshableViewHeight }} />
+          ) : null
+        }
+      />
+    </PullToRefresh>
   );
 }

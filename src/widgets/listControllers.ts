@@ -81,6 +81,8 @@ export interface PagedListState<T> {
   allLoaded: boolean;
   /** The last answered page failed. */
   failed: boolean;
+  /** The page that failed, while `failed` holds: a retry asks for it again. */
+  failedPage: number | null;
 }
 
 /** What `PagedListView` draws under its rows. */
@@ -96,7 +98,7 @@ export class PagedListController<T> extends ListController<PagedListState<T>> {
   private latest = 0;
 
   constructor() {
-    super({ rows: [], page: 0, loadingPage: null, allLoaded: false, failed: false });
+    super({ rows: [], page: 0, loadingPage: null, allLoaded: false, failed: false, failedPage: null });
   }
 
   /** Page 1 again: its rows replace the list. */
@@ -120,7 +122,7 @@ export class PagedListController<T> extends ListController<PagedListState<T>> {
       if (ticket !== this.latest) return;
       this.latest++;
       if (failed) {
-        this.update({ allLoaded, failed, loadingPage: null });
+        this.update({ allLoaded, failed, failedPage: page, loadingPage: null });
         return;
       }
       const current = this.getState();
@@ -129,6 +131,7 @@ export class PagedListController<T> extends ListController<PagedListState<T>> {
         page,
         allLoaded,
         failed,
+        failedPage: null,
         loadingPage: null,
       });
     });

@@ -23,6 +23,8 @@ import {
 import type { FeedHeader, FeedScroller, HomeJobFeedController } from './HomeJobFeedController';
 import { ParallaxView, type ParallaxRow } from './ParallaxView';
 import { Colors } from '../../core/theme/colors';
+import { ListFailure } from '../../widgets/ListParts';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 
 export interface HomeJobFeedProps {
   /** Created, started and disposed by the home screen, which also drives it. */
@@ -30,10 +32,20 @@ export interface HomeJobFeedProps {
 }
 
 type Row = ParallaxRow &
-  ({ kind: 'separator' } | { kind: 'empty' } | { kind: 'job'; data: JsonRecord } | { kind: 'ad'; data: JsonRecord });
+  (
+    | { kind: 'separator' }
+    | { kind: 'empty' }
+    | { kind: 'failed' }
+    | { kind: 'job'; data: JsonRecord }
+    | { kind: 'ad'; data: JsonRecord }
+  );
 
 const AD_HEIGHT = adCellHeight(Window.width);
 const EMPTY_HEIGHT = 100;
+/** The failure, with its retry under it, where the entries would be. */
+const FAILED_HEIGHT = 130;
+/** The failure row above entries that stay. */
+const FAILED_ROW_HEIGHT = 56;
 const FOOTER_HEIGHT = 50;
 
 /** The home tab: featured groups and a paged, filterable feed of jobs and advertisements. */
@@ -54,18 +66,21 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
     };
   }, [feed]);
 
+  const { loadFailed } = state;
   const rows = useMemo<Row[]>(() => {
     const entries = feedRows(state.mixedJobs);
-    if (entries.length === 0) return [{ key: 'empty', kind: 'empty', height: EMPTY_HEIGHT }];
+    if (entries.length === 0)
+      return [{ key: 'empty', kind: 'empty', height: loadFailed ? FAILED_HEIGHT : EMPTY_HEIGHT }];
     return [
       { key: 'separator', kind: 'separator', height: SEPARATOR_HEIGHT },
+      ...(loadFailed ? [{ key: 'failed', kind: 'failed', height: FAILED_ROW_HEIGHT } as const] : []),
       ...entries.map((entry, index): Row =>
         entry.kind === 'job'
           ? { key: `e${index}`, kind: 'job', data: entry.data, height: JOB_CELL_HEIGHT }
           : { key: `e${index}`, kind: 'ad', data: entry.data, height: AD_HEIGHT },
       ),
     ];
-  }, [state.mixedJobs]);
+  }, [state.mixedJobs, loadFailed]);
 
   const showEmptyText = !state.showProgress;
   const renderRow = useCallback(
@@ -74,6 +89,12 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
         case 'separator':
           return <View style={styles.separator} />;
         case 'empty':
+          if (loadFailed)
+            return (
+              <View style={styles.failed}>
+                {showEmptyText && <ListFailure testID="feed-failed" onRetry={feed.onRetryPressed} />}
+              </View>
+            );
           return (
             <View style={styles.empty} testID="feed-empty">
               {showEmptyText && (
@@ -84,13 +105,19 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
               )}
             </View>
           );
+        case 'failed':
+          return (
+            <View style={styles.failedRow}>
+              <ListFailure inline testID="feed-failed" onRetry={feed.onRetryPressed} />
+            </View>
+          );
         case 'job':
           return <JobCell data={row.data} onPressed={feed.onJobPressed} />;
         case 'ad':
           return <AdCell data={row.data} onPressed={feed.onAdPressed} />;
       }
     },
-    [feed, showEmptyText],
+    [feed, showEmptyText, loadFailed],
   );
 
   const { positionType, featureJobs } = state;
@@ -152,12 +179,17 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
   const hasEntries = (state.mixedJobs?.length ?? 0) > 0;
   const footer = (
     <View>
-      {hasEntries && (
-        <View style={styles.footer} testID="feed-footer">
-          {footerContent === 'spinner' && <ActivityIndicator color={Colors.placeholder} accessibilityLabel="加载中" />}
-          {footerContent === 'end' && <Text style={styles.endText}>已经到底啦~</Text>}
-        </View>
-      )}
+      {hasEntries &&
+        (state.moreFailed && footerContent !== 'spinner' ? (
+          <ListFailure inline testID="feed-more-failed" onRetry={feed.onRetryMorePressed} />
+        ) : (
+          <View style={styles.footer} testID="feed-footer">
+            {footerContent === 'spinner' && (
+              <ActivityIndicator color={Colors.placeholder} accessibilityLabel="加载中" />
+            )}
+            {footerContent === 'end' && <Text style={styles.endText}>已经到底啦~</Text>}
+          </View>
+        ))}
       <View style={styles.tabBarClearance} />
     </View>
   );
@@ -176,7 +208,7 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
         onPartTimeJobPressed={feed.onPartTimeJobPressed}
         onPositionFilterPressed={feed.onPositionFilterPressed}
       />
-      <View style={styles.body}>
+      <PullToRefresh refreshing={state.isRefreshing} onRefresh={feed.onRefresh} style={styles.body}>
         <ParallaxView
           ref={scroller}
           testID="feed-list"
@@ -200,7 +232,7 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
           ) : (
             <InnerLoadingView text="请稍候..." top={0} left={0} right={0} bottom={0} />
           ))}
-      </View>
+      </PullToRefresh>
     </View>
   );
 }
@@ -224,6 +256,8 @@ const styles = StyleSheet.create({
   strip: { marginTop: 18, marginLeft: 14 },
   separator: { height: SEPARATOR_HEIGHT, backgroundColor: Colors.surfaceMuted },
   empty: { height: EMPTY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  failed: { height: FAILED_HEIGHT },
+  failedRow: { height: FAILED_ROW_HEIGHT, justifyContent: 'center', backgroundColor: Colors.background },
   emptyText: { fontSize: 14, color: Colors.textMutedWarm, lineHeight: 22 },
   footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   endText: { fontSize: 14, color: Colors.textMutedWarm },

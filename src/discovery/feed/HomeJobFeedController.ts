@@ -68,6 +68,8 @@ export interface FeedDeps {
 export class HomeJobFeedController extends ScreenController<FeedState> implements FeedHooks {
   private scroller: FeedScroller | null = null;
   private header: FeedHeader | null = null;
+  /** Bumped by every load: answers of an older load, and pages of the list it showed, are stale. */
+  private generation = 0;
 
   constructor(
     private readonly deps: FeedDeps,
@@ -125,27 +127,39 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
     void this.deps.store.set(StorageKey.city, JSON.stringify(list.value.results));
   }
 
-  /** One load: the featured and the mixed request go out together; each shows as it comes. */
+  /**
+   * One load: the featured and the mixed request go out together; each shows as it comes. Only the
+   * latest load counts: an older load's answers, and pages of the list it replaced, are dropped, so
+   * a city, type or filter change never shows or pages on from the old list.
+   */
   private async obtainDatas(followUp?: () => void): Promise<void> {
+    const generation = ++this.generation;
     void this.currentLocation().then((location) => this.takeLocation(location, false));
     if (this.getState().cityItems.length === 0) void this.obtainCityItems();
 
     const { api } = this.deps;
     const requested = mixedUrl(this.getState());
+    const current = () => generation === this.generation;
+    // A page still on its way belongs to the old list; it no longer holds paging back.
+    this.update({ isMoreLoading: false, canLoadmore: true, moreFailed: false });
     await Promise.all([
       this.whileOpen(fetchFeaturedEntries(api, this.getState())).then((featured) => {
-        if (featured.ok) this.update({ featureJobs: featured.value.length > 0 ? featured.value : null });
+        if (featured.ok && current()) this.update({ featureJobs: featured.value.length > 0 ? featured.value : null });
       }),
       this.whileOpen(fetchFeedPage(api, requested)).then((page) => {
-        if (!page.ok) return;
+        if (!current()) return;
+        if (!page.ok) {
+          this.update({ loadFailed: true });
+          return;
+        }
         this.update(
           page.value.length > 0
-            ? { mixedJobs: page.value, nextUrl: getNextUrl(requested) }
-            : { mixedJobs: null, nextUrl: null },
+            ? { mixedJobs: page.value, nextUrl: getNextUrl(requested), loadFailed: false }
+            : { mixedJobs: null, nextUrl: null, loadFailed: false },
         );
       }),
     ]);
-    this.obtainDataCompleted(followUp);
+    if (current()) this.obtainDataCompleted(followUp);
   }
 
   private obtainDataCompleted(followUp?: () => void): void {
@@ -185,16 +199,33 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
   };
 
   private async loadPage(url: string): Promise<void> {
+    const generation = this.generation;
     this.update({ canLoadmore: false, isMoreLoading: true });
     const page = await this.whileOpen(fetchFeedPage(this.deps.api, url));
-    if (page.ok) {
-      if (page.value.length > 0)
-        this.update({ mixedJobs: [...(this.getState().mixedJobs ?? []), ...page.value], nextUrl: getNextUrl(url) });
-      else this.update({ nextUrl: null });
-    }
+    // A newer load replaced the list this page belongs to.
+    if (generation !== this.generation) return;
+    if (!page.ok) this.update({ moreFailed: true });
+    else if (page.value.length > 0)
+      this.update({
+        mixedJobs: [...(this.getState().mixedJobs ?? []), ...page.value],
+        nextUrl: getNextUrl(url),
+        moreFailed: false,
+      });
+    else this.update({ nextUrl: null, moreFailed: false });
     this.update({ isMoreLoading: false });
-    this.after(LOADMORE_COOLDOWN_MS, () => this.update({ canLoadmore: true }));
+    this.after(LOADMORE_COOLDOWN_MS, () => {
+      if (generation === this.generation) this.update({ canLoadmore: true });
+    });
   }
+
+  /** The failure text's retry: the load again, under the overlay. */
+  onRetryPressed = (): void => {
+    this.update({ showProgress: true });
+    void this.obtainDatas();
+  };
+
+  /** The failed page's retry. */
+  onRetryMorePressed = (): void => this.onLoadmore();
 
   // --- scroll container reports
 

@@ -34,6 +34,10 @@ export interface FeedState {
   mixedJobs: JsonRecord[] | null;
   nextUrl: string | null;
   canLoadmore: boolean;
+  /** The latest load's feed request failed: the failure shows, never the nothing-found text. */
+  loadFailed: boolean;
+  /** The latest further page failed; it is asked again on the next approach to the end. */
+  moreFailed: boolean;
   positionType: number;
   locationCityCode: string;
   locationCityLat: number;
@@ -61,6 +65,8 @@ export function initialFeedState(): FeedState {
     mixedJobs: null,
     nextUrl: null,
     canLoadmore: true,
+    loadFailed: false,
+    moreFailed: false,
     positionType: PositionType.unknown,
     locationCityCode: DEFAULT_CITY.code,
     locationCityLat: DEFAULT_CITY.latitude,

@@ -43,6 +43,7 @@ export function JobList({ navigator, ...args }: ScreenPropsOf<JobListArgs>) {
           )}
           enableLoadmore
           emptyText={emptyText(state)}
+          failed={state.isError}
           onRefresh={(finish) => void controller.onRefresh(finish)}
           onLoadmore={(finish) => void controller.onLoadmore(finish)}
         />

@@ -1,11 +1,22 @@
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { readString, type JsonRecord } from '../../core/api/read';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { useServices } from '../../core/services';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
-import { FooterSpinner, FooterText, ListFooter } from '../../widgets/ListParts';
+import { FooterSpinner, FooterText, ListFailure, ListFooter, REFRESHING_TEXT } from '../../widgets/ListParts';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useNearEnd } from '../../widgets/useNearEnd';
 import { JOB_CELL_HEIGHT } from '../feed/cells/cellLayout';
 import { JobCell } from '../feed/cells/JobCell';
@@ -19,47 +30,78 @@ import { Colors } from '../../core/theme/colors';
 const TOP_BAR_HEIGHT = 56;
 const COUNT_LINE_HEIGHT = 38;
 const FOOTER_HEIGHT = 50;
+const FAILED_ROW_HEIGHT = 56;
 /** The next page is asked when the list end comes this near. */
 const LOADMORE_DISTANCE = 20;
 
 function Results({ state, controller }: { state: JobSearchState; controller: JobSearchController }) {
-  const { searchDatas, isRefreshing, isMoreLoading, nextUrl, totalJobCount, canLoadmore } = state;
-  const nearEnd = useNearEnd(LOADMORE_DISTANCE, () => void controller.onLoadMore(), canLoadmore);
+  const { searchDatas, isRefreshing, isMoreLoading, nextUrl, totalJobCount, canLoadmore, showProgress } = state;
+  const { searchFailed, moreFailed } = state;
+  const nearEnd = useNearEnd(LOADMORE_DISTANCE, () => void controller.onLoadMore(), {
+    loading: isMoreLoading,
+    ready: nextUrl !== null && canLoadmore && !isMoreLoading && !isRefreshing && !showProgress,
+    rows: searchDatas.length,
+  });
+  const refresh = () => controller.onRefresh();
+  const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={refresh} title={REFRESHING_TEXT} />;
 
-  if (searchDatas.length === 0 && !isRefreshing) {
+  if (searchDatas.length === 0) {
     return (
-      <View testID="search-no-result" style={styles.noResult}>
-        <Text style={styles.noResultTitle}>没有搜到相关的岗位</Text>
-        <Text style={styles.noResultHint}>试试其他关键词或者去首页浏览看看有没有喜欢的岗位吧！</Text>
-      </View>
+      <PullToRefresh refreshing={isRefreshing} onRefresh={refresh}>
+        <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+          {searchFailed ? (
+            <ListFailure testID="search-failed" onRetry={() => controller.onRetryPressed()} busy={isRefreshing} />
+          ) : (
+            !isRefreshing && (
+              <View testID="search-no-result" style={styles.noResult}>
+                <Text style={styles.noResultTitle}>没有搜到相关的岗位</Text>
+                <Text style={styles.noResultHint}>试试其他关键词或者去首页浏览看看有没有喜欢的岗位吧！</Text>
+              </View>
+            )
+          )}
+        </ScrollView>
+      </PullToRefresh>
     );
   }
   const footer = resultFooter(isMoreLoading, nextUrl, searchDatas.length);
   return (
-    <FlatList
-      testID="search-results"
-      data={searchDatas}
-      keyExtractor={(job, index) => `${index}-${readString(job, 'job_id')}`}
-      renderItem={({ item }) => <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} />}
-      getItemLayout={(_, index) => ({
-        length: JOB_CELL_HEIGHT,
-        offset: COUNT_LINE_HEIGHT + JOB_CELL_HEIGHT * index,
-        index,
-      })}
-      ListHeaderComponent={
-        <View style={styles.countLine}>
-          <Text testID="search-count" style={styles.countText}>{`共搜索到${totalJobCount}个机会`}</Text>
-        </View>
-      }
-      ListFooterComponent={
-        <ListFooter testID="search-footer" height={FOOTER_HEIGHT}>
-          {footer === 'loading' && <FooterSpinner />}
-          {footer === 'end' && <FooterText>{END_TEXT}</FooterText>}
-        </ListFooter>
-      }
-      {...nearEnd}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => controller.onRefresh()} />}
-    />
+    <PullToRefresh refreshing={isRefreshing} onRefresh={refresh}>
+      <FlatList
+        testID="search-results"
+        data={searchDatas}
+        keyExtractor={(job, index) => `${index}-${readString(job, 'job_id')}`}
+        renderItem={({ item }) => <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} />}
+        getItemLayout={(_, index) => ({
+          length: JOB_CELL_HEIGHT,
+          offset: COUNT_LINE_HEIGHT + (searchFailed ? FAILED_ROW_HEIGHT : 0) + JOB_CELL_HEIGHT * index,
+          index,
+        })}
+        ListHeaderComponent={
+          <View>
+            {searchFailed && (
+              <View style={styles.failedRow}>
+                <ListFailure inline testID="search-failed" onRetry={refresh} busy={isRefreshing} />
+              </View>
+            )}
+            <View style={styles.countLine}>
+              <Text testID="search-count" style={styles.countText}>{`共搜索到${totalJobCount}个机会`}</Text>
+            </View>
+          </View>
+        }
+        ListFooterComponent={
+          moreFailed && footer !== 'loading' ? (
+            <ListFailure inline testID="search-more-failed" onRetry={() => void controller.onLoadMore()} />
+          ) : (
+            <ListFooter testID="search-footer" height={FOOTER_HEIGHT}>
+              {footer === 'loading' && <FooterSpinner />}
+              {footer === 'end' && <FooterText>{END_TEXT}</FooterText>}
+            </ListFooter>
+          )
+        }
+        {...nearEnd}
+        refreshControl={refreshControl}
+      />
+    </PullToRefresh>
   );
 }
 
@@ -129,6 +171,8 @@ export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) 
             showTipProgress={state.showTipProgress}
             hotSearchDatas={state.hotSearchDatas}
             historySearchDatas={state.historySearchDatas}
+            tipsFailed={state.tipsFailed}
+            onRetryPressed={() => controller.onRetryTipsPressed()}
             onClearHistoryPressed={() => void controller.onClearHistoryPressed()}
             onKeywordPressed={(keyword) => controller.onKeywordPressed(keyword)}
           />
@@ -190,6 +234,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceSubtle,
   },
   countText: { fontSize: 14, color: Colors.textTertiary },
+  grow: { flexGrow: 1 },
+  failedRow: { height: FAILED_ROW_HEIGHT, justifyContent: 'center', backgroundColor: Colors.background },
   noResult: { flex: 1, alignItems: 'center', paddingTop: 80, paddingHorizontal: 30 },
   noResultTitle: { fontSize: 16, color: Colors.text },
   noResultHint: { marginTop: 10, fontSize: 14, color: Colors.placeholder, textAlign: 'center' },

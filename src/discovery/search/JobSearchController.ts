@@ -32,6 +32,12 @@ export interface JobSearchState {
   totalJobCount: number;
   nextUrl: string | null;
   canLoadmore: boolean;
+  /** The last search failed: its failure text shows, never the no-result text. */
+  searchFailed: boolean;
+  /** The last next page failed; it is asked again on the next arrival at the end or by its retry. */
+  moreFailed: boolean;
+  /** A suggestion request failed: the loading view gives way to the failure text. */
+  tipsFailed: boolean;
 }
 
 export interface JobSearchDeps {
@@ -45,6 +51,8 @@ export const LOADMORE_COOLDOWN_MS = 300;
 export class JobSearchController extends ScreenController<JobSearchState> {
   /** Bumped by every search: answers for an older search or its pages are stale. */
   private generation = 0;
+  /** The keyword and type the shown rows were found for; a search for them again keeps them until it answers. */
+  private shownQuery: string | null = null;
 
   constructor(
     private readonly deps: JobSearchDeps,
@@ -67,21 +75,32 @@ export class JobSearchController extends ScreenController<JobSearchState> {
         totalJobCount: 0,
         nextUrl: null,
         canLoadmore: true,
+        searchFailed: false,
+        moreFailed: false,
+        tipsFailed: false,
       },
       clock,
     );
   }
 
-  /** Each list shows as it comes; the loading view goes once both requests have succeeded. */
+  /**
+   * Each list shows as it comes; the loading view goes once both requests have answered. A failed
+   * one would leave it loading for good: the failure text and its retry take its place instead.
+   */
   async obtainSuggestions(): Promise<void> {
     const { api } = this.deps;
+    this.update({ tipsFailed: false, showTipProgress: true });
     const [hot, history] = await Promise.all([
       this.keywords(fetchHotKeywords(api, cityCodeOr(this.args.cityCode)), (hotSearchDatas) =>
         this.update({ hotSearchDatas }),
       ),
       this.keywords(fetchSearchHistory(api), (historySearchDatas) => this.update({ historySearchDatas })),
     ]);
-    if (hot && history) this.update({ showTipProgress: false });
+    this.update({ showTipProgress: false, tipsFailed: !(hot && history) });
+  }
+
+  onRetryTipsPressed(): void {
+    void this.obtainSuggestions();
   }
 
   /** Whether the list came; a list that came empty leaves the shown one. */
@@ -127,10 +146,23 @@ export class JobSearchController extends ScreenController<JobSearchState> {
     void this.search();
   }
 
+  /** The failure text's retry: the same search again. */
+  onRetryPressed(): void {
+    this.update({ showProgress: true });
+    void this.search();
+  }
+
   private async search(): Promise<void> {
     const generation = ++this.generation;
     const { keyword, positionType } = this.getState();
-    this.update({ searchDatas: [], nextUrl: null });
+    const query = `${positionType}:${keyword}`;
+    // A page still on its way belongs to the old list; it no longer holds the paging back.
+    this.update({ isMoreLoading: false, canLoadmore: true });
+    // Rows of another keyword or type never stand under this search, not even when it fails.
+    if (query !== this.shownQuery) {
+      this.shownQuery = null;
+      this.update({ searchDatas: [], nextUrl: null });
+    }
     const url = buildSearchUrl({
       cityCode: cityCodeOr(this.args.cityCode),
       location: textOf(this.args.location),
@@ -144,10 +176,19 @@ export class JobSearchController extends ScreenController<JobSearchState> {
       this.update({ historySearchDatas });
       return;
     }
-    const found = page.ok && page.value.jobs.length > 0 ? page.value : null;
+    let found: Partial<JobSearchState> = { searchFailed: true };
+    if (page.ok) {
+      this.shownQuery = query;
+      const { jobs, totalJobCount } = page.value;
+      found =
+        jobs.length > 0
+          ? { searchDatas: jobs, totalJobCount, nextUrl: nextSearchPageUrl(url), searchFailed: false }
+          : { searchDatas: [], nextUrl: null, searchFailed: false };
+    }
     this.update({
       historySearchDatas,
-      ...(found && { searchDatas: found.jobs, totalJobCount: found.totalJobCount, nextUrl: nextSearchPageUrl(url) }),
+      ...found,
+      moreFailed: false,
       showSearchResult: true,
       showProgress: false,
       isRefreshing: false,
@@ -160,16 +201,24 @@ export class JobSearchController extends ScreenController<JobSearchState> {
     const generation = this.generation;
     this.update({ canLoadmore: false, isMoreLoading: true });
     const page = await this.whileOpen(fetchSearchPage(this.deps.api, nextUrl));
-    // After a failure the same page is asked again on the next approach to the end.
-    let patch: Partial<JobSearchState> = {};
-    if (page.ok && generation === this.generation) {
+    // A page of an older search belongs to no list shown; a newer search owns the flags.
+    if (generation !== this.generation) return;
+    // After a failure the address stays, so the same page can be asked again.
+    let patch: Partial<JobSearchState> = { moreFailed: true };
+    if (page.ok) {
       patch =
         page.value.jobs.length > 0
-          ? { searchDatas: [...this.getState().searchDatas, ...page.value.jobs], nextUrl: nextSearchPageUrl(nextUrl) }
-          : { nextUrl: null };
+          ? {
+              searchDatas: [...this.getState().searchDatas, ...page.value.jobs],
+              nextUrl: nextSearchPageUrl(nextUrl),
+              moreFailed: false,
+            }
+          : { nextUrl: null, moreFailed: false };
     }
     this.update({ ...patch, isMoreLoading: false });
-    this.after(LOADMORE_COOLDOWN_MS, () => this.update({ canLoadmore: true }));
+    this.after(LOADMORE_COOLDOWN_MS, () => {
+      if (generation === this.generation) this.update({ canLoadmore: true });
+    });
   }
 
   async onClearHistoryPressed(): Promise<void> {

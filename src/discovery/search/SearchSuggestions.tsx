@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
+import { ListFailure } from '../../widgets/ListParts';
 import { shownHistory, suggestionsView } from './searchRules';
 import { Colors } from '../../core/theme/colors';
 
@@ -7,6 +8,9 @@ export interface SearchSuggestionsProps {
   showTipProgress: boolean;
   hotSearchDatas: readonly string[];
   historySearchDatas: readonly string[];
+  /** A suggestion request failed. */
+  tipsFailed?: boolean;
+  onRetryPressed?: () => void;
   onClearHistoryPressed: () => void;
   onKeywordPressed: (keyword: string) => void;
 }
@@ -42,12 +46,15 @@ export function SearchSuggestions({
   showTipProgress,
   hotSearchDatas,
   historySearchDatas,
+  tipsFailed = false,
+  onRetryPressed,
   onClearHistoryPressed,
   onKeywordPressed,
 }: SearchSuggestionsProps) {
   const view = suggestionsView(showTipProgress, hotSearchDatas, historySearchDatas);
   if (view === 'loading') return <InnerLoadingView text="请稍候..." />;
-  if (view === 'none') return null;
+  if (view === 'none')
+    return tipsFailed && onRetryPressed ? <ListFailure testID="search-tips-failed" onRetry={onRetryPressed} /> : null;
   const history = shownHistory(historySearchDatas);
   return (
     <ScrollView testID="search-suggestions" contentContainerStyle={styles.column} focusable>

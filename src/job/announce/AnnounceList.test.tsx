@@ -59,7 +59,7 @@ describe('AnnounceList', () => {
     expect(screen.getByText('请求失败,请稍后再试!')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     services.api.succeed(ANNOUNCE, { next: null, results: [] });
     await flush();
     expect(screen.getByText('暂无数据')).toBeTruthy();

@@ -55,8 +55,8 @@ describe('message tab view', () => {
     act(() => services.api.fail(BY_STORE));
     await flush();
     expect(screen.queryByTestId('message-empty')).toBeNull();
-    expect(screen.getByTestId('message-load-failed').textContent).toContain('消息加载失败');
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByTestId('message-load-failed').textContent).toContain('请求失败,请稍后再试!');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await flush();
     expect(services.api.find(BY_STORE)).toHaveLength(2);
   });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Images } from '../../assets/images';
 import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { Colors } from '../../core/theme/colors';
@@ -7,10 +7,11 @@ import { HeadView_Pure } from '../../widgets/NavBar';
 import { ConversationRow } from './ConversationRow';
 import type { MessageTabController } from './MessageTabController';
 import { StoreAccordion } from './StoreAccordion';
+import { LOAD_FAILED_TEXT, RetryButton } from '../../widgets/ListParts';
 
 export const ROBOT_DEFAULT_MESSAGE = '需要帮忙的话，随时点这里哦！';
 export const EMPTY_TEXT = '暂无聊天记录';
-export const FAILED_TEXT = '消息加载失败';
+export const FAILED_TEXT = LOAD_FAILED_TEXT;
 
 /** The "消息" tab: the robot row, then the applications grouped by store. The home screen owns the controller. */
 export function MessageTab({ controller }: { controller: MessageTabController }) {
@@ -49,15 +50,7 @@ export function MessageTab({ controller }: { controller: MessageTabController })
         ) : loadFailed ? (
           <View style={[styles.note, { marginTop: height / 4 }]} testID="message-load-failed">
             <Text style={styles.noteText}>{FAILED_TEXT}</Text>
-            <Pressable
-              testID="message-retry"
-              accessibilityRole="button"
-              accessibilityLabel="重新加载"
-              onPress={() => void controller.onRetryPressed()}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>重新加载</Text>
-            </Pressable>
+            <RetryButton testID="message-retry" onRetry={() => void controller.onRetryPressed()} />
           </View>
         ) : (
           <View style={[styles.note, { marginTop: height / 4 }]}>
@@ -78,15 +71,4 @@ const styles = StyleSheet.create({
   accordion: { marginTop: 12 },
   note: { alignItems: 'center' },
   noteText: { fontSize: 20, color: Colors.textTertiary },
-  retry: {
-    marginTop: 16,
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    backgroundColor: Colors.brandYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 15, color: Colors.brand },
 });

@@ -50,7 +50,7 @@ describe('JobFavorites', () => {
     const { services } = openFavorites();
     services.api.fail('favorites/job/');
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     services.api.succeed('favorites/job/', { detail: { jobs_info: jobs(2) } });
     await flush();
     expect(services.api.find('page=1')).toHaveLength(2);

@@ -7,20 +7,25 @@ import { useController } from '../../core/screen/useController';
 import { useServices } from '../../core/services';
 import { Colors } from '../../core/theme/colors';
 import { JOB_CELL_HEIGHT, JobCell } from '../../discovery';
-import { FooterSpinner, FooterText, ListFooter } from '../../widgets/ListParts';
+import { FooterSpinner, FooterText, LOAD_FAILED_TEXT, ListFooter, RetryButton } from '../../widgets/ListParts';
 import { useNearEnd } from '../../widgets/useNearEnd';
 import type { JobFavoritesArgs } from '../routes';
 import { favoritesFooter, JobFavoritesController, type JobFavoritesState } from './JobFavoritesController';
 
 export const EMPTY_TEXT = '您还没有收藏过任何岗位哦~';
-export const FAILED_TEXT = '信息获取失败，请稍后再试！';
+export const FAILED_TEXT = LOAD_FAILED_TEXT;
 const END_TEXT = '已经到底啦~';
 const FOOTER_HEIGHT = 50;
 /** The next page is asked when the list end comes this near. */
 const LOADMORE_DISTANCE = 20;
 
 function FavoriteList({ state, controller }: { state: JobFavoritesState; controller: JobFavoritesController }) {
-  const nearEnd = useNearEnd(LOADMORE_DISTANCE, () => void controller.onEndReached(), state.moreAllowed);
+  const { isMoreLoading, moreAllowed, nextUrl, showProgress, isRefreshing, isReloading, jobs } = state;
+  const nearEnd = useNearEnd(LOADMORE_DISTANCE, () => void controller.onEndReached(), {
+    loading: isMoreLoading,
+    ready: nextUrl !== null && moreAllowed && !isMoreLoading && !showProgress && !isRefreshing && !isReloading,
+    rows: jobs.length,
+  });
   const footer = favoritesFooter(state);
   return (
     <FlatList
@@ -51,15 +56,7 @@ function NoRows({ state, controller }: { state: JobFavoritesState; controller: J
       {state.loadFailed ? (
         <View testID="favorites-failed" style={styles.failed}>
           <Text style={styles.noRowsText}>{FAILED_TEXT}</Text>
-          <Pressable
-            testID="favorites-retry"
-            accessibilityRole="button"
-            disabled={state.isReloading}
-            onPress={() => controller.onRefresh()}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>重新加载</Text>
-          </Pressable>
+          <RetryButton testID="favorites-retry" busy={state.isReloading} onRetry={() => controller.onRefresh()} />
         </View>
       ) : (
         <Text testID="favorites-empty" style={styles.noRowsText}>
@@ -130,14 +127,4 @@ const styles = StyleSheet.create({
   noRows: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   noRowsText: { fontSize: 18, color: Colors.textMuted, textAlign: 'center' },
   failed: { alignItems: 'center' },
-  retry: {
-    marginTop: 16,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.brand,
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 16, color: Colors.brand },
 });
