@@ -115,6 +115,7 @@ describe('store photo carousel', () => {
     const banner = page.getByTestId('sms-notification-close');
     if (await banner.isVisible()) await banner.click();
     await stack.screenshot(page, 'job-carousel-third');
+    expect(await stack.axe(page)).toEqual([]);
 
     const swiped = Date.now();
     await expect.poll(dots, { timeout: 5_000, interval: 100 }).toEqual({ label: '第4张，共4张', marked: 3 });
@@ -156,6 +157,7 @@ describe('short job page', () => {
     await expect.poll(barColour).toBe('rgb(255, 255, 255)');
     expect(over).not.toBe('rgb(255, 255, 255)');
     await stack.screenshot(page, 'job-short-end');
+    expect(await stack.axe(page)).toEqual([]);
     // Scrolled back up it lies over the photos again.
     await page.mouse.wheel(0, -2000);
     await expect.poll(barColour).toBe(over);
