@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { optionKeyProps } from './OptionList.keys';
 import { Colors } from '../core/theme/colors';
 
 export interface Option {
@@ -23,16 +25,33 @@ const ROW_HEIGHT = 44;
 
 /** A small single-choice list, the stand-in for a picker wheel: the chosen row is marked yellow. */
 export function OptionList({ options, selected, onSelect, accessibilityLabel, testIDPrefix, height }: OptionListProps) {
-  const rows = options.map((option) => {
-    const chosen = option.value === selected;
+  const rowRefs = useRef<Array<View | null>>([]);
+  const chosenIndex = options.findIndex((option) => option.value === selected);
+  // One stop for Tab, on the chosen row; the arrows move the choice and the focus together.
+  const tabStop = Math.max(0, chosenIndex);
+  const move = (from: number, step: number) => {
+    const next = (from + step + options.length) % options.length;
+    onSelect(options[next].value);
+    rowRefs.current[next]?.focus();
+  };
+  const rows = options.map((option, index) => {
+    const chosen = index === chosenIndex;
     return (
       <Pressable
         key={option.value}
+        ref={(row) => {
+          rowRefs.current[index] = row;
+        }}
         testID={`${testIDPrefix}-${option.value}`}
         role="radio"
         aria-checked={chosen}
         accessibilityLabel={option.label}
+        tabIndex={index === tabStop ? 0 : -1}
         onPress={() => onSelect(option.value)}
+        {...optionKeyProps(
+          (step) => move(index, step),
+          () => onSelect(option.value),
+        )}
         style={[styles.row, chosen && styles.chosen]}
       >
         <Text style={[styles.label, chosen && styles.chosenLabel]}>{option.label}</Text>
@@ -52,11 +71,7 @@ export function OptionList({ options, selected, onSelect, accessibilityLabel, te
           accessibilityLabel={accessibilityLabel}
           contentOffset={{
             x: 0,
-            y:
-              Math.max(
-                0,
-                options.findIndex((option) => option.value === selected),
-              ) * ROW_HEIGHT,
+            y: tabStop * ROW_HEIGHT,
           }}
         >
           {rows}
