@@ -12,6 +12,7 @@ const position = () => page.getByTestId('position-editor');
 const description = () => page.getByTestId('description-editor');
 const conditionSet = () => page.getByTestId('condition-set');
 
+const ENTRY_ROUTE = '/api/v1/minnow_user/candidate/working-time/:id/';
 const now = new Date();
 const THIS_MONTH = `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`;
 
@@ -186,8 +187,15 @@ describe('profile sub-editors', () => {
       .poll(() => availabilityCards().nth(2).getAttribute('aria-label'))
       .toBe('周末 09:00 - 18:00，可连续工作一年以上');
 
+    // A failed delete keeps the screen and the entry; the next try goes through.
     await availabilityCards().nth(2).click();
     await settled(conditionSet());
+    await stack.control.fault({ route: ENTRY_ROUTE, delayMs: 800, status: 500, times: 1 });
+    await conditionSet().getByRole('button', { name: '删除该工作时间' }).click();
+    await page.getByTestId('outter-loading').getByText('提交中...').waitFor();
+    expect(await page.getByTestId('dialog-content').innerText()).toBe('删除失败，请稍后再试！');
+    await page.getByTestId('outter-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('dialog-button-确定').click();
     await conditionSet().getByRole('button', { name: '删除该工作时间' }).click();
     await closed(conditionSet());
     await expect.poll(() => availabilityCards().count()).toBe(2);
