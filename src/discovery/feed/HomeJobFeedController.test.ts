@@ -210,6 +210,91 @@ describe('load more', () => {
   });
 });
 
+describe('only the latest list counts', () => {
+  it.each([
+    [
+      'a city change',
+      (feed: HomeJobFeedController) => feed.onCitySelected({ id: '310000', name: '上海' }),
+      'city=310000',
+    ],
+    ['a job type change', (feed: HomeJobFeedController) => feed.onPartTimeJobPressed(), 'position_type=2'],
+    ['a filter change', (feed: HomeJobFeedController) => feed.onBrandIdsSelected([3], '青禾'), 'brands=3'],
+  ] satisfies [string, (feed: HomeJobFeedController) => void, string][])(
+    'a next page of the old list that answers after %s is dropped, and paging goes on in the new list',
+    async (_, change, newList) => {
+      const r = await started();
+      await answerLoad(r.api);
+      r.feed.onLoadmore();
+      change(r.feed);
+      r.api.succeed(ApiUrls.JOB_LIST_FEATURE, FEATURED);
+      r.api.succeed('count=15&page=1', mixedBody(15, 100));
+      await settle();
+      // The old list's page 2 comes back late.
+      r.api.succeed('page=2', mixedBody(10, 15));
+      await settle();
+      const s = r.feed.getState();
+      expect(s.mixedJobs?.map((e) => e.job_id)).toEqual(jobs(15, 100).map((e) => e.job_id));
+      expect([s.isMoreLoading, s.nextUrl]).toEqual([false, expect.stringContaining(newList)]);
+
+      r.feed.onLoadmore();
+      const next = r.api.calls.at(-1)!.url;
+      expect(next).toMatch(/&count=10&page=2$/);
+      expect(next).toContain(newList);
+    },
+  );
+
+  it('an older load that answers after a newer one changes nothing', async () => {
+    const r = await started();
+    await answerLoad(r.api);
+    r.feed.onBrandIdsSelected([3], '青禾');
+    r.feed.onBrandIdsSelected([4], '咖啡');
+    const [older, newer] = r.api.find(ApiUrls.JOB_LIST_MIXED).slice(-2);
+    const [olderFeatured, newerFeatured] = r.api.find(ApiUrls.JOB_LIST_FEATURE).slice(-2);
+    newer.answer({ ok: true, value: mixedBody(3, 400) });
+    newerFeatured.answer({ ok: true, value: { detail: {} } });
+    await settle();
+    older.answer({ ok: true, value: mixedBody(15, 300) });
+    olderFeatured.answer({ ok: true, value: FEATURED });
+    await settle();
+    expect(r.feed.getState()).toMatchObject({ featureJobs: null, showProgress: false, foregroundHeight: 100 });
+    expect(r.feed.getState().mixedJobs?.map((e) => e.job_id)).toEqual([400, 401, 402]);
+  });
+});
+
+describe('failures', () => {
+  it('a failed load keeps the entries shown and says so; its retry loads again and clears it', async () => {
+    const r = await started();
+    await answerLoad(r.api);
+    r.feed.onRefresh();
+    r.api.fail(ApiUrls.JOB_LIST_MIXED);
+    r.api.succeed(ApiUrls.JOB_LIST_FEATURE, FEATURED);
+    await settle();
+    expect(r.feed.getState()).toMatchObject({ loadFailed: true, isRefreshing: false });
+    expect(r.feed.getState().mixedJobs).toHaveLength(15);
+
+    r.feed.onRetryPressed();
+    expect(r.feed.getState().showProgress).toBe(true);
+    await answerLoad(r.api, mixedBody(4));
+    expect(r.feed.getState()).toMatchObject({ loadFailed: false, showProgress: false });
+    expect(r.feed.getState().mixedJobs).toHaveLength(4);
+  });
+
+  it('a failed page is marked until a page comes back', async () => {
+    const r = await started();
+    await answerLoad(r.api);
+    r.feed.onLoadmore();
+    r.api.fail('page=2');
+    await settle();
+    expect(r.feed.getState()).toMatchObject({ moreFailed: true, isMoreLoading: false });
+    await vi.advanceTimersByTimeAsync(300);
+    r.feed.onRetryMorePressed();
+    r.api.succeed('page=2', mixedBody(10, 15));
+    await settle();
+    expect(r.feed.getState()).toMatchObject({ moreFailed: false });
+    expect(r.feed.getState().mixedJobs).toHaveLength(25);
+  });
+});
+
 describe('filter changes', () => {
   const loads = (api: FakeApi) => api.find(ApiUrls.JOB_LIST_MIXED).length;
 

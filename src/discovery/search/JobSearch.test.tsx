@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ScreenNames } from '../../core/navigation/screenNames';
-import { describe, expect, it } from 'vitest';
-import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestNavigator, renderWithServices, type TestServices } from '../../test/renderWithServices';
 import { flush } from '../../test/settle';
 import { JobSearch } from './JobSearch';
 
@@ -28,5 +28,104 @@ describe('JobSearch', () => {
     expect(screen.getByTestId('search-count').textContent).toBe('共搜索到42个机会');
     fireEvent.click(screen.getByTestId('job-cell-1'));
     expect(navigator.getCurrentRoutes().at(-1)).toMatchObject({ id: ScreenNames.JobDetail, passProps: { jobId: 1 } });
+  });
+});
+
+/** Scrolls the list's element to `offset` of `content` with `viewport` visible, as the browser reports it. */
+function scrollTo(element: HTMLElement, offset: number, content = 2000, viewport = 500) {
+  Object.defineProperty(element, 'scrollTop', { configurable: true, value: offset });
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: content });
+  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: viewport });
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: viewport });
+  fireEvent.scroll(element);
+  act(() => vi.advanceTimersByTime(200));
+}
+
+describe('JobSearch results', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const page = (count: number, from = 0) => ({
+    detail: {
+      jobs_info: Array.from({ length: count }, (_, i) => ({ job_id: from + i + 1 })),
+      total_jobs_count: 42,
+    },
+  });
+
+  async function searched(answer?: (services: TestServices) => void) {
+    const { navigator, route } = stack();
+    const { services } = renderWithServices(
+      <JobSearch navigator={navigator} route={route} cityCode="110000" location="116.4,39.9" positionType={0} />,
+    );
+    fireEvent.change(screen.getByTestId('job-search-input'), { target: { value: '咖啡' } });
+    fireEvent.keyDown(screen.getByTestId('job-search-input'), { key: 'Enter' });
+    if (answer) answer(services);
+    else services.api.succeed('page=1', page(15));
+    await flush();
+    return services;
+  }
+
+  it('a failing next page is asked once per arrival at the end, never while the list rests there', async () => {
+    const services = await searched();
+    const list = screen.getByTestId('search-results');
+    const pageTwo = () => services.api.find('page=2');
+    scrollTo(list, 1490);
+    expect(pageTwo()).toHaveLength(1);
+    // Three idle seconds, each request failing as it comes: the end was reached once.
+    for (let i = 0; i < 10; i++) {
+      if (pageTwo().some((c) => !c.settled)) services.api.fail('page=2');
+      await flush();
+      await act(() => vi.advanceTimersByTimeAsync(300));
+    }
+    expect(pageTwo()).toHaveLength(1);
+    expect(screen.getByTestId('search-more-failed-text').textContent).toBe('请求失败,请稍后再试!');
+    expect(screen.getAllByTestId(/^job-cell-/)).toHaveLength(15);
+
+    scrollTo(list, 600);
+    scrollTo(list, 1495);
+    expect(pageTwo()).toHaveLength(2);
+    services.api.succeed('page=2', page(15, 15));
+    await flush();
+    expect(screen.queryByTestId('search-more-failed')).toBeNull();
+  });
+
+  it('a failed search shows the failure text and a retry, never the no-result text', async () => {
+    const services = await searched((s) => s.api.fail('page=1'));
+    expect(screen.queryByTestId('search-no-result')).toBeNull();
+    expect(screen.getByTestId('search-failed-text').textContent).toBe('请求失败,请稍后再试!');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(services.api.find('page=1')).toHaveLength(2);
+    services.api.succeed('page=1', page(0));
+    await flush();
+    expect(screen.getByTestId('search-no-result')).toBeTruthy();
+  });
+
+  it('a failed refresh keeps the rows shown, says so and retries', async () => {
+    const services = await searched((s) => s.api.succeed('page=1', page(6)));
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    services.api.fail('page=1');
+    await flush();
+    expect(screen.getAllByTestId(/^job-cell-/)).toHaveLength(6);
+    expect(screen.getByTestId('search-failed-text').textContent).toBe('请求失败,请稍后再试!');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    services.api.succeed('page=1', page(3, 100));
+    await flush();
+    expect(screen.getAllByTestId(/^job-cell-/)).toHaveLength(3);
+    expect(screen.queryByTestId('search-failed')).toBeNull();
+  });
+
+  it('failed suggestions stop loading and offer a retry', async () => {
+    const { navigator, route } = stack();
+    const { services } = renderWithServices(
+      <JobSearch navigator={navigator} route={route} cityCode="110000" location="116.4,39.9" positionType={0} />,
+    );
+    services.api.fail('overall');
+    services.api.fail('candidate/');
+    await flush();
+    expect(screen.queryByTestId('inner-loading')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    services.api.succeed('overall', { hot_keyword: ['咖啡'] });
+    services.api.succeed('candidate/', { recent_keyword: [] });
+    await flush();
+    expect(screen.getByTestId('search-suggestions').textContent).toContain('咖啡');
   });
 });
