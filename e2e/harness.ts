@@ -27,6 +27,10 @@ export interface Fault {
   delayMs?: number;
   status?: number;
   body?: 'empty' | 'malformed';
+  /** The connection closes without an answer. */
+  drop?: boolean;
+  /** The server runs the request (and commits it) first; only the answer is replaced. */
+  after?: boolean;
   times?: number;
 }
 
@@ -79,6 +83,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     devMode: true,
     smsCode: SMS_CODE,
+    // Every journey signs in from this machine's address; the per-client code limit would stop the later ones.
+    smsCodesPerClient: Number(process.env.SMS_CLIENT_LIMIT ?? 1000),
     webRoot: join(repo, 'dist', 'web'),
   });
   const url = server.url.replace(/\/$/, '');

@@ -61,6 +61,20 @@ describe('session lifetime', () => {
     expect(await profile(again.token)).toBe(200);
   });
 
+  it('meets an expired session when the test control ages it', async () => {
+    const { token } = await signIn(app, '13933330003');
+    const aged = (days: number) =>
+      app.inject({ method: 'POST', url: '/__test/sessions/age', payload: { phone: '13933330003', days } });
+    expect((await aged(29)).json()).toMatchObject({ sessions: 1 });
+    expect(await profile(token)).toBe(200);
+    await aged(31);
+    expect(await profile(token)).toBe(401);
+    expect(
+      (await app.inject({ method: 'POST', url: '/__test/sessions/age', payload: { phone: '13933339999', days: 1 } }))
+        .statusCode,
+    ).toBe(404);
+  });
+
   it('gives sessions of a database written before the last-use column their sign-in time', () => {
     const dir = mkdtempSync(join(tmpdir(), 'ravelin-sessions-'));
     try {

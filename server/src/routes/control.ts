@@ -163,6 +163,34 @@ export function registerControl(app: App, { db, options, control }: Context) {
       };
     });
     app.get('/__test/requests', async () => ({ requests: control.requests }));
+    // Moves a candidate's sessions back in time, so a journey can meet an expired one.
+    app.post(
+      '/__test/sessions/age',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['phone', 'days'],
+            properties: {
+              phone: { type: 'string', pattern: PHONE },
+              days: { type: 'integer', minimum: 1, maximum: 3650 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { phone, days } = request.body;
+        const row = select<{ id: number }>(db, 'SELECT id FROM candidates WHERE phone = ?').get(phone);
+        if (!row) throw notFound('该手机号还没有注册');
+        const shift = days * 24 * 60 * 60_000;
+        const { changes } = db
+          .prepare(
+            'UPDATE sessions SET created_at = created_at - @shift, last_used_at = COALESCE(last_used_at, created_at) - @shift WHERE candidate_id = @id',
+          )
+          .run({ shift, id: row.id });
+        return { code: 200, sessions: changes };
+      },
+    );
     setRobotHints('/__test/robot-hints');
     app.post(
       '/__test/application-status',

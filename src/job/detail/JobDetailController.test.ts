@@ -524,3 +524,75 @@ describe('withdrawal', () => {
     expect(services.dialogs.shown.map((d) => [d.content, d.positiveText])).toEqual([['撤销失败', '确认']]);
   });
 });
+
+describe('an answer lost after the server may have committed', () => {
+  const APPLY_BODY = { uuid: 'u-1', job: 42, work_time_type: 0, working_time: [421] };
+  it.each([
+    {
+      name: 'an application',
+      start: { application_status: -1 },
+      press: (c: JobDetailController) => c.onJobApplyConfirmPressed(APPLY_BODY),
+      route: 'application/apply',
+      dialog: '申请失败',
+      held: { application_status: 0, application_id: 5 },
+      shown: { applyStatus: 0 },
+    },
+    {
+      name: 'a withdrawal',
+      start: { application_status: 1, application_id: 5 },
+      press: (c: JobDetailController) => c.onRemoveConfirmButtonPressed(2),
+      route: 'application/operate',
+      dialog: '撤销失败',
+      held: { application_status: 5, application_id: 5 },
+      shown: { applyStatus: 5 },
+    },
+    {
+      name: 'adding a favourite',
+      start: { favor_status: false },
+      press: (c: JobDetailController) => c.onFavoriteButtonPressed(),
+      route: 'favorites/op',
+      dialog: '收藏失败',
+      held: { favor_status: true },
+      shown: { isFav: true },
+    },
+    {
+      name: 'removing a favourite',
+      start: { favor_status: true },
+      press: (c: JobDetailController) => c.onFavoriteButtonPressed(),
+      route: 'favorites/op',
+      dialog: '取消收藏失败',
+      held: { favor_status: false },
+      shown: { isFav: false },
+    },
+  ] satisfies Array<{
+    name: string;
+    start: JsonRecord;
+    press: (c: JobDetailController) => Promise<void>;
+    route: string;
+    dialog: string;
+    held: JsonRecord;
+    shown: Partial<ReturnType<JobDetailController['getState']>>;
+  }>)('$name: the failure shows, then the reload shows what the server holds', async (c) => {
+    const { controller, services } = await loaded(c.start);
+    void c.press(controller);
+    await settle();
+    services.api.fail(c.route, { ok: false, kind: 'status', status: 500, body: { detail: '模拟故障' } });
+    await settle();
+    expect(services.dialogs.shown.map((d) => d.content)).toEqual([c.dialog]);
+    expect(services.api.find(DETAIL)).toHaveLength(2);
+    services.api.succeed(DETAIL, jobAnswer(c.held));
+    await settle();
+    expect(controller.getState()).toMatchObject({ ...c.shown, showProgress: false, hasData: true });
+  });
+
+  it('a reload that fails too keeps the page as it was', async () => {
+    const { controller, services } = await loaded({ favor_status: false });
+    void controller.onFavoriteButtonPressed();
+    services.api.fail('favorites/op');
+    await settle();
+    services.api.fail(DETAIL);
+    await settle();
+    expect(controller.getState()).toMatchObject({ isFav: false, hasData: true, showProgress: false });
+    expect(services.dialogs.shown.map((d) => d.content)).toEqual(['收藏失败']);
+  });
+});

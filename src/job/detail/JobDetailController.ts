@@ -147,6 +147,7 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     const result = await this.whileOpen(setFavourite(this.deps.api, job.id, adding));
     if (!result.ok) {
       this.tip(adding ? '收藏失败' : '取消收藏失败', '确定');
+      this.showWhatTheServerHolds();
       return;
     }
     if (!result.value) return;
@@ -270,6 +271,7 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     }
     if (reply?.kind !== 'applied') {
       this.applyFailed();
+      this.showWhatTheServerHolds();
       return;
     }
     this.rememberIdentity(body);
@@ -293,6 +295,11 @@ export class JobDetailController extends ScreenController<JobDetailState> {
       },
       '取消',
     );
+  }
+
+  /** A lost answer may follow a change the server made: reload, so the page shows the server's state. */
+  private showWhatTheServerHolds(): void {
+    void this.getJobDetailDatas();
   }
 
   private applyFailed(): void {
@@ -354,6 +361,7 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     if (!withdrawn.ok) {
       this.update({ showProgress: false });
       this.tip('撤销失败', '确认');
+      this.showWhatTheServerHolds();
       return;
     }
     // The reload runs behind the confirmation and closes the overlay when it ends.
