@@ -124,7 +124,7 @@ describe('hot brands and activities', () => {
     await expect.poll(async () => (await list().boundingBox())?.x).toBe(0);
     await stack.screenshot(page, 'announce-failed');
     expect(await stack.axe(page)).toEqual([]);
-    await list().getByRole('button', { name: '重新加载' }).click();
+    await list().getByRole('button', { name: '重试' }).click();
     await expect.poll(() => cards().count()).toBe(4);
     await back();
   });
