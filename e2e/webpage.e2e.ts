@@ -11,7 +11,7 @@ let page: Page;
 let frame: FrameLocator;
 
 beforeAll(async () => {
-  stack = await startStack();
+  stack = await startStack({ viewport: { width: 390, height: 844 } });
   page = stack.page;
   await page.goto(stack.url);
   await stack.signIn(page);
@@ -129,6 +129,8 @@ describe('addresses and pages the screen must not trust', () => {
       address,
     );
     await top('ad-detail').waitFor();
+    // The screen slides in from the right; pictures are taken once it is in place.
+    await expect.poll(async () => (await top('ad-detail').boundingBox())?.x).toBe(0);
   };
   const closeAd = async () => {
     await top('nav-back').click();
