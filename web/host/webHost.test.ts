@@ -5,11 +5,13 @@ import { createWebHost } from './webHost';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setup(search = '') {
+function setup(search = '', tokenStorage?: Pick<Storage, 'getItem'>) {
   const store = createShellStore(initialState(search, 'TestAgent/1.0'));
   const bus = createEventBus();
-  const uploadFile = vi.fn(async (file: File) => `http://dev/uploads/${file.name}`);
-  const host = createWebHost({ store, bus, uploadFile });
+  const uploadFile = vi.fn<(file: File, token: string | null) => Promise<string>>(
+    async (file) => `http://dev/uploads/${file.name}`,
+  );
+  const host = createWebHost({ store, bus, uploadFile, tokenStorage });
   const handle = createTestHandle(store, bus);
   return { store, bus, host, handle, uploadFile };
 }
@@ -91,6 +93,24 @@ describe('web host', () => {
     expect(uploadFile).toHaveBeenCalledTimes(1);
     expect(store.get().panel).toBeNull();
   });
+
+  it.each([
+    ['the stored token', 'a'.repeat(48), 'a'.repeat(48)],
+    ['no token after sign-out', '', null],
+  ] satisfies [string, string, string | null][])(
+    'uploads with %s, read when the picture is chosen',
+    async (_, stored, sent) => {
+      const values = new Map([['token', 'old-session']]);
+      const { host, store, uploadFile } = setup('', { getItem: (key) => values.get(key) ?? null });
+      const url = new Promise((resolve) => host.correspond.uploadImage(resolve));
+      values.set('token', stored);
+      const panel = store.get().panel;
+      if (panel?.kind !== 'upload') throw new Error('picker not open');
+      panel.choose(new File(['x'], 'me.png', { type: 'image/png' }));
+      await url;
+      expect(uploadFile.mock.calls.map(([, token]) => token)).toEqual([sent]);
+    },
+  );
 
   it('dispatches events to the layer’s subscribers and records calls in order', () => {
     const { host, handle } = setup();

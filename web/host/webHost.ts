@@ -5,19 +5,28 @@ import type { Host, HostModuleName, RNChatManager, RNCorrespond, RNShareManager 
 import { chatTargets, keepConversations, markRead, mergeConversations } from './conversations';
 import { RefreshEventType } from '../../src/core/host/events';
 import type { EventBus } from '../../src/core/host/eventBus';
+import { StorageKey } from '../../src/core/storage/keys';
 import { redactJsonText } from './redact';
 import type { PanelContent, ShareMethod, ShellStore } from './store';
 
 export interface WebHostDeps {
   store: ShellStore;
   bus: EventBus;
-  /** Uploads a chosen picture and answers the URL it can be shown from. */
-  uploadFile: (file: File) => Promise<string>;
+  /** Uploads a chosen picture for the session of `token` (null: none) and answers the URL it can be shown from. */
+  uploadFile: (file: File, token: string | null) => Promise<string>;
   /** Where each phone's conversations are kept across reloads; the browser's localStorage by default. */
   conversationStorage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** Where the layer keeps its session token (read anew for each upload, as the layer's requests do). */
+  tokenStorage?: Pick<Storage, 'getItem'>;
 }
 
-export function createWebHost({ store, bus, uploadFile, conversationStorage = globalThis.localStorage }: WebHostDeps) {
+export function createWebHost({
+  store,
+  bus,
+  uploadFile,
+  conversationStorage = globalThis.localStorage,
+  tokenStorage = globalThis.localStorage,
+}: WebHostDeps) {
   if (conversationStorage) keepConversations(store, conversationStorage);
 
   const record = (module: HostModuleName, method: string, args: unknown[]) =>
@@ -118,7 +127,11 @@ export function createWebHost({ store, bus, uploadFile, conversationStorage = gl
     },
     uploadImage(done) {
       record('RNCorrespond', 'uploadImage', []);
-      ask<string>(done, '', (settle) => ({ kind: 'upload', choose: (file) => void uploadFile(file).then(settle) }));
+      const token = () => tokenStorage?.getItem(StorageKey.token) || null;
+      ask<string>(done, '', (settle) => ({
+        kind: 'upload',
+        choose: (file) => void uploadFile(file, token()).then(settle),
+      }));
     },
   };
 
