@@ -178,6 +178,12 @@ describe('profile editor', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await rowValue('education')).toBe('本科及以上');
+    // The browser's back button is the phone's back key: it closes the picker, not the editor.
+    await editor().getByTestId('my-info-gender').click();
+    await page.getByRole('dialog', { name: '选择性别' }).waitFor();
+    await page.goBack();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await editor().isVisible()).toBe(true);
   });
 
   it('takes the avatar from the web picker and shows the uploaded picture', async () => {
