@@ -203,19 +203,19 @@ describe('back key', () => {
 });
 
 describe('common events', () => {
-  it('type 3 clears the token, then re-checks through the navigator', async () => {
+  it('type 3 forgets the candidate, then re-checks through the navigator', async () => {
     const r = rig();
     r.host.emit('receiveCommonEvent', { type: 3 });
     expect(r.rechecks).toHaveLength(0);
     await settle();
-    expect(r.store.dump().token).toBe('');
+    expect(r.store.dump()).toMatchObject({ token: '', icon: '' });
     expect(r.rechecks).toEqual([r.navigator]);
     expect(r.host.callsOf('logout')).toHaveLength(0);
   });
 
-  it('type 3 does not re-check when the token could not be cleared', async () => {
+  it('type 3 does not re-check when the candidate could not be forgotten', async () => {
     const r = rig();
-    r.store.failNext('set');
+    r.store.failNext('multiSet');
     r.host.emit('receiveCommonEvent', { type: 3 });
     await settle();
     expect(r.rechecks).toHaveLength(0);

@@ -210,8 +210,8 @@ export class HomeController extends ScreenController<Record<string, never>> {
         this.runPushAction(event.push);
         break;
       case 'signedOut':
-        void this.deps.store.set(StorageKey.token, '').then((written) => {
-          if (written.ok) this.deps.reCheckFromOutside();
+        void new UserStorage(this.deps.store).forgetCandidate().then((written) => {
+          if (written) this.deps.reCheckFromOutside();
         });
         break;
       case 'search':
