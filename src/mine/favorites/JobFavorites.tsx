@@ -7,7 +7,14 @@ import { useController } from '../../core/screen/useController';
 import { useServices } from '../../core/services';
 import { Colors } from '../../core/theme/colors';
 import { JOB_CELL_HEIGHT, JobCell } from '../../discovery';
-import { FooterSpinner, FooterText, LOAD_FAILED_TEXT, ListFooter, RetryButton } from '../../widgets/ListParts';
+import {
+  FooterSpinner,
+  FooterText,
+  LOAD_FAILED_TEXT,
+  ListFailure,
+  ListFooter,
+  RetryButton,
+} from '../../widgets/ListParts';
 import { useNearEnd } from '../../widgets/useNearEnd';
 import type { JobFavoritesArgs } from '../routes';
 import { favoritesFooter, JobFavoritesController, type JobFavoritesState } from './JobFavoritesController';
@@ -28,21 +35,26 @@ function FavoriteList({ state, controller }: { state: JobFavoritesState; control
   });
   const footer = favoritesFooter(state);
   return (
-    <FlatList
-      testID="favorites-list"
-      data={state.jobs}
-      keyExtractor={(job, index) => `${index}-${readString(job, 'job_id')}`}
-      renderItem={({ item }) => <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} />}
-      getItemLayout={(_, index) => ({ length: JOB_CELL_HEIGHT, offset: JOB_CELL_HEIGHT * index, index })}
-      ListFooterComponent={
-        <ListFooter testID="favorites-footer" height={FOOTER_HEIGHT}>
-          {footer === 'loading' && <FooterSpinner />}
-          {footer === 'end' && <FooterText>{END_TEXT}</FooterText>}
-        </ListFooter>
-      }
-      {...nearEnd}
-      refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => controller.onRefresh()} />}
-    />
+    <View style={styles.rows}>
+      {state.loadFailed && (
+        <ListFailure inline testID="favorites-failed" busy={isReloading} onRetry={() => controller.onRefresh()} />
+      )}
+      <FlatList
+        testID="favorites-list"
+        data={state.jobs}
+        keyExtractor={(job, index) => `${index}-${readString(job, 'job_id')}`}
+        renderItem={({ item }) => <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} />}
+        getItemLayout={(_, index) => ({ length: JOB_CELL_HEIGHT, offset: JOB_CELL_HEIGHT * index, index })}
+        ListFooterComponent={
+          <ListFooter testID="favorites-footer" height={FOOTER_HEIGHT}>
+            {footer === 'loading' && <FooterSpinner />}
+            {footer === 'end' && <FooterText>{END_TEXT}</FooterText>}
+          </ListFooter>
+        }
+        {...nearEnd}
+        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => controller.onRefresh()} />}
+      />
+    </View>
   );
 }
 
@@ -105,6 +117,7 @@ export function JobFavorites({ navigator, route: _route, ...args }: ScreenPropsO
 const HEADER_HEIGHT = 50;
 
 const styles = StyleSheet.create({
+  rows: { flex: 1 },
   screen: { flex: 1, backgroundColor: Colors.background },
   header: {
     height: HEADER_HEIGHT,

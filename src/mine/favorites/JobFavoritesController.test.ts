@@ -123,7 +123,7 @@ describe('JobFavoritesController paging', () => {
     expect(controller.getState().jobs).toHaveLength(15);
   });
 
-  it('shows a failed reload as a failure, not as an empty list, also after jobs were shown', async () => {
+  it('shows a failed reload as a failure, not as an empty list, and keeps the jobs shown', async () => {
     const { api, controller } = openFavorites();
     await answer(api, 0);
     expect(controller.getState()).toMatchObject({ showProgress: false, loadFailed: false, jobs: [] });
@@ -131,7 +131,8 @@ describe('JobFavoritesController paging', () => {
     await answer(api, 6);
     controller.onRefresh();
     await answer(api, 'fail');
-    expect(controller.getState()).toMatchObject({ isRefreshing: false, loadFailed: true, jobs: [], nextUrl: null });
+    expect(controller.getState()).toMatchObject({ isRefreshing: false, loadFailed: true, nextUrl: null });
+    expect(controller.getState().jobs).toHaveLength(6);
   });
 
   it('reloads on return from a job only when it is no longer a favourite', async () => {

@@ -73,13 +73,15 @@ export class JobFavoritesController extends ScreenController<JobFavoritesState> 
   /** Page 1 again; the newest reload wins. */
   async obtainDatas(): Promise<void> {
     const generation = ++this.generation;
+    const shownNext = this.getState().nextUrl;
     this.update({ nextUrl: null, isReloading: true });
     const url = favoritesFirstPageUrl(textOf(this.args.location));
     const page = await this.whileOpen(fetchFavoritesPage(this.deps.api, url));
     if (generation !== this.generation) return;
     const done = { showProgress: false, isRefreshing: false, isReloading: false };
     if (!page.ok) {
-      this.update({ ...done, jobs: [], loadFailed: true });
+      // The rows shown stay, and so does their next page: a failed refresh loses nothing.
+      this.update({ ...done, nextUrl: shownNext, loadFailed: true });
       return;
     }
     const jobs = page.value;
