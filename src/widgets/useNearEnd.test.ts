@@ -5,14 +5,14 @@ const READY: EndReadiness = { loading: false, ready: true };
 const LOADING: EndReadiness = { loading: true, ready: false };
 const COOLING: EndReadiness = { loading: false, ready: false };
 
-type Step = ['at', boolean, number, EndReadiness] | ['rows', EndReadiness] | ['readiness', EndReadiness];
+type Step = ['at', boolean, number, EndReadiness] | ['rows'] | ['readiness', EndReadiness];
 
 function run(steps: Step[]): number {
   const arrive = vi.fn();
   const arrivals = new EndArrivals(arrive);
   for (const step of steps) {
     if (step[0] === 'at') arrivals.position(step[1], step[2], step[3]);
-    else if (step[0] === 'rows') arrivals.rowsChanged(step[1]);
+    else if (step[0] === 'rows') arrivals.rowsChanged();
     else arrivals.readinessChanged(step[1]);
   }
   return arrive.mock.calls.length;
@@ -96,20 +96,14 @@ describe('EndArrivals', () => {
       0,
     ],
     [
-      'new rows while the end is still in reach make a new end',
-      [
-        ['at', true, 500, READY],
-        ['rows', COOLING],
-        ['readiness', READY],
-      ],
+      'new rows whose end is still in reach once measured make a new end',
+      [['at', true, 500, READY], ['rows'], ['at', true, 500, COOLING], ['readiness', READY]],
       2,
     ],
+    ['new rows out of reach ask nothing', [['at', false, 0, READY], ['rows'], ['at', false, 0, READY]], 0],
     [
-      'new rows out of reach ask nothing',
-      [
-        ['at', false, 0, READY],
-        ['rows', READY],
-      ],
+      'the first page of an empty list in reach asks nothing before its end is measured, and then only if in reach',
+      [['at', true, 0, COOLING], ['rows'], ['readiness', READY], ['at', false, 0, READY]],
       0,
     ],
   ] satisfies [string, Step[], number][])('%s', (_, steps, asked) => {

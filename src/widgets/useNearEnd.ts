@@ -20,26 +20,34 @@ export class EndArrivals {
   private near = false;
   private offset = 0;
   private pending = false;
+  /** The rows changed and their end is not measured yet: what `near` says is of the old rows. */
+  private unmeasured = false;
 
   constructor(private readonly arrive: () => void) {}
 
   /** A position report: whether the end is within reach, and the scroll offset. */
   position(near: boolean, offset: number, readiness: EndReadiness): void {
-    const arrived = near && (!this.near || offset > this.offset);
+    const arrived = near && (!this.near || offset > this.offset || this.unmeasured);
+    this.unmeasured = false;
     this.near = near;
     this.offset = offset;
     if (!near) this.pending = false;
     else if (arrived) this.arrival(readiness);
   }
 
-  /** The rows changed: their new end, if in reach, is a new arrival. */
-  rowsChanged(readiness: EndReadiness): void {
-    if (this.near) this.arrival(readiness);
+  /**
+   * The rows changed: the old end is gone, and the new one, once the next position report has
+   * measured it, is a new arrival if in reach. (Judged on the old size, the first page of a list
+   * that was empty would ask for the second at once.)
+   */
+  rowsChanged(): void {
+    this.unmeasured = true;
+    this.pending = false;
   }
 
   /** The owner's readiness changed: a waiting arrival goes now. */
   readinessChanged(readiness: EndReadiness): void {
-    if (this.pending && this.near && readiness.ready) this.fire();
+    if (this.pending && this.near && !this.unmeasured && readiness.ready) this.fire();
   }
 
   private arrival({ loading, ready }: EndReadiness): void {
@@ -79,7 +87,7 @@ export function useNearEnd(distance: number, onNearEnd: () => void, { loading, r
   const firstRows = useRef(true);
   useEffect(() => {
     if (firstRows.current) firstRows.current = false;
-    else arrivals.current?.rowsChanged(latest.current.readiness);
+    else arrivals.current?.rowsChanged();
   }, [rows]);
   useEffect(() => {
     arrivals.current?.readinessChanged(latest.current.readiness);
