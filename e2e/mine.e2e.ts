@@ -206,7 +206,9 @@ describe('mine tab on iOS', () => {
     expect(await version.getAttribute('role')).toBeNull();
     const opened = stack.context.waitForEvent('page');
     await mine().getByRole('button', { name: '评价打分' }).click();
-    expect((await opened).url()).toBe(`${stack.url}/download.html?channel=AppStore`);
+    // The server serves its pages under their own origin, so only the address's path is ours to check.
+    const url = new URL((await opened).url());
+    expect(`${url.pathname}${url.search}`).toBe('/download.html?channel=AppStore');
     await stack.screenshot(page, 'mine-tab-ios');
   });
 });
