@@ -5,7 +5,7 @@ import { Colors } from '../../core/theme/colors';
 import { nativeDriver } from '../../widgets/nativeDriver';
 import { useEscapeKey } from '../../widgets/useEscapeKey';
 import type { PickerDefinition } from './myInfoRules';
-import { optionKeyProps } from './pickerKeys';
+import { optionKeyProps } from '../../widgets/OptionList.keys';
 
 export interface ProfilePickerProps {
   picker: PickerDefinition;
