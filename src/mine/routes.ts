@@ -52,6 +52,8 @@ export interface DescriptionArgs {
   /** The words offered. */
   assessment?: string[];
   changeDescription?: (list: string[], done: () => void) => void;
+  /** After each change made in place, so the editor shows it even when left by the system back key. */
+  onListChanged?: () => void;
 }
 
 export interface ConditionSetArgs {

@@ -10,6 +10,7 @@ const OFFERED = ['勤奋', '开朗', '细心', '守时', '耐心', '诚实', '�
 function openDescription(description?: string[]) {
   const navigator = createTestNavigator([{ screen: ScreenNames.MyInfo }, { screen: ScreenNames.Description }]);
   const changeDescription = vi.fn<NonNullable<DescriptionArgs['changeDescription']>>((_list, done) => done());
+  const onListChanged = vi.fn();
   const rendered = renderWithServices(
     <Description
       navigator={navigator}
@@ -17,12 +18,13 @@ function openDescription(description?: string[]) {
       description={description}
       assessment={OFFERED}
       changeDescription={changeDescription}
+      onListChanged={onListChanged}
     />,
   );
   const chip = (word: string) => screen.getByRole('checkbox', { name: word });
   const checked = () =>
     screen.getAllByRole('checkbox').flatMap((c) => (c.getAttribute('aria-checked') === 'true' ? [c.textContent] : []));
-  return { ...rendered, navigator, changeDescription, chip, checked };
+  return { ...rendered, navigator, changeDescription, onListChanged, chip, checked };
 }
 
 describe('Description', () => {
@@ -34,16 +36,18 @@ describe('Description', () => {
 
   it('refuses a sixth word; a removed one makes room, all in the editor’s own list', () => {
     const list = ['勤奋', '开朗', '细心', '守时', '耐心'];
-    const { chip, checked, services, changeDescription } = openDescription(list);
+    const { chip, checked, services, changeDescription, onListChanged } = openDescription(list);
     fireEvent.click(chip('诚实'));
     expect(services.dialogs.shown).toEqual([{ title: '提醒', content: '不能超过5个！', positiveText: '确定' }]);
     expect(checked()).toHaveLength(5);
+    expect(onListChanged).not.toHaveBeenCalled();
     fireEvent.click(chip('开朗'));
     fireEvent.click(chip('诚实'));
     expect(list).toEqual(['勤奋', '细心', '守时', '耐心', '诚实']);
     expect(checked()).toEqual(['勤奋', '细心', '守时', '耐心', '诚实']);
-    // Left by the system back key, the editor already holds the change.
+    // Left by the system back key, the editor already holds the change and was told of each.
     expect(changeDescription).not.toHaveBeenCalled();
+    expect(onListChanged).toHaveBeenCalledTimes(2);
   });
 
   it('back hands the list over and closes; with no list it starts an empty one', () => {

@@ -15,6 +15,7 @@ export function Description({
   description,
   assessment,
   changeDescription,
+  onListChanged,
 }: ScreenPropsOf<DescriptionArgs>) {
   const { dialogs } = useServices();
   // The editor's own list, so a leave by the system back key keeps every change.
@@ -25,7 +26,10 @@ export function Description({
   const onChipPressed = (word: string) => {
     if (toggleDescription(list, word) === 'full')
       dialogs.show({ title: REMINDER, content: DESCRIPTION_FULL_TEXT, positiveText: '确定' });
-    else redraw();
+    else {
+      redraw();
+      onListChanged?.();
+    }
   };
   const onBackPressed = () => {
     const pop = () => navigator.pop();

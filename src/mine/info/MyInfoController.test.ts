@@ -8,6 +8,7 @@ import { createFakeApi } from '../../test/fakeApi';
 import { argsOf, createTestNavigator } from '../../test/renderWithServices';
 import { settle } from '../../test/settle';
 import type { ConditionSetArgs, DescriptionArgs, PositionArgs, WorkExperience } from '../routes';
+import { descriptionText } from './myInfoRules';
 import { MyInfoController } from './MyInfoController';
 
 const PROFILE_URL = 'minnow_user/profile/';
@@ -160,7 +161,12 @@ describe('MyInfoController', () => {
     controller.onDescriptionPressed();
     const args = argsOf(top()) as DescriptionArgs;
     expect(args).toMatchObject({ description: ['开朗'], assessment: ['开朗', '踏实'] });
+    // A change in place shows at once, even if the chooser is then left by the system back key.
+    const before = controller.getState();
     args.description!.push('踏实');
+    args.onListChanged!();
+    expect(controller.getState()).not.toBe(before);
+    expect(descriptionText(controller.getState().description)).toBe('开朗 踏实');
     const done = vi.fn();
     args.changeDescription!(args.description!, done);
     expect(controller.getState().description).toEqual(['开朗', '踏实']);

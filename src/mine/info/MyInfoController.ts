@@ -179,6 +179,8 @@ export class MyInfoController extends ScreenController<MyInfoState> {
         description: description ?? undefined,
         assessment: this.assessment,
         changeDescription: this.changeDescription,
+        // Same list, new state: the row shows the words changed in place.
+        onListChanged: () => this.update({ description: this.getState().description }),
       }),
     );
   }
