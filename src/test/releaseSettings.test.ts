@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { releaseAddressProblems } from '../../../scripts/releaseSettings.mjs';
+import { releaseAddressProblems } from '../../scripts/releaseSettings.mjs';
 
 const settingsOf = (lines: string[]) => lines.join('\n');
 
@@ -58,7 +58,7 @@ describe('release addresses of the native settings', () => {
   });
 
   it('passes the settings this repository builds with', () => {
-    const source = readFileSync(join(__dirname, '..', '..', 'core', 'api', 'settings.ts'), 'utf8');
+    const source = readFileSync(join(__dirname, '..', 'core', 'api', 'settings.ts'), 'utf8');
     expect(releaseAddressProblems(source)).toEqual([]);
   });
 });

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiClient, type FetchLike } from '../../core/api/ApiClient';
-import { createRecordingPresenter } from '../../core/dialogs/Dialog';
-import { createFakeHost } from '../../core/host/fakeHost';
-import { ScreenNames } from '../../core/navigation/screenNames';
-import { createSession, forgetCandidateAndReCheck } from '../../core/session';
-import { brandsKey, StorageKey } from '../../core/storage/keys';
-import { createMemoryStore, type MemoryStore } from '../../core/storage/memoryStore';
-import { UserStorage } from '../../core/storage/UserStorage';
-import { MineTabController } from '../../mine/tab/MineTabController';
-import { createTestNavigator, createTestServices } from '../renderWithServices';
-import { settle } from '../settle';
+import { ApiClient, type FetchLike } from '../core/api/ApiClient';
+import { createRecordingPresenter } from '../core/dialogs/Dialog';
+import { createFakeHost } from '../core/host/fakeHost';
+import { ScreenNames } from '../core/navigation/screenNames';
+import { createSession, forgetCandidateAndReCheck } from '../core/session';
+import { brandsKey, StorageKey } from '../core/storage/keys';
+import { createMemoryStore, type MemoryStore } from '../core/storage/memoryStore';
+import { UserStorage } from '../core/storage/UserStorage';
+import { MineTabController } from '../mine/tab/MineTabController';
+import { createTestNavigator, createTestServices } from './renderWithServices';
+import { settle } from './settle';
 
 /** A signed-in device: every key holds a value of its own, plus a per-city brand list. */
 function signedInStore(): MemoryStore {
