@@ -2044,6 +2044,38 @@ export const FIXTURES = {
   logout: {
     code: 200,
   },
+  workingTimes: {
+    count: 2,
+    next: null,
+    previous: null,
+    results: [
+      {
+        id: 11,
+        working_period: 3,
+        start_time_by_day: '09:00',
+        end_time_by_day: '18:00',
+        working_days: [0, 1, 2, 3, 4],
+        working_days_text: '周一至周五',
+      },
+      {
+        id: 12,
+        working_period: 2,
+        start_time_by_day: '10:00',
+        end_time_by_day: '16:00',
+        working_days: [5, 6],
+        working_days_text: '周末',
+      },
+    ],
+  },
+  workingTimeSaved: {
+    code: 200,
+    id: 13,
+    working_period: 2,
+    start_time_by_day: '09:00',
+    end_time_by_day: '17:00',
+    working_days: [5],
+    working_days_text: '周六',
+  },
 } satisfies Record<string, unknown>;
 
 export type FixtureName = keyof typeof FIXTURES;

@@ -21,6 +21,7 @@ export const ROUTES: ReadonlyArray<readonly [part: string, fixture: FixtureName]
   [ApiUrls.TODAY_APPLY_COUNT, 'applySum'],
   [ApiUrls.CANDIDATE_LOGIN, 'login'],
   [ApiUrls.CANDIDATE_INFO, 'profile'],
+  [ApiUrls.CANDIDATE_ADVANCED_LIST, 'workingTimes'],
   [ApiUrls.CANDIDATE_CITIES_DISTRICT, 'districts'],
   [ApiUrls.CANDIDATE_CITIES, 'cities'],
   [ApiUrls.JOB_LIST_FEATURE, 'featured'],

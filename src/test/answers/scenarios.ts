@@ -12,11 +12,14 @@ import { AnnounceListController } from '../../job/announce/AnnounceListControlle
 import { JobDetailController } from '../../job/detail/JobDetailController';
 import { MessageTabController } from '../../messages/tab/MessageTabController';
 import { JobFavoritesController } from '../../mine/favorites/JobFavoritesController';
+import { ConditionSetController } from '../../mine/editors/ConditionSetController';
+import { MyInfoController } from '../../mine/info/MyInfoController';
 import { MineTabController } from '../../mine/tab/MineTabController';
 import { MyWalletController } from '../../mine/wallet/MyWalletController';
 import { LoginController } from '../../onboarding/login/LoginController';
 import { StartupAdController } from '../../onboarding/startupAd/StartupAdController';
 import { PagedListController } from '../../widgets/listControllers';
+import { FIXTURES } from './fixtures';
 import { at, PHONE, ROUTES, type Rig, type Scenario, type Screen } from './harness';
 
 export const SCENARIOS: Scenario[] = [
@@ -50,6 +53,32 @@ export const SCENARIOS: Scenario[] = [
     open: mineTab,
     again: (screen) => at<MineTabController>(screen).fetchUserInfo(),
     ready: (state) => (state as { loaded: boolean }).loaded,
+  },
+  {
+    answer: 'profile editor working times',
+    part: ApiUrls.CANDIDATE_ADVANCED_LIST,
+    fixture: 'workingTimes',
+    open: myInfo,
+    again: (screen) => void at<MyInfoController>(screen).obtainAvailability(),
+    ready: (state) => (state as { availabilityLoaded: boolean }).availabilityLoaded,
+  },
+  {
+    answer: 'profile editor save',
+    part: ApiUrls.CANDIDATE_INFO,
+    fixture: 'profile',
+    open: myInfo,
+    act: (screen) => void at<MyInfoController>(screen).onSavePressed(),
+  },
+  {
+    answer: 'profile editor working time save',
+    part: ApiUrls.CANDIDATE_ADVANCED_LIST,
+    fixture: 'workingTimeSaved',
+    open: ({ api, dialogs, navigator }) => new ConditionSetController({ api, dialogs, navigator }, {}),
+    act: (screen) => {
+      const editor = at<ConditionSetController>(screen);
+      editor.onWeekDaysChanged([5]);
+      void editor.onSavePressed();
+    },
   },
   ...(['notification', 'version', 'firstShare'] as const).map((fixture): Scenario => ({
     answer: `mine tab ${fixture}`,
@@ -254,6 +283,16 @@ export const SCENARIOS: Scenario[] = [
     },
   })),
 ];
+
+function myInfo({ navigator, clock, ...services }: Rig): Screen {
+  const screen = new MyInfoController(
+    { ...services, navigator, subscribeBackKey: () => () => {} },
+    { userInfo: structuredClone(FIXTURES.profile) },
+    clock,
+  );
+  screen.start();
+  return screen;
+}
 
 function mineTab({ navigator, ...services }: Rig): Screen {
   const screen = new MineTabController({
