@@ -11,7 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { FeedScroller } from './HomeJobFeedController';
-import { RefreshIndicator } from './RefreshIndicator';
 
 export interface ParallaxRow {
   key: string;
@@ -151,7 +150,6 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
         windowSize={7}
         refreshControl={<RefreshControl refreshing={props.isRefreshing} onRefresh={props.onRefresh} />}
       />
-      <RefreshIndicator refreshing={props.isRefreshing} />
     </View>
   );
 }
