@@ -11,6 +11,7 @@ import { createRecordingPresenter } from '../../src/core/dialogs/Dialog';
 import { createFakeHost } from '../../src/core/host/fakeHost';
 import { ServicesContext, type Services } from '../../src/core/services';
 import { AnalyticsClient } from '../../src/core/analytics/AnalyticsClient';
+import { createSettableNetwork } from '../../src/core/network/networkStatus.types';
 import { createSession } from '../../src/core/session';
 import { createMemoryStore } from '../../src/core/storage/memoryStore';
 import { CitySelect, CityRow } from '../../src/discovery/city/CitySelect';
@@ -30,6 +31,7 @@ const services: Services = {
   dialogs: createRecordingPresenter(),
   analytics: new AnalyticsClient({ store: createMemoryStore(), api: silentApi, host: createFakeHost() }),
   session: createSession(),
+  network: createSettableNetwork(),
 };
 
 function PlainSections({ cities }: { cities: Array<Record<string, unknown>> }) {

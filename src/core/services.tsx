@@ -3,6 +3,7 @@ import type { AnalyticsClient } from './analytics/AnalyticsClient';
 import type { Api } from './api/types';
 import type { DialogPresenter } from './dialogs/types';
 import type { Host } from './host/types';
+import type { NetworkStatus } from './network/networkStatus.types';
 import type { Session } from './session';
 import type { KeyValueStore } from './storage/types';
 
@@ -14,6 +15,7 @@ export interface Services {
   dialogs: DialogPresenter;
   analytics: AnalyticsClient;
   session: Session;
+  network: NetworkStatus;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

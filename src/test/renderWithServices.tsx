@@ -8,6 +8,7 @@ import { ScreenNames } from '../core/navigation/screenNames';
 import type { Route } from '../core/navigation/types';
 import { ServicesContext, type Services } from '../core/services';
 import { createSession } from '../core/session';
+import { createSettableNetwork } from '../core/network/networkStatus.types';
 import { createMemoryStore, type MemoryStore } from '../core/storage/memoryStore';
 import { createFakeApi, type FakeApi } from './fakeApi';
 
@@ -16,6 +17,7 @@ export interface TestServices extends Services {
   api: FakeApi;
   host: FakeHost;
   dialogs: RecordingPresenter;
+  network: ReturnType<typeof createSettableNetwork>;
 }
 
 export function createTestServices(overrides: Partial<TestServices> = {}): TestServices {
@@ -29,6 +31,7 @@ export function createTestServices(overrides: Partial<TestServices> = {}): TestS
     dialogs: overrides.dialogs ?? createRecordingPresenter(),
     analytics: overrides.analytics ?? new AnalyticsClient({ store, api, host }),
     session: overrides.session ?? createSession(),
+    network: overrides.network ?? createSettableNetwork(),
   };
 }
 

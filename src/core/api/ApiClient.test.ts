@@ -1,6 +1,7 @@
 import { createRecordingPresenter } from '../dialogs/Dialog';
 import { createFakeHost } from '../host/fakeHost';
 import { createMemoryStore } from '../storage/memoryStore';
+import { createSettableNetwork } from '../network/networkStatus.types';
 import { settle } from '../../test/settle';
 import { ApiClient, SIGN_IN_AGAIN_DIALOG, type FetchLike } from './ApiClient';
 import { isNetworkFailure, type ApiFailure, type ApiResult } from './types';
@@ -14,7 +15,11 @@ interface Sent {
 
 type Reply = { status: number; body: string } | Error | 'hang';
 
-function setup({ token = 'secret-token-123', reply = { status: 200, body: '{"code":200}' } as Reply } = {}) {
+function setup({
+  token = 'secret-token-123',
+  reply = { status: 200, body: '{"code":200}' } as Reply,
+  network = createSettableNetwork(),
+} = {}) {
   const store = createMemoryStore(token === '' ? {} : { token });
   const dialogs = createRecordingPresenter();
   const host = createFakeHost();
@@ -28,7 +33,7 @@ function setup({ token = 'secret-token-123', reply = { status: 200, body: '{"cod
     if (next instanceof Error) throw next;
     return { status: next.status, text: async () => next.body };
   };
-  const api = new ApiClient({ store, dialogs, host, fetch, onSignedOut, timeoutMs: 1000 });
+  const api = new ApiClient({ store, dialogs, host, fetch, onSignedOut, network, timeoutMs: 1000, retryDelayMs: 0 });
   return { api, store, dialogs, host, onSignedOut, sent, replies };
 }
 
@@ -172,7 +177,7 @@ describe('ApiClient failures', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     replies.push({ status: 500, body: 'secret-token-123' }, new Error('Authorization: Token secret-token-123'));
     await api.request({ method: 'GET', url: 'http://s/a/' });
-    await api.request({ method: 'GET', url: 'http://s/b/' });
+    await api.request({ method: 'POST', url: 'http://s/b/' });
     expect(warn).toHaveBeenCalledTimes(2);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token-123');
   });
@@ -221,5 +226,52 @@ describe('sign-in-again after 401', () => {
     expect(dialogs.shown).toHaveLength(1);
     expect(host.callsOf('logout')).toHaveLength(0);
     expect(onSignedOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApiClient on a poor network', () => {
+  const dropped = new TypeError('Failed to fetch');
+
+  it.each([
+    { method: 'GET', sends: 2, ok: true },
+    { method: 'POST', sends: 1, ok: false },
+    { method: 'PUT', sends: 1, ok: false },
+    { method: 'DELETE', sends: 1, ok: false },
+  ] as const)('$method after a dropped connection is sent $sends time(s)', async ({ method, sends, ok }) => {
+    const { api, sent, replies } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    replies.push(dropped);
+    const result = await api.request({ method, url: 'http://s/r/' });
+    expect(sent).toHaveLength(sends);
+    expect(result.ok).toBe(ok);
+  });
+
+  it('gives up on a read after one retry, and never retries one that timed out', async () => {
+    const { api, sent, replies } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    replies.push(dropped, dropped, dropped);
+    expect(await api.request({ method: 'GET', url: 'http://s/r/' })).toMatchObject({ kind: 'transport' });
+    expect(sent).toHaveLength(2);
+
+    vi.useFakeTimers();
+    sent.length = 0;
+    replies.length = 0;
+    replies.push('hang', { status: 200, body: '{}' });
+    const slow = api.request({ method: 'GET', url: 'http://s/slow/' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await slow).toMatchObject({ kind: 'transport', timedOut: true });
+    expect(sent).toHaveLength(1);
+  });
+
+  it('fails at once without sending while the device is offline', async () => {
+    const network = createSettableNetwork(false);
+    const { api, sent } = setup({ network });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const result = (await api.request({ method: 'GET', url: 'http://s/r/' })) as ApiFailure;
+    expect(result).toMatchObject({ kind: 'transport', offline: true });
+    expect(isNetworkFailure(result)).toBe(true);
+    expect(sent).toEqual([]);
+    network.set(true);
+    expect(await api.request({ method: 'GET', url: 'http://s/r/' })).toMatchObject({ ok: true });
   });
 });

@@ -1,5 +1,6 @@
 import type { DialogPresenter } from '../dialogs/types';
 import type { Host } from '../host/types';
+import type { NetworkStatus } from '../network/networkStatus.types';
 import { StorageKey } from '../storage/keys';
 import type { KeyValueStore } from '../storage/types';
 import { systemTimers, type OneShotTimers } from '../timers';
@@ -20,10 +21,18 @@ export interface ApiClientDeps {
   host: Host;
   /** Returns the layer to the launch gate after the token was cleared. */
   onSignedOut: () => void;
+  /** Without it every request is tried as if online. */
+  network?: NetworkStatus;
   fetch?: FetchLike;
   timers?: OneShotTimers;
   timeoutMs?: number;
+  retryDelayMs?: number;
 }
+
+/** Pause before the one retry of a read that failed in transport: long enough for a flaky link to come back. */
+export const READ_RETRY_DELAY_MS = 800;
+
+const OFFLINE: ApiFailure = { ok: false, kind: 'transport', message: `${NETWORK_FAILED}: offline`, offline: true };
 
 export const SIGN_IN_AGAIN_DIALOG = {
   title: '提示',
@@ -42,11 +51,13 @@ export class ApiClient implements Api {
   private readonly fetchImpl: FetchLike;
   private readonly timers: OneShotTimers;
   private readonly timeoutMs: number;
+  private readonly retryDelayMs: number;
 
   constructor(private readonly deps: ApiClientDeps) {
     this.fetchImpl = deps.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this.timers = deps.timers ?? systemTimers;
     this.timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.retryDelayMs = deps.retryDelayMs ?? READ_RETRY_DELAY_MS;
   }
 
   async request({ method, url, body, token: tokenUse = 'required', signInAgainOn401 = true }: ApiRequest) {
@@ -57,13 +68,28 @@ export class ApiClient implements Api {
       if (token === null && tokenUse === 'required') return NEVER;
       headers.Authorization = `Token ${token ?? 'null'}`;
     }
-    const outcome = await this.send(method, url, headers, body, signInAgainOn401);
+    let outcome = await this.attempt(method, url, headers, body, signInAgainOn401);
+    // A read is safe to repeat once; a write might have reached the server, and a timeout already waited long.
+    if (method === 'GET' && isRetryable(outcome)) {
+      await this.pause(this.retryDelayMs);
+      outcome = await this.attempt(method, url, headers, body, signInAgainOn401);
+    }
     if (outcome.ok === 'signInAgain') {
       this.showSignInAgain();
       return NEVER;
     }
     if (!outcome.ok) console.warn(redact(`${method} ${url} failed: ${describe(outcome)}`, token));
     return outcome;
+  }
+
+  private attempt(...args: Parameters<ApiClient['send']>): Promise<Outcome> {
+    // Known to be offline: fail at once instead of waiting for the platform to give up.
+    if (this.deps.network && !this.deps.network.isOnline()) return Promise.resolve(OFFLINE);
+    return this.send(...args);
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => this.timers.setTimeout(resolve, ms));
   }
 
   private async readToken(): Promise<string | null> {
@@ -104,11 +130,12 @@ export class ApiClient implements Api {
           ? error.message
           : String(error);
       // Browsers word an unreachable network differently; callers test for one phrase.
-      return {
+      const failure: ApiFailure = {
         ok: false,
         kind: 'transport',
         message: message.includes(NETWORK_FAILED) ? message : `${NETWORK_FAILED}: ${message}`,
       };
+      return timedOut ? { ...failure, timedOut: true } : failure;
     } finally {
       this.timers.clearTimeout(timer);
     }
@@ -140,6 +167,10 @@ export class ApiClient implements Api {
     this.deps.host.correspond.logout();
     this.deps.onSignedOut();
   }
+}
+
+function isRetryable(outcome: Outcome): boolean {
+  return outcome.ok === false && outcome.kind === 'transport' && !outcome.timedOut && !outcome.offline;
 }
 
 // A platform error text could echo a header; the token never reaches the log.

@@ -1,6 +1,14 @@
 /** A failed request: no answer at all (or none in time), an answer outside 2xx, or a 2xx body that is not JSON. */
 export type ApiFailure =
-  | { ok: false; kind: 'transport'; message: string }
+  | {
+      ok: false;
+      kind: 'transport';
+      message: string;
+      /** The device said it had no network, so nothing was sent. */
+      offline?: true;
+      /** No answer came within the request timeout. */
+      timedOut?: true;
+    }
   | { ok: false; kind: 'status'; status: number; body: unknown }
   | { ok: false; kind: 'malformed'; status: number; message: string };
 
