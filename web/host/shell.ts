@@ -2,6 +2,7 @@
 import { WEB_HOST_GLOBAL } from '../../src/core/host/webBridge';
 import { onExitApp } from '../../src/core/host/backKey';
 import { flavour } from '../../src/core/platform';
+import { installRelativeTextSizes } from '../../src/core/theme/fontScale';
 import { routeBrowserBack } from './backButton';
 import { createEventBus, type EventBus } from '../../src/core/host/eventBus';
 import { persistSettings, restoreSettings } from './settings';
@@ -18,6 +19,8 @@ export interface Shell {
 }
 
 export function installShell(): Shell {
+  // The layer's text follows the browser's base font size, as a native host's does the system's.
+  installRelativeTextSizes(document);
   const store = createShellStore({
     ...initialState(window.location.search, navigator.userAgent),
     ...restoreSettings(sessionStorage),
