@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { ApiUrls } from '../core/api/urls';
 import { RouteIds, ScreenNames } from '../core/navigation/screenNames';
@@ -55,6 +55,50 @@ describe('Home', () => {
     const top = navigator.getCurrentRoutes().at(-1);
     expect(top?.id).toBe(RouteIds.CitySelect);
     expect(argsOf(top).cityDatas).toEqual(CITIES);
+  });
+
+  describe("the feed's first requests go out alone", () => {
+    const othersOf = (api: FakeApi) =>
+      [ApiUrls.CANDIDATE_IM_BYSTORE, ApiUrls.CANDIDATE_IM_PARAMS].filter((url) => api.find(url).length > 0);
+
+    function renderHome() {
+      const navigator = createTestNavigator([{ screen: ScreenNames.Home }]);
+      const services = createTestServices();
+      render(
+        <ServicesContext.Provider value={services}>
+          <Home navigator={navigator} route={navigator.getCurrentRoutes()[0]} />
+        </ServicesContext.Provider>,
+      );
+      return services.api;
+    }
+
+    it('the other tabs and the first show ask once the first page is in', async () => {
+      const api = renderHome();
+      await flush();
+      expect(api.calls.map((call) => call.url)).toEqual([ApiUrls.CANDIDATE_INFO, ApiUrls.CANDIDATE_CITIES]);
+      api.succeed(ApiUrls.CANDIDATE_INFO, {});
+      api.succeed(ApiUrls.CANDIDATE_CITIES, { results: CITIES });
+      await flush();
+      expect(othersOf(api)).toEqual([]);
+      api.succeed(ApiUrls.JOB_LIST_FEATURE, { detail: {} });
+      api.succeed(ApiUrls.JOB_LIST_MIXED, { detail: { all_items_info: [] } });
+      await flush();
+      expect(othersOf(api)).toEqual([ApiUrls.CANDIDATE_IM_BYSTORE, ApiUrls.CANDIDATE_IM_PARAMS]);
+    });
+
+    it('a first page that does not come holds them back 3 seconds at most', async () => {
+      vi.useFakeTimers();
+      try {
+        const api = renderHome();
+        await flush();
+        await act(() => vi.advanceTimersByTimeAsync(2900));
+        expect(othersOf(api)).toEqual([]);
+        await act(() => vi.advanceTimersByTimeAsync(100));
+        expect(othersOf(api)).toEqual([ApiUrls.CANDIDATE_IM_BYSTORE, ApiUrls.CANDIDATE_IM_PARAMS]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('opens a waiting push once, also after a development double mount', async () => {

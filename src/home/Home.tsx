@@ -16,6 +16,8 @@ import { createUpdateService } from './update/updateService';
 import { Colors } from '../core/theme/colors';
 
 const ICON_SIZE = 23;
+/** The longest the other tabs wait for the feed's first page before they load. */
+const OTHERS_WAIT_MS = 3000;
 
 /** The home screen's controllers: the switchboard and the tab contents it drives. */
 interface HomeScreenParts {
@@ -138,14 +140,28 @@ export function Home({ navigator }: ScreenProps) {
   // After the feed's view has attached its scroller: the feed loads, then the start-up steps run.
   // A development double mount closes the first parts within the same commit, so the steps wait a
   // microtask: the host's pending push is asked for (and consumed) by the parts that stay.
+  // The feed's first requests go out alone: on a slow link, with a handful of connections, anything
+  // sent beside them delays the first page. The other tabs and the first show's requests follow once
+  // that page is in, or after OTHERS_WAIT_MS at the latest.
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     void Promise.resolve().then(() => {
       if (parts.feed.disposed) return;
-      void parts.feed.start();
-      parts.messages.start();
-      parts.mine.start();
-      parts.home.onFirstShown();
+      const firstPage = parts.feed.start();
+      parts.home.askHostAtFirstShow();
+      let started = false;
+      const startOthers = () => {
+        if (started || parts.feed.disposed) return;
+        started = true;
+        clearTimeout(timer);
+        parts.messages.start();
+        parts.mine.start();
+        parts.home.requestAtFirstShow();
+      };
+      timer = setTimeout(startOthers, OTHERS_WAIT_MS);
+      void firstPage.then(startOthers);
     });
+    return () => clearTimeout(timer);
   }, [parts]);
 
   const tabs = useMemo(() => tabSpecs(parts), [parts]);

@@ -115,11 +115,22 @@ export class HomeController extends ScreenController<Record<string, never>> {
 
   /** Once the screen is first shown. */
   onFirstShown(): void {
-    const { api, store, host, platform } = this.deps;
+    this.requestAtFirstShow();
+    this.askHostAtFirstShow();
+  }
+
+  /** The first show's requests: the update check and the robot parameters. */
+  requestAtFirstShow(): void {
+    const { api, store } = this.deps;
     this.deps.updates.checkForUpdate();
     void fetchRobotParams(api).then((params) => {
       if (params.ok && params.value !== null) void store.set(StorageKey.D_PARAMS, params.value);
     });
+  }
+
+  /** The first show's host calls: the iOS location notice, a waiting push and a waiting chat. */
+  askHostAtFirstShow(): void {
+    const { host, platform } = this.deps;
     if (platform.isIOS) host.correspond.notifyIOSLocation();
     if (!platform.isAndroid) return;
     void this.ask<string>((done) => host.correspond.getPendingJPushParams(true, done)).then((text) => {

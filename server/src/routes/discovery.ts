@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FromSchema } from 'json-schema-to-ts';
 import type { App, Context } from '../context';
 import { countOf, select } from '../db';
@@ -53,6 +54,19 @@ function adRecord(catalogue: Catalogue, origin: string, ad: AdRow) {
   };
 }
 
+/** The served cities change with the seed only: clients keep the list a minute, then revalidate it by its tag. */
+const CITY_LIST_CACHE = 'public, max-age=60';
+
+/** Weak, since a compressed answer has other bytes but the same list. */
+const cityListTag = (body: string) => `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+
+/** Whether an If-None-Match header names the tag (compared weakly, as that header is). */
+function matchesTag(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  const opaque = (value: string) => value.trim().replace(/^W\//, '');
+  return header.split(',').some((value) => value.trim() === '*' || opaque(value) === opaque(tag));
+}
+
 // Stored by the seed as a JSON list of ids.
 const parseTagIds = (text: string): number[] => JSON.parse(text);
 
@@ -100,7 +114,7 @@ export function registerDiscovery(app: App, { db, auth, catalogue }: Context) {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { count = 100000, offset = 0 } = request.query;
       const total = countOf(db, 'SELECT COUNT(*) AS n FROM cities');
       const rows = select<Record<string, unknown>>(
@@ -108,11 +122,15 @@ export function registerDiscovery(app: App, { db, auth, catalogue }: Context) {
         `SELECT CAST(code AS TEXT) AS id, name, pinyin, province, latitude, longitude, is_hot = 1 AS is_hot
       FROM cities ORDER BY pinyin, code LIMIT ? OFFSET ?`,
       ).all(count, offset);
-      return {
+      const body = JSON.stringify({
         count: total,
         next: nextOffsetUrl(request, offset, count, total),
         results: rows.map((r) => ({ ...r, is_hot: r.is_hot === 1 })),
-      };
+      });
+      const tag = cityListTag(body);
+      void reply.header('cache-control', CITY_LIST_CACHE).header('etag', tag);
+      if (matchesTag(request.headers['if-none-match'], tag)) return reply.code(304).send();
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 

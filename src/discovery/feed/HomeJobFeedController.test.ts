@@ -60,15 +60,15 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('start-up', () => {
-  it('asks profile, then cities, then the location, then loads; shows progress until both requests end', async () => {
+  it('without a stored list: profile and cities together, the served list decides the city, then loads; shows progress until both requests end', async () => {
     const r = rig();
     r.host.answers.location = { cityCode: '310000', cityName: '上海', latitude: 31.23, longitude: 121.47, address: '' };
     void r.feed.start();
-    expect(r.api.calls.map((c) => c.url)).toEqual([ApiUrls.CANDIDATE_INFO]);
+    expect(r.api.calls.map((c) => c.url)).toEqual([ApiUrls.CANDIDATE_INFO, ApiUrls.CANDIDATE_CITIES]);
     r.api.succeed(ApiUrls.CANDIDATE_INFO, { expected_job_type: 1 });
     await settle();
-    expect(r.api.calls.map((c) => c.url)).toEqual([ApiUrls.CANDIDATE_INFO, ApiUrls.CANDIDATE_CITIES]);
-    expect(r.host.callsOf('getCurrentLocation')).toHaveLength(0);
+    expect(r.feed.getState()).toMatchObject({ positionType: 2, selectedCityCode: '110000' });
+    expect(r.api.calls).toHaveLength(2);
     r.api.succeed(ApiUrls.CANDIDATE_CITIES, { results: CITIES });
     await settle();
 
@@ -132,6 +132,87 @@ describe('start-up', () => {
     await settle();
     expect(r.api.find(ApiUrls.JOB_LIST_MIXED)).toHaveLength(1);
     expect(r.api.find(ApiUrls.CANDIDATE_CITIES)).toHaveLength(2);
+  });
+
+  describe('with the list and the job type an earlier start stored', () => {
+    const SHANGHAI = { cityCode: '310000', cityName: '上海', latitude: 31.23, longitude: 121.47, address: '' };
+    const mixedOf = (api: FakeApi) => api.find(ApiUrls.JOB_LIST_MIXED).map((c) => c.url.match(/position_type=\d/)?.[0]);
+
+    function storedRig(expectedJobType: string): Rig {
+      const r = rig();
+      void r.store.multiSet([
+        ['city', JSON.stringify(CITIES)],
+        ['expected_job_type', expectedJobType],
+      ]);
+      r.host.answers.location = SHANGHAI;
+      return r;
+    }
+
+    it('selects the located city from the stored list and sends the first load before the profile or the list answers', async () => {
+      const r = storedRig('1');
+      await settle();
+      void r.feed.start();
+      await settle();
+      expect(r.feed.getState()).toMatchObject({ selectedCityCode: '310000', positionType: -1, cityItems: CITIES });
+      expect(r.api.find(ApiUrls.JOB_LIST_FEATURE)[0].url).toBe(
+        `${ApiUrls.JOB_LIST_FEATURE}?city=310000&position_type=2`,
+      );
+      expect(mixedOf(r.api)).toEqual(['position_type=2']);
+
+      // Answers before the profile has: nothing shows until it agrees.
+      await answerLoad(r.api);
+      expect(r.feed.getState()).toMatchObject({ showProgress: true, mixedJobs: null });
+      r.api.succeed(ApiUrls.CANDIDATE_INFO, { expected_job_type: 1 });
+      await settle();
+      expect(mixedOf(r.api)).toHaveLength(1);
+      expect(r.feed.getState()).toMatchObject({ showProgress: false, positionType: 2 });
+      expect(r.feed.getState().mixedJobs).toHaveLength(15);
+
+      // The served list refreshes the stored one.
+      const fresh = [...CITIES, { id: '440300', name: '深圳', pinyin: 'shenzhen' }];
+      r.api.succeed(ApiUrls.CANDIDATE_CITIES, { results: fresh });
+      await settle();
+      expect(r.feed.getState().cityItems).toEqual(fresh);
+      expect(r.store.dump().city).toBe(JSON.stringify(fresh));
+    });
+
+    it('a profile that no longer agrees loads its own type; the early answers never show, and the next start guesses right', async () => {
+      const r = storedRig('0');
+      await settle();
+      void r.feed.start();
+      await settle();
+      expect(mixedOf(r.api)).toEqual(['position_type=1']);
+      r.api.succeed(ApiUrls.CANDIDATE_INFO, { expected_job_type: 1 });
+      await settle();
+      expect(mixedOf(r.api)).toEqual(['position_type=1', 'position_type=2']);
+      expect(r.store.dump().expected_job_type).toBe('1');
+
+      await answerLoad(r.api, mixedBody(3, 100));
+      expect(r.feed.getState().showProgress).toBe(true);
+      await answerLoad(r.api, mixedBody(15));
+      expect(r.feed.getState()).toMatchObject({ showProgress: false, positionType: 2 });
+      expect(r.feed.getState().mixedJobs?.[0]).toMatchObject({ job_id: 0 });
+    });
+
+    it.each([
+      ['a login city text', '北京'],
+      ['an empty list', '[]'],
+      ['no value', null],
+    ])('%s under "city" counts as no stored list: the served one is awaited', async (_name, city) => {
+      const r = rig();
+      if (city !== null) void r.store.set('city', city);
+      r.host.answers.location = SHANGHAI;
+      await settle();
+      void r.feed.start();
+      await settle();
+      r.api.succeed(ApiUrls.CANDIDATE_INFO, {});
+      await settle();
+      expect(r.api.find(ApiUrls.JOB_LIST_MIXED)).toHaveLength(0);
+      r.api.succeed(ApiUrls.CANDIDATE_CITIES, { results: CITIES });
+      await settle();
+      expect(r.feed.getState().selectedCityCode).toBe('310000');
+      expect(r.api.find(ApiUrls.JOB_LIST_MIXED)).toHaveLength(1);
+    });
   });
 });
 

@@ -2,7 +2,7 @@
 // the home screen calls and the screens it opens.
 import { numberOf, readArray, textOf, type JsonRecord } from '../../core/api/read';
 import { currentLocation } from '../../core/host/answers';
-import type { Api } from '../../core/api/types';
+import type { Api, ApiResult } from '../../core/api/types';
 import type { Host, HostLocation } from '../../core/host/types';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
@@ -21,13 +21,22 @@ import {
   adDetailArguments,
   collapsedOffset,
   initialFeedState,
+  readStartHints,
   snapTarget,
   type AreaRecord,
   type DistrictRecord,
   type FeedState,
 } from './feedModel';
 import { fetchCityList } from '../api';
-import { fetchFeaturedEntries, fetchFeedPage, fetchProfilePositionType, getNextUrl, mixedUrl } from './api';
+import {
+  featureUrl,
+  fetchExpectedJobType,
+  fetchFeaturedEntries,
+  fetchFeedPage,
+  getNextUrl,
+  mixedUrl,
+  type FeedQuery,
+} from './api';
 import { sameId, type CityRecord } from '../../core/city';
 import type { DistanceChoice } from '../filters/filterChoices';
 
@@ -70,6 +79,10 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
   private header: FeedHeader | null = null;
   /** Bumped by every load: answers of an older load, and pages of the list it showed, are stale. */
   private generation = 0;
+  /** The city list on its way, so a load does not ask for it a second time. */
+  private cityFetch: Promise<void> | null = null;
+  /** The first load's requests, sent while the profile is on its way; taken by the load whose address they match. */
+  private early: Map<string, Promise<ApiResult<JsonRecord[]>>> | null = null;
 
   constructor(
     private readonly deps: FeedDeps,
@@ -96,13 +109,58 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
 
   // --- start-up and loading
 
-  /** Profile → city list → location → first load. */
+  /**
+   * Profile → city list → location → first load, with every request that waits on nothing sent at
+   * once: the profile, the city list and the location are asked together; the list stored by the
+   * last start stands for the served one (which refreshes beside it), and the first load's requests
+   * go out for the position type the profile gave last time. The load takes them only when the
+   * profile agrees; otherwise it asks again for the type the profile gives.
+   */
   async start(): Promise<void> {
-    const profile = await this.whileOpen(fetchProfilePositionType(this.deps.api));
-    this.update({ positionType: profile.ok ? profile.value : PositionType.fullTime });
-    await this.obtainCityItems();
-    this.takeLocation(await this.currentLocation(), true);
-    await this.obtainDatas();
+    const { api, store } = this.deps;
+    const stored = this.whileOpen(store.multiGet([StorageKey.city, StorageKey.expected_job_type])).then((read) =>
+      read.ok ? readStartHints(read.value[0][1], read.value[1][1]) : readStartHints(null, null),
+    );
+    let answered = false;
+    const profile = this.whileOpen(fetchExpectedJobType(api)).then(async (answer) => {
+      answered = true;
+      this.update({ positionType: answer.ok ? answer.value.positionType : PositionType.fullTime });
+      // The next start guesses from what the profile says now.
+      if (answer.ok && answer.value.stored !== (await stored).expectedJobType)
+        void store.set(StorageKey.expected_job_type, answer.value.stored);
+    });
+    const served = this.obtainCityItems();
+    const located = this.currentLocation();
+
+    const hints = await stored;
+    if (hints.cities.length > 0 && this.getState().cityItems.length === 0) this.update({ cityItems: hints.cities });
+    const location = await located;
+    // Without a stored list, only the served one says whether the located city can be selected.
+    if (this.getState().cityItems.length === 0) await served;
+    this.takeLocation(location, true);
+    if (!answered) this.sendEarly({ ...this.getState(), positionType: hints.positionType });
+
+    await profile;
+    const loading = this.obtainDatas();
+    // Whatever the first load did not take belongs to no later one.
+    this.early = null;
+    await loading;
+  }
+
+  private sendEarly(query: FeedQuery): void {
+    const { api } = this.deps;
+    const mixed = mixedUrl(query);
+    this.early = new Map([
+      [featureUrl(query), fetchFeaturedEntries(api, query)],
+      [mixed, fetchFeedPage(api, mixed)],
+    ]);
+  }
+
+  /** The early request for this address, once. */
+  private takeEarly(url: string): Promise<ApiResult<JsonRecord[]>> | undefined {
+    const request = this.early?.get(url);
+    this.early?.delete(url);
+    return request;
   }
 
   /** A located city moves the located values; the selected city follows only at start, and only to a served city. */
@@ -120,7 +178,12 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
     this.update(patch);
   }
 
-  private async obtainCityItems(): Promise<void> {
+  private obtainCityItems(): Promise<void> {
+    this.cityFetch ??= this.fetchCityItems().finally(() => (this.cityFetch = null));
+    return this.cityFetch;
+  }
+
+  private async fetchCityItems(): Promise<void> {
     const list = await this.whileOpen(fetchCityList(this.deps.api));
     if (!list.ok || list.value.results.length === 0) return;
     this.update({ cityItems: list.value.cities });
@@ -140,13 +203,15 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
     const { api } = this.deps;
     const requested = mixedUrl(this.getState());
     const current = () => generation === this.generation;
+    const featuredRequest = this.takeEarly(featureUrl(this.getState())) ?? fetchFeaturedEntries(api, this.getState());
+    const pageRequest = this.takeEarly(requested) ?? fetchFeedPage(api, requested);
     // A page still on its way belongs to the old list; it no longer holds paging back.
     this.update({ isMoreLoading: false, canLoadmore: true, moreFailed: false });
     await Promise.all([
-      this.whileOpen(fetchFeaturedEntries(api, this.getState())).then((featured) => {
+      this.whileOpen(featuredRequest).then((featured) => {
         if (featured.ok && current()) this.update({ featureJobs: featured.value.length > 0 ? featured.value : null });
       }),
-      this.whileOpen(fetchFeedPage(api, requested)).then((page) => {
+      this.whileOpen(pageRequest).then((page) => {
         if (!current()) return;
         if (!page.ok) {
           this.update({ loadFailed: true });

@@ -1,5 +1,5 @@
 // The requests of the home job feed: its addresses and each answer read into records.
-import { readRecord, type JsonRecord } from '../../core/api/read';
+import { asRecord, readRecord, type JsonRecord } from '../../core/api/read';
 import { getJson, q } from '../../core/api/endpoint';
 import { mapResult, type Api, type ApiResult } from '../../core/api/types';
 import { ApiUrls } from '../../core/api/urls';
@@ -53,9 +53,19 @@ export function getNextUrl(url: string): string {
   return next;
 }
 
+export interface ExpectedJobType {
+  /** The feed's position type for it. */
+  positionType: number;
+  /** The profile's `expected_job_type` in its stored text form. */
+  stored: string;
+}
+
 /** The position type the candidate's profile expects. */
-export async function fetchProfilePositionType(api: Api): Promise<ApiResult<number>> {
-  return mapResult(await getJson(api, ApiUrls.CANDIDATE_INFO), positionTypeFromProfile);
+export async function fetchExpectedJobType(api: Api): Promise<ApiResult<ExpectedJobType>> {
+  return mapResult(await getJson(api, ApiUrls.CANDIDATE_INFO), (profile) => ({
+    positionType: positionTypeFromProfile(profile),
+    stored: convertEmpty(asRecord(profile).expected_job_type),
+  }));
 }
 
 /** The featured groups of the city and position type. */

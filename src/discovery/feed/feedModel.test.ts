@@ -1,4 +1,12 @@
-import { feedFooter, feedRows, filterBarCells, initialFeedState, snapTarget, type FeedState } from './feedModel';
+import {
+  feedFooter,
+  feedRows,
+  filterBarCells,
+  initialFeedState,
+  readStartHints,
+  snapTarget,
+  type FeedState,
+} from './feedModel';
 
 const state = (patch: Partial<FeedState> = {}): FeedState => ({ ...initialFeedState(), positionType: 1, ...patch });
 describe('sticky filter bar', () => {
@@ -108,6 +116,23 @@ describe('feed rows and footer', () => {
     (_name, count, nextUrl, isMoreLoading, footer) => {
       const mixedJobs = Array.from({ length: count }, (_, i) => ({ data_type: 'job_info', job_id: i }));
       expect(feedFooter({ mixedJobs, nextUrl, isMoreLoading })).toBe(footer);
+    },
+  );
+});
+
+describe('what an earlier start stored', () => {
+  const LIST = JSON.stringify([{ id: '110000', name: '北京' }, 'not a record', { id: 310000, name: '上海' }]);
+  it.each([
+    ['a stored list and part-time', LIST, '1', 2, 2],
+    ["the login's city text", '北京', '0', 1, 0],
+    ['a JSON record, not a list', '{"id":"110000"}', '2', 1, 0],
+    ['nothing stored', null, null, 1, 0],
+  ] satisfies Array<[string, string | null, string | null, number, number]>)(
+    '%s',
+    (_name, city, jobType, positionType, cities) => {
+      const hints = readStartHints(city, jobType);
+      expect(hints.positionType).toBe(positionType);
+      expect(hints.cities).toHaveLength(cities);
     },
   );
 });

@@ -104,6 +104,27 @@ export function positionTypeFromProfile(profile: unknown): number {
   return sameId(asRecord(profile).expected_job_type, 1) ? PositionType.partTime : PositionType.fullTime;
 }
 
+/** What an earlier start left in the store, read before any answer has come. */
+export interface StartHints {
+  /** The served cities stored by the last fetch of the list; empty when none (at login the key holds a city text). */
+  cities: CityRecord[];
+  /** The expected job type in its stored text form. */
+  expectedJobType: string;
+  /** The position type the profile will most likely give. */
+  positionType: number;
+}
+
+export function readStartHints(cityText: string | null, expectedJobType: string | null): StartHints {
+  let cities: CityRecord[] = [];
+  try {
+    cities = recordList(JSON.parse(cityText ?? ''));
+  } catch {
+    // Not a stored list.
+  }
+  const stored = convertEmpty(expectedJobType);
+  return { cities, expectedJobType: stored, positionType: positionTypeFromProfile({ expected_job_type: stored }) };
+}
+
 /** Entries the feed shows, in server order; unknown kinds are dropped without a gap. */
 export type FeedRow = { kind: 'job'; data: JsonRecord } | { kind: 'ad'; data: JsonRecord };
 
