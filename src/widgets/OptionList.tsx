@@ -1,6 +1,5 @@
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { optionKeyProps } from './OptionList.keys';
+import { useRadioGroup } from './choices';
 import { Colors } from '../core/theme/colors';
 
 export interface Option {
@@ -25,33 +24,20 @@ const ROW_HEIGHT = 44;
 
 /** A small single-choice list, the stand-in for a picker wheel: the chosen row is marked yellow. */
 export function OptionList({ options, selected, onSelect, accessibilityLabel, testIDPrefix, height }: OptionListProps) {
-  const rowRefs = useRef<Array<View | null>>([]);
-  const chosenIndex = options.findIndex((option) => option.value === selected);
   // One stop for Tab, on the chosen row; the arrows move the choice and the focus together.
-  const tabStop = Math.max(0, chosenIndex);
-  const move = (from: number, step: number) => {
-    const next = (from + step + options.length) % options.length;
-    onSelect(options[next].value);
-    rowRefs.current[next]?.focus();
-  };
-  const rows = options.map((option, index) => {
-    const chosen = index === chosenIndex;
+  const { radio } = useRadioGroup({ values: options.map((option) => option.value), selected, onSelect });
+  const tabStop = Math.max(
+    0,
+    options.findIndex((option) => option.value === selected),
+  );
+  const rows = options.map((option) => {
+    const chosen = option.value === selected;
     return (
       <Pressable
         key={option.value}
-        ref={(row) => {
-          rowRefs.current[index] = row;
-        }}
+        {...radio(option.value)}
         testID={`${testIDPrefix}-${option.value}`}
-        role="radio"
-        aria-checked={chosen}
         accessibilityLabel={option.label}
-        tabIndex={index === tabStop ? 0 : -1}
-        onPress={() => onSelect(option.value)}
-        {...optionKeyProps(
-          (step) => move(index, step),
-          () => onSelect(option.value),
-        )}
         style={[styles.row, chosen && styles.chosen]}
       >
         <Text style={[styles.label, chosen && styles.chosenLabel]}>{option.label}</Text>

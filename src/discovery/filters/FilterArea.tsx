@@ -23,6 +23,7 @@ export function FilterArea({ navigator, ...args }: ScreenPropsOf<FilterAreaArgs>
     <ChoiceList
       multiple={false}
       key="distance"
+      accessibilityLabel={FilterAreaTabs[0]}
       testID="area-filter-distance"
       items={DISTANCE_CHOICES}
       textOf={distanceRowText}
@@ -35,6 +36,7 @@ export function FilterArea({ navigator, ...args }: ScreenPropsOf<FilterAreaArgs>
       ) : (
         <ChoiceList
           multiple={false}
+          accessibilityLabel={FilterAreaTabs[1]}
           testID="area-filter-famous"
           items={state.famousAreas}
           textOf={(area) => readString(area, 'title')}
@@ -47,6 +49,7 @@ export function FilterArea({ navigator, ...args }: ScreenPropsOf<FilterAreaArgs>
     <View key="district" style={styles.page}>
       <ChoiceList
         multiple={false}
+        accessibilityLabel={FilterAreaTabs[2]}
         testID="area-filter-district"
         items={state.districts}
         textOf={(district) => readString(district, 'fullname')}

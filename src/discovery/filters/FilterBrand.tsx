@@ -13,6 +13,7 @@ import { useController } from '../../core/screen/useController';
 import type { FilterBrandArgs } from '../routes';
 import { FilterBrandController } from './FilterBrandController';
 import { containsId } from './filterChoices';
+import { checkboxProps } from '../../widgets/choices';
 import { CenteredNote, CHOICE_ROW_HEIGHT, ConfirmBar, TabStrip } from './filterPieces';
 import { Colors } from '../../core/theme/colors';
 
@@ -33,10 +34,8 @@ function uniformHeights(keys: readonly string[]) {
 function BrandCell({ brand, marked, onPressed }: { brand: Brand; marked: boolean; onPressed: () => void }) {
   return (
     <Pressable
+      {...checkboxProps(marked, onPressed)}
       testID={`brand-filter-row-${textOf(brand.id)}`}
-      role="checkbox"
-      aria-checked={marked}
-      onPress={onPressed}
       style={styles.cell}
     >
       <CheckMark visible={marked} />

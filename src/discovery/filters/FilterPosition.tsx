@@ -26,6 +26,7 @@ export function FilterPosition({ navigator, ...args }: ScreenPropsOf<FilterPosit
             <View style={styles.content}>
               <ChoiceList
                 multiple
+                accessibilityLabel="岗位"
                 testID="position-filter-row"
                 items={state.tags}
                 textOf={(tag) => tag.name}

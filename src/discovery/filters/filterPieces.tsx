@@ -1,8 +1,9 @@
 // The frame pieces the three filter screens share: tab strip, choice row, bottom bar.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckMark } from '../city/listPieces';
 import { Colors } from '../../core/theme/colors';
+import { checkboxProps, useRadioGroup, type CheckboxProps, type RadioProps } from '../../widgets/choices';
 
 export const CHOICE_ROW_HEIGHT = 60;
 
@@ -37,26 +38,18 @@ export function TabStrip({ labels, active, onTabPressed, testID }: TabStripProps
 
 export interface ChoiceRowProps {
   text: string;
-  marked: boolean;
-  /** Several rows may be marked (a checkbox) or one (a radio). */
-  multiple: boolean;
-  onPressed: () => void;
+  /** A checkbox where several rows may be marked, an entry of the list's radio group where one may. */
+  choice: RadioProps | CheckboxProps;
   testID: string;
 }
 
 /** Centred text with the mark after it, a hairline below. */
-export function ChoiceRow({ text, marked, multiple, onPressed, testID }: ChoiceRowProps) {
+export function ChoiceRow({ text, choice, testID }: ChoiceRowProps) {
   return (
-    <Pressable
-      testID={testID}
-      role={multiple ? 'checkbox' : 'radio'}
-      aria-checked={marked}
-      onPress={onPressed}
-      style={styles.row}
-    >
+    <Pressable {...choice} testID={testID} style={styles.row}>
       <Text style={styles.rowText}>{text}</Text>
       <View style={styles.rowMark}>
-        <CheckMark visible={marked} />
+        <CheckMark visible={choice['aria-checked']} />
       </View>
     </Pressable>
   );
@@ -68,15 +61,39 @@ export interface ChoiceListProps<T> {
   isMarked: (item: T) => boolean;
   onPressed: (item: T) => void;
   multiple: boolean;
+  /** Name of the group, read before the rows. */
+  accessibilityLabel: string;
   /** Row testIDs are this, "-", the row index. */
   testID: string;
 }
 
-/** A long list of choice rows; rows have one height, so only the visible ones are mounted. */
-export function ChoiceList<T>({ items, textOf, isMarked, onPressed, multiple, testID }: ChoiceListProps<T>) {
+/**
+ * A long list of choice rows; rows have one height, so only the visible ones are mounted. A single choice
+ * closes the list, so there the arrows only move the focus (scrolling the next row in); Space or Enter chooses.
+ */
+export function ChoiceList<T>({
+  items,
+  textOf,
+  isMarked,
+  onPressed,
+  multiple,
+  accessibilityLabel,
+  testID,
+}: ChoiceListProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  const { radio } = useRadioGroup({
+    values: items.map((_, index) => index),
+    selected: multiple ? null : items.findIndex(isMarked),
+    onSelect: (index) => onPressed(items[index]),
+    checkOnMove: false,
+    reveal: (index) => list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false }),
+  });
   return (
     <FlatList
+      ref={list}
       testID={testID}
+      role={multiple ? 'group' : 'radiogroup'}
+      aria-label={accessibilityLabel}
       data={items}
       keyExtractor={(_, index) => String(index)}
       getItemLayout={(_, index) => ({ length: CHOICE_ROW_HEIGHT, offset: CHOICE_ROW_HEIGHT * index, index })}
@@ -84,9 +101,7 @@ export function ChoiceList<T>({ items, textOf, isMarked, onPressed, multiple, te
         <ChoiceRow
           testID={`${testID}-${index}`}
           text={textOf(item)}
-          marked={isMarked(item)}
-          multiple={multiple}
-          onPressed={() => onPressed(item)}
+          choice={multiple ? checkboxProps(isMarked(item), () => onPressed(item)) : radio(index)}
         />
       )}
     />

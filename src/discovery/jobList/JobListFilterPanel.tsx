@@ -26,6 +26,7 @@ import {
   type MenuType,
 } from './jobListRules';
 import { useEscapeKey } from '../../widgets/useEscapeKey';
+import { useRadioGroup, type RadioProps } from '../../widgets/choices';
 
 export const TITLE_AREA_HEIGHT = 90;
 const SLIDE_MS = 300;
@@ -150,30 +151,56 @@ interface MenuProps {
   controller: JobListFilterController;
 }
 
-function ChoiceRow({
-  text,
-  chosen,
-  check,
-  onPress,
-  testID,
-  style,
-}: {
+interface MenuChoice {
+  key: string;
   text: string;
   chosen: boolean;
   check?: boolean;
   onPress: () => void;
   testID: string;
+}
+
+/** A menu's choices close it once made: the arrows only move the focus, Space or Enter chooses. */
+function MenuChoices({
+  label,
+  choices,
+  style,
+}: {
+  label: string;
+  choices: readonly MenuChoice[];
   style?: StyleProp<ViewStyle>;
 }) {
+  const { radio } = useRadioGroup({
+    values: choices.map((c) => c.key),
+    selected: choices.find((c) => c.chosen)?.key,
+    onSelect: (key) => choices.find((c) => c.key === key)?.onPress(),
+    checkOnMove: false,
+  });
   return (
-    <Pressable
-      testID={testID}
-      role="radio"
-      aria-checked={chosen}
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.row, style]}
-    >
+    <View role="radiogroup" aria-label={label} style={style}>
+      {choices.map((c) => (
+        <ChoiceRow key={c.key} text={c.text} check={c.check} radio={radio(c.key)} testID={c.testID} />
+      ))}
+    </View>
+  );
+}
+
+function ChoiceRow({
+  text,
+  check,
+  radio,
+  testID,
+  style,
+}: {
+  text: string;
+  check?: boolean;
+  radio: RadioProps;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const chosen = radio['aria-checked'];
+  return (
+    <Pressable {...radio} testID={testID} accessibilityLabel={text} style={[styles.row, style]}>
       <Text numberOfLines={1} style={[styles.rowText, chosen && styles.highlighted]}>
         {text}
       </Text>
@@ -208,6 +235,58 @@ function AreaMenu({ state, controller }: MenuProps) {
       </Text>
     </Pressable>
   );
+  const rightChoices: MenuChoice[] =
+    districtMain === 0 && local
+      ? RADIUS_CHOICES.map((r) => ({
+          key: `radius-${r.value}`,
+          testID: `area-radius-${r.value}`,
+          text: r.text,
+          chosen: state.distance === r.value,
+          check: true,
+          onPress: () => controller.onDistancePressed(r.value),
+        }))
+      : districtMain === 1
+        ? [
+            {
+              key: 'hot-all',
+              testID: 'area-hot-all',
+              text: '全部商圈',
+              chosen: state.famousID === 0,
+              onPress: () => controller.onAllFamousAreasPressed(),
+            },
+            ...state.famousArea.map((a) => ({
+              key: `hot-${a.id}`,
+              testID: `area-hot-${a.id}`,
+              text: a.name,
+              chosen: state.famousID === a.id,
+              onPress: () => controller.onFamousAreaPressed(a),
+            })),
+          ]
+        : districtMain === 2
+          ? [
+              {
+                key: 'town-all',
+                testID: 'area-town-all',
+                text: '全部区域',
+                chosen: state.town === -1,
+                onPress: () => controller.onAllTownsPressed(),
+              },
+              ...state.townList.map((t, i) => ({
+                key: `town-${t.id}`,
+                testID: `area-town-${i}`,
+                text: t.name,
+                chosen: state.town === t.id,
+                check: true,
+                onPress: () => controller.onTownPressed(i),
+              })),
+            ]
+          : [];
+  const rightLabel =
+    districtMain === 0
+      ? '附近'
+      : districtMain === 1
+        ? '热门商圈'
+        : (state.districtList.find((d) => d.id === district)?.name ?? '区域');
   return (
     <View style={styles.areaMenu}>
       <ScrollView ref={left} style={[styles.leftColumn, columnHeight]} role="tablist" aria-orientation="vertical">
@@ -222,58 +301,8 @@ function AreaMenu({ state, controller }: MenuProps) {
           ),
         )}
       </ScrollView>
-      <ScrollView ref={right} style={[styles.rightColumn, columnHeight]} role="radiogroup">
-        {districtMain === 0 &&
-          local &&
-          RADIUS_CHOICES.map((r) => (
-            <ChoiceRow
-              key={r.value}
-              testID={`area-radius-${r.value}`}
-              text={r.text}
-              chosen={state.distance === r.value}
-              check
-              onPress={() => controller.onDistancePressed(r.value)}
-            />
-          ))}
-        {districtMain === 1 && (
-          <>
-            <ChoiceRow
-              testID="area-hot-all"
-              text="全部商圈"
-              chosen={state.famousID === 0}
-              onPress={() => controller.onAllFamousAreasPressed()}
-            />
-            {state.famousArea.map((a) => (
-              <ChoiceRow
-                key={a.id}
-                testID={`area-hot-${a.id}`}
-                text={a.name}
-                chosen={state.famousID === a.id}
-                onPress={() => controller.onFamousAreaPressed(a)}
-              />
-            ))}
-          </>
-        )}
-        {districtMain === 2 && (
-          <>
-            <ChoiceRow
-              testID="area-town-all"
-              text="全部区域"
-              chosen={state.town === -1}
-              onPress={() => controller.onAllTownsPressed()}
-            />
-            {state.townList.map((t, i) => (
-              <ChoiceRow
-                key={t.id}
-                testID={`area-town-${i}`}
-                text={t.name}
-                chosen={state.town === t.id}
-                check
-                onPress={() => controller.onTownPressed(i)}
-              />
-            ))}
-          </>
-        )}
+      <ScrollView ref={right} style={[styles.rightColumn, columnHeight]}>
+        <MenuChoices label={rightLabel} choices={rightChoices} />
       </ScrollView>
     </View>
   );
@@ -288,24 +317,7 @@ function FilterMenu({ state, controller, fromSource }: MenuProps & { fromSource:
           <Text role="heading" style={styles.sectionTitle}>
             岗位类型
           </Text>
-          <View style={styles.typeRow} role="radiogroup">
-            {POSITION_TYPE_CHOICES.map((t) => {
-              const chosen = state.positionType === t.value;
-              return (
-                <Pressable
-                  key={t.value}
-                  testID={`filter-type-${t.value}`}
-                  role="radio"
-                  aria-checked={chosen}
-                  accessibilityLabel={t.text}
-                  onPress={() => controller.onPositionTypePressed(t.value)}
-                  style={[styles.typeButton, chosen && styles.typeButtonChosen]}
-                >
-                  <Text style={[styles.typeText, chosen && styles.typeTextChosen]}>{t.text}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <PositionTypeChoices state={state} controller={controller} />
         </>
       )}
       {brands.length > 0 && (
@@ -349,17 +361,43 @@ function FilterMenu({ state, controller, fromSource }: MenuProps & { fromSource:
 
 function SortMenu({ state, controller }: MenuProps) {
   return (
-    <View role="radiogroup">
-      {SORT_CHOICES.map((s) => (
-        <ChoiceRow
-          key={s.value}
-          testID={`sort-${s.value}`}
-          text={s.text}
-          chosen={state.sort === s.value}
-          check
-          onPress={() => controller.onSortPressed(s.value)}
-        />
-      ))}
+    <MenuChoices
+      label="排序"
+      choices={SORT_CHOICES.map((s) => ({
+        key: String(s.value),
+        testID: `sort-${s.value}`,
+        text: s.text,
+        chosen: state.sort === s.value,
+        check: true,
+        onPress: () => controller.onSortPressed(s.value),
+      }))}
+    />
+  );
+}
+
+/** The position type is a question of the filter form, answered before 确定: the arrows move the choice. */
+function PositionTypeChoices({ state, controller }: MenuProps) {
+  const { radio } = useRadioGroup({
+    values: POSITION_TYPE_CHOICES.map((t) => t.value),
+    selected: state.positionType,
+    onSelect: (value) => controller.onPositionTypePressed(value),
+  });
+  return (
+    <View style={styles.typeRow} role="radiogroup" aria-label="岗位类型">
+      {POSITION_TYPE_CHOICES.map((t) => {
+        const chosen = state.positionType === t.value;
+        return (
+          <Pressable
+            key={t.value}
+            {...radio(t.value)}
+            testID={`filter-type-${t.value}`}
+            accessibilityLabel={t.text}
+            style={[styles.typeButton, chosen && styles.typeButtonChosen]}
+          >
+            <Text style={[styles.typeText, chosen && styles.typeTextChosen]}>{t.text}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { glyphChar } from '../../core/icons/iconFont';
 import { optionText } from '../../core/text/options';
 import { Colors } from '../../core/theme/colors';
 import { FadeInImage } from '../../widgets/FadeInImage';
+import { checkboxProps } from '../../widgets/choices';
 import type { ListBrand, ListJob, ListRow, ListStore } from '../api';
 import { brandText, distanceGlyph, jobRowSalary, positionText, showsNotApplied, statusMark } from './jobListRules';
 
@@ -174,11 +175,9 @@ export function BrandButton({ brand, selected, onPress }: BrandButtonProps) {
   const name = brandText(brand.name);
   return (
     <Pressable
+      {...checkboxProps(selected, onPress)}
       testID={`brand-button-${brand.id}`}
-      role="checkbox"
-      aria-checked={selected}
       accessibilityLabel={brand.name || name}
-      onPress={onPress}
       style={styles.brand}
     >
       <View>

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -13,11 +14,13 @@ import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
 import { readString, type JsonRecord } from '../../core/api/read';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
+import { moveFocus } from '../../core/dialogs/moveFocus';
 import { useServices } from '../../core/services';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { FooterSpinner, FooterText, ListFailure, ListFooter, REFRESHING_TEXT } from '../../widgets/ListParts';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useNearEnd } from '../../widgets/useNearEnd';
+import { useRadioGroup } from '../../widgets/choices';
 import { JOB_CELL_HEIGHT } from '../feed/cells/cellLayout';
 import { JobCell } from '../feed/cells/JobCell';
 import { useController } from '../../core/screen/useController';
@@ -105,12 +108,48 @@ function Results({ state, controller }: { state: JobSearchState; controller: Job
   );
 }
 
+/** The type drop-down closes once a type is chosen: the arrows only move the focus, Space or Enter chooses. */
+function TypeChoices({ selected, onSelect }: { selected: number; onSelect: (type: number) => void }) {
+  const { radio, focusTabStop } = useRadioGroup({
+    values: POSITION_TYPE_CHOICES,
+    selected,
+    onSelect,
+    checkOnMove: false,
+  });
+  // The drop-down opens to be answered: the focus goes to the type in use.
+  useEffect(() => focusTabStop(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <View style={styles.typePanel} role="radiogroup" aria-label="岗位类型">
+      {POSITION_TYPE_CHOICES.map((type) => (
+        <Pressable
+          key={type}
+          {...radio(type)}
+          testID={`job-search-type-${type}`}
+          accessibilityLabel={positionTypeText(type)}
+          style={styles.typeEntry}
+        >
+          <Text style={[styles.typeEntryText, type === selected && styles.typeEntryChosen]}>
+            {positionTypeText(type)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) {
   const { api, dialogs } = useServices();
   const [state, controller] = useController(
     () => new JobSearchController({ api, dialogs, navigator }, args),
     (opened) => void opened.obtainSuggestions(),
   );
+  // Once the drop-down closes, the focus goes back to the button that opened it.
+  const typeButton = useRef<View>(null);
+  const typeWasOpen = useRef(false);
+  useEffect(() => {
+    if (typeWasOpen.current && !state.showPositionSelect) moveFocus(typeButton.current);
+    typeWasOpen.current = state.showPositionSelect;
+  }, [state.showPositionSelect]);
 
   return (
     <View style={styles.screen} testID="job-search">
@@ -126,6 +165,7 @@ export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) 
         </Pressable>
         <View style={styles.field}>
           <Pressable
+            ref={typeButton}
             testID="job-search-type"
             accessibilityRole="button"
             accessibilityLabel={`岗位类型：${positionTypeText(state.positionType)}`}
@@ -179,26 +219,16 @@ export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) 
         )}
       </View>
       {state.showPositionSelect && (
-        <Pressable
-          testID="job-search-type-layer"
-          accessibilityLabel="关闭类型选择"
-          onPress={() => controller.onTypeLayerPressed()}
-          style={styles.typeLayer}
-        >
-          <View style={styles.typePanel}>
-            {POSITION_TYPE_CHOICES.map((type) => (
-              <Pressable
-                key={type}
-                testID={`job-search-type-${type}`}
-                accessibilityRole="button"
-                onPress={() => controller.onTypeSelected(type)}
-                style={styles.typeEntry}
-              >
-                <Text style={styles.typeEntryText}>{positionTypeText(type)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
+        <View style={styles.typeLayer}>
+          <Pressable
+            testID="job-search-type-layer"
+            role="button"
+            accessibilityLabel="关闭类型选择"
+            onPress={() => controller.onTypeLayerPressed()}
+            style={StyleSheet.absoluteFill}
+          />
+          <TypeChoices selected={state.positionType} onSelect={(type) => controller.onTypeSelected(type)} />
+        </View>
       )}
       {state.showProgress && <OutterLoadingView text="请稍候..." />}
     </View>
@@ -249,4 +279,5 @@ const styles = StyleSheet.create({
   },
   typeEntry: { height: 40, alignItems: 'center', justifyContent: 'center' },
   typeEntryText: { fontSize: 15, color: Colors.text },
+  typeEntryChosen: { fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { PageButtons } from '../wizard/WizardParts';
+import { useRadioGroup } from '../../widgets/choices';
 import { Colors } from '../../core/theme/colors';
 
 /** Reasons in the order shown, with the code the server receives. */
@@ -20,6 +21,11 @@ export interface WithdrawReasonPanelProps {
 /** Made afresh each time its popup opens, so no reason is chosen at first. */
 export function WithdrawReasonPanel({ onCancel, onConfirm }: WithdrawReasonPanelProps) {
   const [chosen, setChosen] = useState(-1);
+  const { radio } = useRadioGroup({
+    values: WITHDRAW_REASONS.map(({ code }) => code),
+    selected: chosen,
+    onSelect: setChosen,
+  });
   return (
     <View testID="withdraw-panel" style={styles.panel}>
       <View style={styles.header}>
@@ -33,11 +39,9 @@ export function WithdrawReasonPanel({ onCancel, onConfirm }: WithdrawReasonPanel
         {WITHDRAW_REASONS.map(({ text, code }) => (
           <Pressable
             key={code}
+            {...radio(code)}
             testID={`withdraw-reason-${code}`}
-            role="radio"
-            aria-checked={chosen === code}
             accessibilityLabel={text}
-            onPress={() => setChosen(code)}
             style={styles.reason}
           >
             <Text style={styles.reasonText}>{text}</Text>

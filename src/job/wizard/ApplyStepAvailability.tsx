@@ -4,6 +4,7 @@ import type { ApplyWizardController, WizardState } from './ApplyWizardController
 import { TimeField } from '../../widgets/TimeField';
 import { WeekChooser } from '../../widgets/WeekChooser';
 import { PageButtons, PageHeading, RadioChoice, wizardStyles } from './WizardParts';
+import { useRadioGroup } from '../../widgets/choices';
 import { Colors } from '../../core/theme/colors';
 
 const PERIODS: ReadonlyArray<ReadonlyArray<[number, string]>> = [
@@ -16,6 +17,28 @@ const PERIODS: ReadonlyArray<ReadonlyArray<[number, string]>> = [
     [4, '一年以上'],
   ],
 ];
+
+/** The four periods in a radio group of two rows; the arrows go through all four. */
+function PeriodChoices({ chosen, onChange }: { chosen: number; onChange: (code: number) => void }) {
+  const { radio } = useRadioGroup({
+    values: PERIODS.flat().map(([code]) => code),
+    selected: chosen,
+    onSelect: onChange,
+  });
+  return (
+    <View role="radiogroup" accessibilityLabel="最多能工作多久">
+      {PERIODS.map((row, index) => (
+        <View key={index} style={styles.periodRow}>
+          {row.map(([code, label]) => (
+            <View key={code} style={styles.period}>
+              <RadioChoice label={label} radio={radio(code)} testID={`period-${code}`} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
 
 export function ApplyStepAvailability({
   controller,
@@ -36,22 +59,10 @@ export function ApplyStepAvailability({
       />
       <ScrollView style={{ maxHeight: Window.height / 2 - 10 }}>
         <Text style={wizardStyles.sectionTitle}>最多能工作多久</Text>
-        <View role="radiogroup" accessibilityLabel="最多能工作多久">
-          {PERIODS.map((row, index) => (
-            <View key={index} style={styles.periodRow}>
-              {row.map(([code, label]) => (
-                <View key={code} style={styles.period}>
-                  <RadioChoice
-                    label={label}
-                    chosen={availability.workingPeriodChoice === code}
-                    onPress={() => set({ workingPeriodChoice: code })}
-                    testID={`period-${code}`}
-                  />
-                </View>
-              ))}
-            </View>
-          ))}
-        </View>
+        <PeriodChoices
+          chosen={availability.workingPeriodChoice}
+          onChange={(workingPeriodChoice) => set({ workingPeriodChoice })}
+        />
         <Text style={wizardStyles.sectionTitle}>一周哪几天可以工作(多选)</Text>
         <WeekChooser chosen={availability.weekDayIndexes} onChange={(weekDayIndexes) => set({ weekDayIndexes })} />
         <Text style={wizardStyles.sectionTitle}>填写每天可工作时间</Text>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { ApplyWizardController, WizardState } from './ApplyWizardController';
 import { PageButtons, PageHeading, wizardStyles } from './WizardParts';
+import { checkboxProps } from '../../widgets/choices';
 import { Colors } from '../../core/theme/colors';
 
 const ENTRY_HEIGHT = 100;
@@ -24,11 +25,9 @@ export function ApplyStepWorkTimes({ controller, state }: { controller: ApplyWiz
           return (
             <Pressable
               key={`${entry.id ?? ''}-${index}`}
+              {...checkboxProps(chosen, () => entry.id !== null && controller.toggleWorkTime(entry.id))}
               testID={`work-time-${entry.id ?? index}`}
-              role="checkbox"
-              aria-checked={chosen}
               accessibilityLabel={`${entry.head_line} ${entry.body}`}
-              onPress={() => entry.id !== null && controller.toggleWorkTime(entry.id)}
               style={styles.entry}
             >
               <View style={styles.texts}>

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { Choice } from './wizardRules';
+import { useRadioGroup, type RadioProps } from '../../widgets/choices';
 import { Colors } from '../../core/theme/colors';
 
 export function PageHeading({ title, note }: { title: string; note: string }) {
@@ -58,45 +59,24 @@ export interface ChoicePairProps {
 
 /** A question answered by one of two words, each with a round mark. */
 export function ChoicePair({ question, options, value, onChange, testID }: ChoicePairProps) {
+  const { radio } = useRadioGroup<Choice>({ values: [0, 1], selected: value, onSelect: onChange });
   return (
     <View style={styles.row} role="radiogroup" accessibilityLabel={question}>
       <Text style={styles.label}>{question}</Text>
       <View style={styles.choices}>
         {options.map((word, index) => (
-          <RadioChoice
-            key={word}
-            label={word}
-            chosen={value === index}
-            onPress={() => onChange(index as Choice)}
-            testID={`${testID}-${index}`}
-          />
+          <RadioChoice key={word} label={word} radio={radio(index as Choice)} testID={`${testID}-${index}`} />
         ))}
       </View>
     </View>
   );
 }
 
-export function RadioChoice({
-  label,
-  chosen,
-  onPress,
-  testID,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
+/** One entry of a radio group (its props come from the group), drawn as a round mark and a word. */
+export function RadioChoice({ label, radio, testID }: { label: string; radio: RadioProps; testID: string }) {
   return (
-    <Pressable
-      testID={testID}
-      role="radio"
-      aria-checked={chosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.choice}
-    >
-      <Text style={styles.radio}>{chosen ? Dvicon1Chars.radioOn : Dvicon1Chars.radioOff}</Text>
+    <Pressable {...radio} testID={testID} accessibilityLabel={label} style={styles.choice}>
+      <Text style={styles.radio}>{radio['aria-checked'] ? Dvicon1Chars.radioOn : Dvicon1Chars.radioOff}</Text>
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>
   );

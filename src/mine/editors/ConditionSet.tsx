@@ -9,11 +9,13 @@ import { Colors } from '../../core/theme/colors';
 import { HeadView_LeftBack_RightText } from '../../widgets/NavBar';
 import { TimeField } from '../../widgets/TimeField';
 import { WeekChooser } from '../../widgets/WeekChooser';
+import { useRadioGroup } from '../../widgets/choices';
 import type { ConditionSetArgs } from '../routes';
 import { ConditionSetController } from './ConditionSetController';
 import { DeleteButton, editorStyles } from './EditorParts';
 
 const STEP_ONE = '第一步,请选择您最多能工作多久(月)';
+const PERIOD_CODES = OptionDictionaries.WorkingPeriod.map((_, index) => index + 1);
 
 /** "编辑工作时间": one working time, saved on the server at once. */
 export function ConditionSet({ navigator, route: _route, ...args }: ScreenPropsOf<ConditionSetArgs>) {
@@ -22,6 +24,11 @@ export function ConditionSet({ navigator, route: _route, ...args }: ScreenPropsO
     () => new ConditionSetController({ api, dialogs, navigator }, args),
     () => undefined,
   );
+  const { radio } = useRadioGroup({
+    values: PERIOD_CODES,
+    selected: state.working_period,
+    onSelect: (code) => controller.onPeriodPressed(code),
+  });
   return (
     <View style={editorStyles.screen} testID="condition-set">
       {HeadView_LeftBack_RightText({
@@ -39,11 +46,9 @@ export function ConditionSet({ navigator, route: _route, ...args }: ScreenPropsO
             return (
               <Pressable
                 key={code}
+                {...radio(code)}
                 testID={`period-${code}`}
-                role="radio"
-                aria-checked={chosen}
                 accessibilityLabel={label}
-                onPress={() => controller.onPeriodPressed(code)}
                 style={styles.period}
               >
                 <Text style={[styles.periodText, chosen && styles.chosen]}>{label}</Text>

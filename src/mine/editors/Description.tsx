@@ -4,6 +4,7 @@ import type { ScreenPropsOf } from '../../core/navigation/types';
 import { useServices } from '../../core/services';
 import { Colors } from '../../core/theme/colors';
 import { HeadView_LeftBack } from '../../widgets/NavBar';
+import { checkboxProps } from '../../widgets/choices';
 import type { DescriptionArgs } from '../routes';
 import { editorStyles } from './EditorParts';
 import { DESCRIPTION_FULL_TEXT, REMINDER, toggleDescription } from './editorRules';
@@ -48,11 +49,9 @@ export function Description({
             return (
               <Pressable
                 key={`${index}-${word}`}
+                {...checkboxProps(chosen, () => onChipPressed(word))}
                 testID={`description-chip-${index}`}
-                role="checkbox"
-                aria-checked={chosen}
                 accessibilityLabel={word}
-                onPress={() => onChipPressed(word)}
                 style={styles.touch}
               >
                 <View style={[styles.chip, chosen && styles.chipChosen]}>

@@ -14,6 +14,7 @@ import { Colors } from '../../core/theme/colors';
 import { DateField } from '../../widgets/DateField';
 import { HeadView_LeftBack_RightText } from '../../widgets/NavBar';
 import { useInert } from '../../widgets/useInert';
+import { useRadioGroup } from '../../widgets/choices';
 import type { AvailabilityEntry, MyInfoArgs } from '../routes';
 import { MyInfoController, type MyInfoState, type RadioField, type TextField } from './MyInfoController';
 import {
@@ -194,9 +195,9 @@ export function MyInfo({ navigator, route: _route, ...args }: ScreenPropsOf<MyIn
           </Section>
 
           <Section title="其他信息">
-            {radioPair('has_local_residence', '本地户口', state, controller)}
-            {radioPair('has_healthy_cert', '健康证', state, controller)}
-            {radioPair('has_driver_cert', '驾驶证', state, controller)}
+            <RadioPair field="has_local_residence" label="本地户口" state={state} controller={controller} />
+            <RadioPair field="has_healthy_cert" label="健康证" state={state} controller={controller} />
+            <RadioPair field="has_driver_cert" label="驾驶证" state={state} controller={controller} />
           </Section>
         </ScrollView>
       </View>
@@ -346,7 +347,22 @@ function AvailabilityCards({ state, onPress }: { state: MyInfoState; onPress: (e
   );
 }
 
-function radioPair(field: RadioField, label: string, state: MyInfoState, controller: MyInfoController) {
+function RadioPair({
+  field,
+  label,
+  state,
+  controller,
+}: {
+  field: RadioField;
+  label: string;
+  state: MyInfoState;
+  controller: MyInfoController;
+}) {
+  const { radio } = useRadioGroup({
+    values: [1, 0],
+    selected: state[field],
+    onSelect: (value) => controller.onRadioPressed(field, value === 1 ? 1 : 0),
+  });
   return (
     <View style={styles.row} role="radiogroup" aria-label={label}>
       <Text style={styles.label}>{label}</Text>
@@ -356,11 +372,9 @@ function radioPair(field: RadioField, label: string, state: MyInfoState, control
           return (
             <Pressable
               key={value}
+              {...radio(value)}
               testID={`my-info-${field}-${value}`}
-              role="radio"
-              aria-checked={chosen}
               aria-label={value === 1 ? '有' : '无'}
-              onPress={() => controller.onRadioPressed(field, value)}
               style={styles.radio}
             >
               <Text aria-hidden style={styles.radioGlyph}>

@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { moveFocus } from '../../core/dialogs/moveFocus';
 import { Colors } from '../../core/theme/colors';
 import { nativeDriver } from '../../widgets/nativeDriver';
 import { useEscapeKey } from '../../widgets/useEscapeKey';
 import type { PickerDefinition } from './myInfoRules';
-import { optionKeyProps } from '../../widgets/OptionList.keys';
+import { useRadioGroup } from '../../widgets/choices';
 
 export interface ProfilePickerProps {
   picker: PickerDefinition;
@@ -27,23 +26,23 @@ const ROW_HEIGHT = 50;
 export function ProfilePicker({ picker, selected, onChange, onConfirm, onClose, testID }: ProfilePickerProps) {
   const { width } = useWindowDimensions();
   const opacity = useRef(new Animated.Value(0)).current;
-  const rows = useRef<Array<View | null>>([]);
   const { options } = picker;
-  const chosenIndex = options.findIndex((option) => option.value === selected);
-  const focusIndex = Math.max(0, chosenIndex);
+  const focusIndex = Math.max(
+    0,
+    options.findIndex((option) => option.value === selected),
+  );
+  const { radio, focusTabStop } = useRadioGroup({
+    values: options.map((option) => option.value),
+    selected,
+    onSelect: onChange,
+  });
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
   }, [opacity]);
   // Focus starts on the chosen option, where the arrow keys take over.
-  useEffect(() => moveFocus(rows.current[focusIndex] ?? null), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => focusTabStop(), []); // eslint-disable-line react-hooks/exhaustive-deps
   useEscapeKey(true, onClose);
-
-  const move = (step: number) => {
-    const next = Math.min(options.length - 1, Math.max(0, (chosenIndex < 0 ? focusIndex - step : chosenIndex) + step));
-    onChange(options[next].value);
-    moveFocus(rows.current[next] ?? null);
-  };
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
@@ -63,22 +62,15 @@ export function ProfilePicker({ picker, selected, onChange, onConfirm, onClose, 
           contentOffset={{ x: 0, y: Math.max(0, focusIndex * ROW_HEIGHT - (WHEEL_HEIGHT - ROW_HEIGHT) / 2) }}
         >
           <View role="radiogroup" aria-label={picker.title}>
-            {options.map((option, index) => {
+            {options.map((option) => {
               const chosen = option.value === selected;
               return (
                 <Pressable
                   key={option.value}
-                  ref={(node) => {
-                    rows.current[index] = node;
-                  }}
-                  testID={`${testID}-${option.value}`}
-                  role="radio"
-                  aria-checked={chosen}
-                  aria-label={option.label}
                   // One stop in the tab order; the arrows move within the group.
-                  tabIndex={index === focusIndex ? 0 : -1}
-                  onPress={() => onChange(option.value)}
-                  {...optionKeyProps(move, () => onChange(option.value))}
+                  {...radio(option.value)}
+                  testID={`${testID}-${option.value}`}
+                  aria-label={option.label}
                   style={[styles.row, chosen && styles.chosenRow]}
                 >
                   <Text style={[styles.label, chosen && styles.chosenLabel]}>{option.label}</Text>

@@ -1,23 +1,22 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors } from '../../core/theme/colors';
+import type { RadioProps } from '../../widgets/choices';
 
 export interface ChoiceButtonProps {
   label: string;
-  selected: boolean;
-  onPress: () => void;
+  /** The entry's props from its question's radio group. */
+  radio: RadioProps;
   testID: string;
 }
 
 /** One answer of a single-choice question: yellow when chosen, grey otherwise. */
-export function ChoiceButton({ label, selected, onPress, testID }: ChoiceButtonProps) {
+export function ChoiceButton({ label, radio, testID }: ChoiceButtonProps) {
   return (
     <Pressable
+      {...radio}
       testID={testID}
-      role="radio"
-      aria-checked={selected}
       accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, selected && styles.selected]}
+      style={[styles.button, radio['aria-checked'] && styles.selected]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -8,6 +8,7 @@ import { covertFormatDay } from '../../core/text/dates';
 import { ChoiceButton } from '../components/ChoiceButton';
 import { DateField } from '../../widgets/DateField';
 import { OptionList, type Option } from '../../widgets/OptionList';
+import { useRadioGroup } from '../../widgets/choices';
 import { useController } from '../../core/screen/useController';
 import { EARLIEST_BIRTHDAY, UserInfoCollectController } from './UserInfoCollectController';
 import { EducationChoices, IdentityChoices, JobTypeChoices, WorkExperienceChoices } from './questions';
@@ -32,6 +33,11 @@ function Choices(props: {
   onSelect: (code: number) => void;
   testIDPrefix: string;
 }) {
+  const { radio } = useRadioGroup({
+    values: props.options.map((option) => option.value),
+    selected: props.selected,
+    onSelect: props.onSelect,
+  });
   return (
     <View role="radiogroup" accessibilityLabel={props.label} style={styles.choices}>
       {props.options.map((option) => (
@@ -39,9 +45,30 @@ function Choices(props: {
           key={option.value}
           testID={`${props.testIDPrefix}-${option.value}`}
           label={option.label}
-          selected={option.value === props.selected}
-          onPress={() => props.onSelect(option.value)}
+          radio={radio(option.value)}
         />
+      ))}
+    </View>
+  );
+}
+
+function Genders({ selected, onSelect }: { selected: number; onSelect: (code: number) => void }) {
+  const { radio } = useRadioGroup({ values: GENDERS.map(({ code }) => code), selected, onSelect });
+  return (
+    <View role="radiogroup" accessibilityLabel="性别" style={styles.genders}>
+      {GENDERS.map(({ code, label, picture, color }) => (
+        <Pressable
+          key={code}
+          {...radio(code)}
+          testID={`profile-gender-${code}`}
+          accessibilityLabel={label}
+          style={styles.gender}
+        >
+          <View style={[styles.genderCircle, { backgroundColor: selected === code ? color : Colors.unselected }]}>
+            <Image source={picture} style={styles.genderPicture} />
+          </View>
+          <Text style={styles.genderLabel}>{label}</Text>
+        </Pressable>
       ))}
     </View>
   );
@@ -81,27 +108,10 @@ export function UserInfoCollect({ onCallback }: ScreenPropsOf<UserInfoCollectArg
         </Question>
 
         <Question title="2. 您的性别是？">
-          <View role="radiogroup" accessibilityLabel="性别" style={styles.genders}>
-            {GENDERS.map(({ code, label, picture, color }) => {
-              const selected = state.selectGender === code;
-              return (
-                <Pressable
-                  key={code}
-                  testID={`profile-gender-${code}`}
-                  role="radio"
-                  aria-checked={selected}
-                  accessibilityLabel={label}
-                  onPress={() => controller.onChoicePressed('selectGender', code)}
-                  style={styles.gender}
-                >
-                  <View style={[styles.genderCircle, { backgroundColor: selected ? color : Colors.unselected }]}>
-                    <Image source={picture} style={styles.genderPicture} />
-                  </View>
-                  <Text style={styles.genderLabel}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <Genders
+            selected={state.selectGender}
+            onSelect={(code) => controller.onChoicePressed('selectGender', code)}
+          />
         </Question>
 
         <Question title="3. 您的生日是？">

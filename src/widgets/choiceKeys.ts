@@ -1,0 +1,15 @@
+import type { ViewProps } from 'react-native';
+
+/** Native: screen readers choose by activating an entry and move with their own gestures; no keys to listen to. */
+export function radioKeyProps(
+  _tabStop: boolean,
+  _move: (step: number) => void,
+  _choose: () => void,
+): Partial<ViewProps> {
+  return {};
+}
+
+/** Native: see above. */
+export function checkKeyProps(_toggle: () => void): Partial<ViewProps> {
+  return {};
+}
