@@ -1,9 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { createContext, type AppOptions } from './context';
+import { relative, resolve, sep } from 'node:path';
+import { createContext, type App, type AppOptions, type Context } from './context';
 import { HttpError } from './http';
 import { defaultOrigins, registerAppShell, registerOrigins } from './origins';
 import { registerAccount } from './routes/account';
@@ -16,6 +17,7 @@ import { registerMine } from './routes/mine';
 import { registerPages } from './routes/pages';
 import { registerPictures } from './routes/pictures';
 import { registerUploads } from './routes/uploads';
+import { registerUpdates } from './routes/updates';
 
 export { DEFAULT_DB_PATH, type AppOptions } from './context';
 
@@ -26,6 +28,19 @@ const STATUS_DETAIL: Record<number, string> = {
   413: '请求内容过大',
   415: '请求格式不正确',
 };
+
+/** Built files whose name carries their content hash never change under that name. */
+const HASHED_ASSET = /^assets\/[^/]+-[\w-]{8}\.\w+(\.br|\.gz)?$/;
+
+/** Hashed assets are kept for a year; everything else is asked again before use. */
+function staticHeaders(webRoot: string) {
+  return (res: SetHeadersResponse, path: string) => {
+    const name = relative(webRoot, path).split(sep).join('/');
+    res.setHeader('cache-control', HASHED_ASSET.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    // Brotli, gzip or plain depends on the request's Accept-Encoding.
+    res.setHeader('vary', 'Accept-Encoding');
+  };
+}
 
 function hasNonFinite(value: unknown, depth: number): boolean {
   if (typeof value === 'number') return !Number.isFinite(value);
@@ -81,6 +96,17 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ detail: STATUS_DETAIL[404] }));
   app.addHook('onClose', async () => db.close());
 
+  // Answers of 1 KB and more go out compressed; request bodies stay as sent (no inflating of uploads).
+  app.register(fastifyCompress, { threshold: 1024, globalDecompression: false });
+  // Compression reaches only the routes added once it is registered.
+  app.after((error) => {
+    if (error) throw error;
+    registerRoutes(app, ctx);
+  });
+  return app;
+}
+
+function registerRoutes(app: App, ctx: Context) {
   registerControl(app, ctx);
   registerPictures(app, ctx);
   registerAccount(app, ctx);
@@ -91,6 +117,7 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
   registerAnalytics(app, ctx);
   registerPages(app, ctx);
   registerUploads(app, ctx);
+  registerUpdates(app, ctx);
 
   const { webRoot } = ctx.options;
   if (existsSync(resolve(webRoot, 'index.html'))) {
@@ -102,14 +129,22 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
           return reply.code(404).send({ detail: STATUS_DETAIL[404] });
         throw error;
       });
-      await scope.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'], wildcard: true });
+      // The build writes .br and .gz beside each text asset; they are sent as they are.
+      await scope.register(fastifyStatic, {
+        root: webRoot,
+        prefix: '/',
+        index: ['index.html'],
+        wildcard: true,
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: staticHeaders(webRoot),
+      });
     });
   } else {
     app.get('/', async (request, reply) =>
       reply.type('text/plain; charset=utf-8').send('网页应用尚未构建：请先运行 npm run build:web，然后刷新本页。'),
     );
   }
-  return app;
 }
 
 export async function startServer(
