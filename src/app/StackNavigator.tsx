@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Navigator, Route, SceneConfig } from '../core/navigation/types';
 import { createNavigatorStore, type NavigatorStore } from '../core/navigation/navigatorStore';
-import { useInert } from '../widgets/useInert';
+import { useInertScene } from '../widgets/useInertScene';
 import { Colors } from '../core/theme/colors';
 
 const TRANSITION_MS = 250;
@@ -15,12 +15,18 @@ interface StackNavigatorProps {
   onNavigator?: (navigator: Navigator) => void;
 }
 
-/** Keeps every route mounted; only the top one is visible and the newest slides in. */
+/**
+ * Keeps every route mounted; only the top one is visible and the newest slides in. The scenes under
+ * the top are out of reach; a scene shown takes the focus, and gives it back when it is closed.
+ */
 export function StackNavigator({ initialRoute, configureScene, renderScene, onNavigator }: StackNavigatorProps) {
   const storeRef = useRef<NavigatorStore | null>(null);
   if (!storeRef.current) storeRef.current = createNavigatorStore([initialRoute]);
   const store = storeRef.current;
   const [routes, setRoutes] = useState(() => store.getCurrentRoutes());
+
+  // The scenes of the first render come with the app; every later one takes the focus when shown.
+  const [firstKeys] = useState(() => new Set(routes.map((route) => route.key)));
 
   useEffect(() => store.subscribe(() => setRoutes(store.getCurrentRoutes())), [store]);
   useEffect(() => onNavigator?.(store), [store, onNavigator]);
@@ -28,7 +34,13 @@ export function StackNavigator({ initialRoute, configureScene, renderScene, onNa
   return (
     <View style={styles.fill}>
       {routes.map((route, index) => (
-        <Scene key={route.key} hidden={index < routes.length - 1} animateIn={index > 0} config={configureScene(route)}>
+        <Scene
+          key={route.key}
+          hidden={index < routes.length - 1}
+          land={!firstKeys.has(route.key)}
+          animateIn={index > 0}
+          config={configureScene(route)}
+        >
           {renderScene(route, store)}
         </Scene>
       ))}
@@ -38,14 +50,15 @@ export function StackNavigator({ initialRoute, configureScene, renderScene, onNa
 
 interface SceneProps {
   hidden: boolean;
+  land: boolean;
   animateIn: boolean;
   config: SceneConfig;
   children: ReactNode;
 }
 
-function Scene({ hidden, animateIn, config, children }: SceneProps) {
+function Scene({ hidden, land, animateIn, config, children }: SceneProps) {
   const { width, height } = useWindowDimensions();
-  const inertRef = useInert(hidden);
+  const inertRef = useInertScene({ hidden, land });
   const progress = useRef(new Animated.Value(animateIn && config !== 'none' ? 0 : 1)).current;
 
   useEffect(() => {

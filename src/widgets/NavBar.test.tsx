@@ -9,6 +9,7 @@ import {
   HeadView_LeftBack_RightView,
   HeadView_LeftView_RightView,
   HeadView_Pure,
+  ScreenTitle,
   type NavBarOptions,
 } from './NavBar';
 
@@ -71,4 +72,32 @@ describe('title bar builders', () => {
       expect(word.style.fontSize).toBe('24px');
     },
   );
+});
+
+describe('title bar reading order and heading', () => {
+  it('puts the title first, as the one level-1 heading that takes focus without being a tab stop', () => {
+    const { container } = render(HeadView_LeftBack_RightText({ ...options, rightText: '保存' }));
+    const heading = screen.getByRole('heading', { level: 1 });
+    expect(heading.textContent).toBe('职位详情');
+    expect(heading.getAttribute('tabindex')).toBe('-1');
+    const order = Array.from(container.querySelectorAll('[role="heading"], h1, [data-testid^="nav-"]'))
+      .map((el) => el.getAttribute('data-testid') ?? 'heading')
+      .filter((id) => ['heading', 'nav-back', 'nav-right-text'].includes(id));
+    expect(order).toEqual(['heading', 'nav-back', 'nav-right-text']);
+  });
+
+  it('has no heading without a title', () => {
+    render(HeadView_LeftBack({}));
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it.each([
+    { name: 'shown', hidden: false },
+    { name: 'for screen readers only', hidden: true },
+  ])('ScreenTitle $name is a focusable level-1 heading', ({ hidden }) => {
+    render(<ScreenTitle title="主页" hidden={hidden} />);
+    const heading = screen.getByRole('heading', { level: 1, name: '主页' });
+    heading.focus();
+    expect(document.activeElement).toBe(heading);
+  });
 });

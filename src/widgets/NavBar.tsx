@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { isIOS } from '../core/platform';
 import { Dvicon1Chars, IconFont } from '../core/icons/glyphs';
 import { Colors } from '../core/theme/colors';
+import { IconButton } from './IconButton';
 
 export interface NavBarOptions {
   title?: string;
@@ -33,6 +34,33 @@ export interface NavBarOptions {
 
 const GLYPH_SIZE = 20;
 
+/**
+ * The screen's one level-1 heading. It takes the focus when the screen opens (the navigator looks
+ * for it), so it is focusable by script though not a tab stop; `hidden` keeps it for screen readers
+ * only, on screens that draw no title.
+ */
+export function ScreenTitle({
+  title,
+  hidden = false,
+  style,
+  testID,
+  numberOfLines,
+}: {
+  title: string;
+  hidden?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  numberOfLines?: number;
+}) {
+  return (
+    <View role="heading" aria-level={1} tabIndex={-1} style={hidden ? styles.visuallyHidden : styles.heading}>
+      <Text testID={testID} numberOfLines={numberOfLines} style={style}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 function TitleBar({ options, left, right }: { options: NavBarOptions; left?: ReactNode; right?: ReactNode }) {
   const {
     title = '',
@@ -41,19 +69,21 @@ function TitleBar({ options, left, right }: { options: NavBarOptions; left?: Rea
     backgroundColor = Colors.background,
     borderColor = Colors.surfacePressed,
   } = options;
+  const titleStyle = [styles.title, { color: titleColor, fontSize: titleSize }];
+  // The title comes first in reading and tab order; it is placed between the sides by position.
   return (
     <View style={[styles.bar, { backgroundColor, borderBottomColor: borderColor }]}>
+      <View style={styles.middle} pointerEvents="box-none">
+        {title ? (
+          <ScreenTitle title={title} testID="nav-title" numberOfLines={1} style={titleStyle} />
+        ) : (
+          <Text testID="nav-title" numberOfLines={1} style={titleStyle} />
+        )}
+      </View>
       <View testID="nav-left" style={[styles.side, styles.left]}>
         {left}
       </View>
-      <Text
-        testID="nav-title"
-        role={title ? 'heading' : undefined}
-        numberOfLines={1}
-        style={[styles.title, { color: titleColor, fontSize: titleSize }]}
-      >
-        {title}
-      </Text>
+      <View style={styles.fill} />
       <View testID="nav-right" style={[styles.side, styles.right]}>
         {right}
       </View>
@@ -64,18 +94,18 @@ function TitleBar({ options, left, right }: { options: NavBarOptions; left?: Rea
 function BackControl({ options, glyphSize }: { options: NavBarOptions; glyphSize: number }) {
   const { backBtnAction, backBtnColor = Colors.brand, backBtnSize = 17 } = options;
   return (
-    <Pressable
+    <IconButton
       testID="nav-back"
-      accessibilityRole="button"
+      glyph={Dvicon1Chars.back}
+      family={IconFont.dvicon1}
+      size={glyphSize}
+      color={backBtnColor}
+      text="返回"
+      textSize={backBtnSize}
       accessibilityLabel="返回"
       onPress={backBtnAction}
       style={styles.control}
-    >
-      <Text style={{ fontFamily: IconFont.dvicon1, fontSize: glyphSize, color: backBtnColor }}>
-        {Dvicon1Chars.back}
-      </Text>
-      <Text style={{ fontSize: backBtnSize, color: backBtnColor }}>返回</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -116,17 +146,16 @@ export function HeadView_LeftBack_RightIcon(options: NavBarOptions & { rightIcon
       options={options}
       left={<BackControl options={options} glyphSize={options.backBtnSize ?? GLYPH_SIZE} />}
       right={
-        <Pressable
+        <IconButton
           testID="nav-right-icon"
-          accessibilityRole="button"
+          glyph={rightIcon ?? ''}
+          family={rightIconFamily}
+          size={rightIconSize}
+          color={rightIconColor}
           accessibilityLabel={options.rightIconLabel}
           onPress={rightIconAction}
           style={[styles.control, styles.rightControl]}
-        >
-          <Text style={{ fontFamily: rightIconFamily, fontSize: rightIconSize, color: rightIconColor }}>
-            {rightIcon}
-          </Text>
-        </Pressable>
+        />
       }
     />
   );
@@ -160,7 +189,19 @@ const styles = StyleSheet.create({
   side: { width: SIDE_WIDTH, height: 44, flexDirection: 'row', alignItems: 'center' },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
-  title: { flex: 1, marginHorizontal: 8, textAlign: 'center' },
-  control: { minWidth: 44, height: 44, flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  // Where the title sat between the two sides, with 8 units on either side.
+  middle: {
+    position: 'absolute',
+    top: isIOS ? 12 : 0,
+    bottom: 0,
+    left: SIDE_WIDTH + 8,
+    right: SIDE_WIDTH + 8,
+    justifyContent: 'center',
+  },
+  heading: { alignSelf: 'stretch' },
+  title: { textAlign: 'center' },
+  visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  control: { minWidth: 44, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   rightControl: { paddingHorizontal: 10 },
 });

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenPropsOf } from '../../core/navigation/types';
 import { useServices } from '../../core/services';
 import { useController } from '../../core/screen/useController';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { Colors } from '../../core/theme/colors';
+import { IconButton } from '../../widgets/IconButton';
+import { ScreenTitle } from '../../widgets/NavBar';
 import { RefreshListView } from '../../widgets/RefreshListView';
 import { useInert } from '../../widgets/useInert';
 import type { ListRow } from '../api';
@@ -27,6 +29,33 @@ export function JobList({ navigator, ...args }: ScreenPropsOf<JobListArgs>) {
 
   return (
     <View testID="job-list" style={styles.screen}>
+      {/* The title area comes first in reading order; its menus drop over the list. */}
+      <View style={styles.panel} pointerEvents="box-none">
+        <JobListFilterPanel
+          controller={controller.filter}
+          fromSource={fromSource}
+          backView={
+            <>
+              <ScreenTitle title={fromSource === 2 ? '浏览过的岗位' : '岗位列表'} hidden />
+              <IconButton
+                testID="job-list-back"
+                glyph={Dvicon1Chars.back}
+                family={IconFont.dvicon1}
+                color={Colors.brand}
+                text="返回"
+                accessibilityLabel="返回"
+                onPress={() => controller.onBackPressed()}
+                style={styles.back}
+              />
+            </>
+          }
+          countView={
+            <Text testID="job-list-count" style={styles.count}>
+              {countLine(fromSource, state.positionNum)}
+            </Text>
+          }
+        />
+      </View>
       <View ref={inert} style={styles.body}>
         {state.loaded && (
           <Text testID="job-list-refreshing" style={styles.refreshing}>
@@ -48,27 +77,6 @@ export function JobList({ navigator, ...args }: ScreenPropsOf<JobListArgs>) {
           onLoadmore={(finish) => void controller.onLoadmore(finish)}
         />
       </View>
-      <JobListFilterPanel
-        controller={controller.filter}
-        fromSource={fromSource}
-        backView={
-          <Pressable
-            testID="job-list-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => controller.onBackPressed()}
-            style={styles.back}
-          >
-            <Text style={styles.backGlyph}>{Dvicon1Chars.back}</Text>
-            <Text style={styles.backText}>返回</Text>
-          </Pressable>
-        }
-        countView={
-          <Text testID="job-list-count" style={styles.count}>
-            {countLine(fromSource, state.positionNum)}
-          </Text>
-        }
-      />
     </View>
   );
 }
@@ -77,8 +85,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surfaceGrey },
   body: { flex: 1, marginTop: TITLE_AREA_HEIGHT },
   refreshing: { paddingVertical: 6, textAlign: 'center', fontSize: 12, color: Colors.textTertiary },
-  back: { width: 60, height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
-  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: Colors.brand },
-  backText: { fontSize: 15, color: Colors.brand },
+  back: { width: 60, height: 44, justifyContent: 'flex-start', paddingLeft: 6 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   count: { fontSize: 12, color: Colors.textTertiary },
 });

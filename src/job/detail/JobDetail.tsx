@@ -98,81 +98,88 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
 
   return (
     <View style={styles.screen} testID="job-detail" role="main">
-      <ScrollView
-        onScroll={onScroll}
-        onContentSizeChange={(_width, contentHeight) => measure({ contentHeight })}
-        onLayout={(event) => measure({ viewportHeight: event.nativeEvent.layout.height })}
-        scrollEventThrottle={16}
-        style={styles.fill}
-        testID="job-detail-scroll"
-      >
-        <View style={{ height: headerHeight }}>
-          <StoreImageCarousel
-            key={job.storeImages.length}
-            photos={job.storeImages}
-            height={photo}
-            onPress={() => controller.onPhotoPressed(job.storeImages)}
-          />
-          <StoreBar job={job} bottom={extension} />
-          <View style={[styles.extension, { height: extension }]}>
-            <TitleRow job={job} applyStatus={state.applyStatus} />
-            <DetailTabBar
-              workTimeCount={job.workTimes.length}
-              benefitCount={job.benefits.length}
-              onSelect={(name) => tabContent.current?.switchTabContent(name)}
-            />
-          </View>
-        </View>
-        <View style={styles.strip} />
-        <DetailTabContent
-          ref={tabContent}
-          workTimes={job.workTimes}
-          benefits={job.benefits}
-          requirement={requirementRecord(job)}
-          related={job.related}
-          onRelatedJobPressed={(entry) => controller.onRelatedJobPressed(entry)}
-        />
-      </ScrollView>
+      {/* The bar and the actions come first in reading order and are drawn over the page; the
+          layer keeps them under the popups. */}
+      <View style={styles.page}>
+        <StickyBar collapsed={collapsed} isFav={state.isFav} controller={controller} />
 
-      <StickyBar collapsed={collapsed} isFav={state.isFav} controller={controller} />
-
-      <View style={styles.actions} pointerEvents="box-none">
-        {button.showWithdraw && (
+        <View style={styles.actions} pointerEvents="box-none">
+          {button.showWithdraw && (
+            <Pressable
+              testID="job-withdraw"
+              accessibilityRole="button"
+              accessibilityLabel="撤销申请"
+              onPress={() => controller.onRemoveButtonPressed()}
+            >
+              <Image source={Images.apply_remove} style={ImageSizes.apply_remove} />
+            </Pressable>
+          )}
           <Pressable
-            testID="job-withdraw"
+            testID="job-apply"
             accessibilityRole="button"
-            accessibilityLabel="撤销申请"
-            onPress={() => controller.onRemoveButtonPressed()}
+            accessibilityLabel={button.label}
+            aria-disabled={button.press === 'none'}
+            disabled={button.press === 'none'}
+            onPress={() => void controller.onApplyButtonPressed()}
           >
-            <Image source={Images.apply_remove} style={ImageSizes.apply_remove} />
+            <Image source={Images[button.picture]} style={{ width: button.width, height: APPLY_BUTTON_HEIGHT }} />
           </Pressable>
-        )}
-        <Pressable
-          testID="job-apply"
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
-          aria-disabled={button.press === 'none'}
-          disabled={button.press === 'none'}
-          onPress={() => void controller.onApplyButtonPressed()}
+          <Pressable
+            testID="job-share"
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onPress={() => controller.onShareButtonPressed()}
+          >
+            <Image source={Images.apply_share} style={ImageSizes.apply_share} />
+          </Pressable>
+        </View>
+
+        <ScrollView
+          onScroll={onScroll}
+          onContentSizeChange={(_width, contentHeight) => measure({ contentHeight })}
+          onLayout={(event) => measure({ viewportHeight: event.nativeEvent.layout.height })}
+          scrollEventThrottle={16}
+          style={styles.fill}
+          testID="job-detail-scroll"
         >
-          <Image source={Images[button.picture]} style={{ width: button.width, height: APPLY_BUTTON_HEIGHT }} />
-        </Pressable>
-        <Pressable
-          testID="job-share"
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          onPress={() => controller.onShareButtonPressed()}
-        >
-          <Image source={Images.apply_share} style={ImageSizes.apply_share} />
-        </Pressable>
+          <View style={{ height: headerHeight }}>
+            <StoreImageCarousel
+              key={job.storeImages.length}
+              photos={job.storeImages}
+              height={photo}
+              onPress={() => controller.onPhotoPressed(job.storeImages)}
+            />
+            <StoreBar job={job} bottom={extension} />
+            <View style={[styles.extension, { height: extension }]}>
+              <TitleRow job={job} applyStatus={state.applyStatus} />
+              <DetailTabBar
+                workTimeCount={job.workTimes.length}
+                benefitCount={job.benefits.length}
+                onSelect={(name) => tabContent.current?.switchTabContent(name)}
+              />
+            </View>
+          </View>
+          <View style={styles.strip} />
+          <DetailTabContent
+            ref={tabContent}
+            workTimes={job.workTimes}
+            benefits={job.benefits}
+            requirement={requirementRecord(job)}
+            related={job.related}
+            onRelatedJobPressed={(entry) => controller.onRelatedJobPressed(entry)}
+          />
+        </ScrollView>
       </View>
 
+      {/* No tap outside closes it; its cancel does, and so do Escape and the back key. */}
       <Popup
         isVisible={state.isJobRemovePopVisible}
         duration={SLIDE_MS}
         entry="bottom"
         exit="bottom"
         idle="bottom"
+        accessibilityLabel="撤销申请"
+        onClose={() => controller.onRemoveCancelled()}
         containerStyle={styles.sheet}
       >
         {state.isJobRemovePopVisible && (
@@ -193,6 +200,8 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
         entry="bottom"
         exit="bottom"
         idle="bottom"
+        accessibilityLabel="申请工作"
+        onClose={() => controller.onApplyCancelled()}
         containerStyle={styles.sheet}
       >
         {state.isApplyPopVisible && wizardArgs && (
@@ -235,12 +244,20 @@ function TitleRow({ job, applyStatus }: { job: JobRecord; applyStatus: number })
   const salary = salaryGlyph(job.salaryType);
   return (
     <View style={styles.titleRow}>
-      {mark && <Text style={[styles.mark, { color: mark.color }]}>{glyphChar(mark.code)} </Text>}
+      {mark && (
+        <Text aria-hidden style={[styles.mark, { color: mark.color }]}>
+          {glyphChar(mark.code)}{' '}
+        </Text>
+      )}
       <Text role="heading" numberOfLines={1} style={[styles.position, { fontSize: titleFontSize(job.position.name) }]}>
         {job.position.name}
       </Text>
       <View style={styles.salary}>
-        {salary && <Text style={styles.salaryGlyph}>{glyphChar(salary)}</Text>}
+        {salary && (
+          <Text aria-hidden style={styles.salaryGlyph}>
+            {glyphChar(salary)}
+          </Text>
+        )}
         <Text testID="job-salary" style={styles.salaryText}>
           {getSalaryText(job.minSalary, job.maxSalary, job.salaryText)}
         </Text>
@@ -268,7 +285,9 @@ function StickyBar({
         onPress={() => controller.onBackPressed()}
         style={styles.barButton}
       >
-        <Text style={[styles.barGlyph, { color: colour, fontFamily: IconFont.dvicon1 }]}>{Dvicon1Chars.back}</Text>
+        <Text aria-hidden style={[styles.barGlyph, { color: colour, fontFamily: IconFont.dvicon1 }]}>
+          {Dvicon1Chars.back}
+        </Text>
         <Text style={[styles.barText, { color: colour }]}>返回</Text>
       </Pressable>
       <View style={styles.barRight}>
@@ -279,7 +298,7 @@ function StickyBar({
           onPress={() => void controller.onFavoriteButtonPressed()}
           style={styles.barButton}
         >
-          <Text style={[styles.barGlyph, { color: isFav ? Colors.accentAmber : colour }]}>
+          <Text aria-hidden style={[styles.barGlyph, { color: isFav ? Colors.accentAmber : colour }]}>
             {isFav ? Dvicon2Chars.favouriteOn : Dvicon2Chars.favouriteOff}
           </Text>
           <Text style={[styles.barText, { color: colour }]}>{isFav ? '取消' : '收藏'}</Text>
@@ -291,7 +310,9 @@ function StickyBar({
           onPress={() => controller.onBrandButtonPressed()}
           style={styles.barButton}
         >
-          <Text style={[styles.barGlyph, { color: colour }]}>{Dvicon2Chars.brand}</Text>
+          <Text aria-hidden style={[styles.barGlyph, { color: colour }]}>
+            {Dvicon2Chars.brand}
+          </Text>
           <Text style={[styles.barText, { color: colour }]}>品牌</Text>
         </Pressable>
       </View>
@@ -302,6 +323,7 @@ function StickyBar({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
+  page: { flex: 1, zIndex: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: Colors.textSecondary, textAlign: 'center', lineHeight: 26 },
   storeBar: {
@@ -328,6 +350,7 @@ const styles = StyleSheet.create({
   strip: { height: 8, backgroundColor: Colors.surfaceCream },
   sticky: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
@@ -350,6 +373,7 @@ const styles = StyleSheet.create({
   barText: { fontSize: 15 },
   actions: {
     position: 'absolute',
+    zIndex: 1,
     left: 0,
     right: 0,
     bottom: 8,

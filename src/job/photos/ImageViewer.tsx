@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,8 @@ import { Window } from '../../core/window';
 import { readPhotos } from '../detail/jobRecord';
 import { viewerAddresses, viewerCounter } from './photoRules';
 import { Colors } from '../../core/theme/colors';
+import { IconButton } from '../../widgets/IconButton';
+import { ScreenTitle } from '../../widgets/NavBar';
 import type { ImageViewerArgs } from '../routes';
 
 export type ImageViewerProps = ScreenPropsOf<ImageViewerArgs>;
@@ -36,6 +37,20 @@ export function ImageViewer({ navigator, images }: ImageViewerProps) {
 
   return (
     <View style={styles.screen} testID="image-viewer" role="main">
+      {/* First in reading order, drawn over the photos. */}
+      <View style={styles.top}>
+        <ScreenTitle title="门店照片" hidden />
+        <IconButton
+          testID="viewer-back"
+          glyph={Dvicon1Chars.back}
+          family={IconFont.dvicon1}
+          color={Colors.onDark}
+          text="返回"
+          accessibilityLabel="返回"
+          onPress={() => navigator.pop()}
+          style={styles.back}
+        />
+      </View>
       <ScrollView
         horizontal
         pagingEnabled
@@ -57,18 +72,6 @@ export function ImageViewer({ navigator, images }: ImageViewerProps) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.top}>
-        <Pressable
-          testID="viewer-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => navigator.pop()}
-          style={styles.back}
-        >
-          <Text style={styles.backGlyph}>{Dvicon1Chars.back}</Text>
-          <Text style={styles.white}>返回</Text>
-        </Pressable>
-      </View>
       <View style={styles.bottom}>
         <Text testID="viewer-counter" style={[styles.white, styles.counter]}>
           {viewerCounter(index, photos.length)}
@@ -88,6 +91,7 @@ const styles = StyleSheet.create({
   photo: { flex: 1 },
   top: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
@@ -95,8 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.scrim,
     justifyContent: 'center',
   },
-  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40, alignSelf: 'flex-start' },
-  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: Colors.onDark },
+  back: { paddingHorizontal: 10, alignSelf: 'flex-start' },
   white: { color: Colors.onDark, fontSize: 15 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, backgroundColor: Colors.scrim, padding: 10 },
   counter: { textAlign: 'right' },

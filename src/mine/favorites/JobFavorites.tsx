@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readString, type JsonRecord } from '../../core/api/read';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
@@ -15,6 +15,8 @@ import {
   ListFooter,
   RetryButton,
 } from '../../widgets/ListParts';
+import { IconButton } from '../../widgets/IconButton';
+import { ScreenTitle } from '../../widgets/NavBar';
 import { useNearEnd } from '../../widgets/useNearEnd';
 import type { JobFavoritesArgs } from '../routes';
 import { favoritesFooter, JobFavoritesController, type JobFavoritesState } from './JobFavoritesController';
@@ -89,18 +91,17 @@ export function JobFavorites({ navigator, route: _route, ...args }: ScreenPropsO
   return (
     <View style={styles.screen} testID="job-favorites">
       <View style={styles.header}>
-        <Pressable
+        <ScreenTitle title="我的收藏" style={styles.title} />
+        <IconButton
           testID="favorites-back"
-          accessibilityRole="button"
+          glyph={Dvicon1Chars.back}
+          family={IconFont.dvicon1}
+          size={24}
+          color={Colors.brand}
           accessibilityLabel="返回"
           onPress={() => controller.onBackPressed()}
           style={styles.back}
-        >
-          <Text style={styles.backGlyph}>{Dvicon1Chars.back}</Text>
-        </Pressable>
-        <Text role="heading" style={styles.title}>
-          我的收藏
-        </Text>
+        />
       </View>
       <View style={styles.screen} role="main">
         {state.jobs.length > 0 ? (
@@ -131,11 +132,8 @@ const styles = StyleSheet.create({
     top: 0,
     width: 50,
     height: HEADER_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
     zIndex: 1,
   },
-  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 24, color: Colors.brand },
   title: { textAlign: 'center', fontSize: 18, color: Colors.brand },
   noRows: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   noRowsText: { fontSize: 18, color: Colors.textMuted, textAlign: 'center' },
