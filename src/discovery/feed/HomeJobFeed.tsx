@@ -125,7 +125,9 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
     () => (
       <View style={styles.foreground}>
         <Pressable testID="feed-search-box" role="button" onPress={feed.onSearchPressed} style={styles.searchBox}>
-          <Text style={styles.searchGlyph}>{Dvicon3Chars.search}</Text>
+          <Text aria-hidden style={styles.searchGlyph}>
+            {Dvicon3Chars.search}
+          </Text>
           <Text style={styles.searchText}>{searchBoxText(positionType)}</Text>
         </Pressable>
         {featureJobs && (

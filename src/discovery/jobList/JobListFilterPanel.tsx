@@ -69,7 +69,9 @@ export function JobListFilterPanel({ controller, fromSource, backView, countView
         <View style={styles.topLine}>
           {backView}
           <View style={styles.keywordBox}>
-            <Text style={styles.searchGlyph}>{Dvicon1Chars.search}</Text>
+            <Text aria-hidden style={styles.searchGlyph}>
+              {Dvicon1Chars.search}
+            </Text>
             <TextInput
               testID="job-list-keyword"
               accessibilityLabel="搜索关键词"
@@ -105,7 +107,9 @@ export function JobListFilterPanel({ controller, fromSource, backView, countView
               >
                 <Text style={[styles.menuText, highlighted && styles.highlighted]}>
                   {`${text} `}
-                  <Text style={styles.arrow}>{highlighted ? Dvicon1Chars.arrowUp : Dvicon1Chars.arrowDown}</Text>
+                  <Text aria-hidden style={styles.arrow}>
+                    {highlighted ? Dvicon1Chars.arrowUp : Dvicon1Chars.arrowDown}
+                  </Text>
                 </Text>
               </Pressable>
             );
@@ -204,7 +208,11 @@ function ChoiceRow({
       <Text numberOfLines={1} style={[styles.rowText, chosen && styles.highlighted]}>
         {text}
       </Text>
-      {check && chosen && <Text style={styles.check}>{Dvicon1Chars.check}</Text>}
+      {check && chosen && (
+        <Text aria-hidden style={styles.check}>
+          {Dvicon1Chars.check}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -314,7 +322,7 @@ function FilterMenu({ state, controller, fromSource }: MenuProps & { fromSource:
     <View style={styles.filterMenu}>
       {fromSource === 0 && (
         <>
-          <Text role="heading" style={styles.sectionTitle}>
+          <Text role="heading" aria-level={2} style={styles.sectionTitle}>
             岗位类型
           </Text>
           <PositionTypeChoices state={state} controller={controller} />
@@ -322,7 +330,7 @@ function FilterMenu({ state, controller, fromSource }: MenuProps & { fromSource:
       )}
       {brands.length > 0 && (
         <>
-          <Text role="heading" style={styles.sectionTitle}>
+          <Text role="heading" aria-level={2} style={styles.sectionTitle}>
             品牌名称
           </Text>
           <ScrollView style={brands.length > 8 && styles.brandScroll} contentContainerStyle={styles.brandGrid}>

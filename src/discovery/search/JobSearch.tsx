@@ -29,6 +29,8 @@ import { JobSearchController, type JobSearchState } from './JobSearchController'
 import { SearchSuggestions } from './SearchSuggestions';
 import { END_TEXT, POSITION_TYPE_CHOICES, positionTypeText, resultFooter } from './searchRules';
 import { Colors } from '../../core/theme/colors';
+import { IconButton } from '../../widgets/IconButton';
+import { ScreenTitle } from '../../widgets/NavBar';
 
 const TOP_BAR_HEIGHT = 56;
 const COUNT_LINE_HEIGHT = 38;
@@ -154,15 +156,16 @@ export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) 
   return (
     <View style={styles.screen} testID="job-search">
       <View style={styles.topBar}>
-        <Pressable
+        <ScreenTitle title="搜索" hidden />
+        <IconButton
           testID="job-search-back"
-          accessibilityRole="button"
+          glyph={Dvicon1Chars.back}
+          family={IconFont.dvicon1}
+          color={Colors.text}
           accessibilityLabel="返回"
           onPress={() => controller.onBackPressed()}
           style={styles.back}
-        >
-          <Text style={styles.backGlyph}>{Dvicon1Chars.back}</Text>
-        </Pressable>
+        />
         <View style={styles.field}>
           <Pressable
             ref={typeButton}
@@ -174,7 +177,9 @@ export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) 
             style={styles.typeButton}
           >
             <Text style={styles.typeText}>{positionTypeText(state.positionType)}</Text>
-            <Text style={styles.arrowGlyph}>{Dvicon1Chars.arrowDown}</Text>
+            <Text aria-hidden style={styles.arrowGlyph}>
+              {Dvicon1Chars.arrowDown}
+            </Text>
           </Pressable>
           <View style={styles.fieldRule} />
           <TextInput
@@ -238,8 +243,7 @@ export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   topBar: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 44, height: TOP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { fontFamily: IconFont.dvicon1, fontSize: 20, color: Colors.text },
+  back: { width: 44, height: TOP_BAR_HEIGHT },
   field: {
     flex: 1,
     height: 44,

@@ -7,6 +7,7 @@ import type { FeedHeader } from '../HomeJobFeedController';
 import { PositionType } from '../feedModel';
 import { headerMorph, isTappable } from './headerMorph';
 import { Colors } from '../../../core/theme/colors';
+import { ScreenTitle } from '../../../widgets/NavBar';
 
 export interface FixedHeaderProps {
   height: number;
@@ -32,6 +33,7 @@ export const FixedHeader = forwardRef<FeedHeader, FixedHeaderProps>(function Fix
 
   return (
     <View style={[styles.bar, { height: props.height }]} testID="feed-header">
+      <ScreenTitle title="主页" hidden />
       <View style={styles.left}>
         <Image
           source={Images.wordmark}
@@ -46,7 +48,9 @@ export const FixedHeader = forwardRef<FeedHeader, FixedHeaderProps>(function Fix
           style={[styles.cityRow, { transform: [{ translateY: morph.cityRowY }] }]}
         >
           <Text style={styles.city}>{props.selectedCityName}</Text>
-          <Text style={styles.arrow}>{Dvicon1Chars.arrowDown}</Text>
+          <Text aria-hidden style={styles.arrow}>
+            {Dvicon1Chars.arrowDown}
+          </Text>
         </Pressable>
       </View>
       <View style={[styles.toggle, { transform: [{ translateX: morph.toggleX }] }]}>
@@ -76,7 +80,9 @@ export const FixedHeader = forwardRef<FeedHeader, FixedHeaderProps>(function Fix
           style={[styles.labelRow, { opacity: morph.labelOpacity }]}
         >
           <Text style={styles.label}>{collapsedLabel}</Text>
-          <Text style={styles.arrow}>{Dvicon1Chars.arrowDown}</Text>
+          <Text aria-hidden style={styles.arrow}>
+            {Dvicon1Chars.arrowDown}
+          </Text>
         </Pressable>
       </View>
       <Pressable
@@ -90,7 +96,9 @@ export const FixedHeader = forwardRef<FeedHeader, FixedHeaderProps>(function Fix
         onPress={props.onSearchPressed}
         style={[styles.search, { opacity: morph.searchOpacity }]}
       >
-        <Text style={styles.searchGlyph}>{Dvicon3Chars.search}</Text>
+        <Text aria-hidden style={styles.searchGlyph}>
+          {Dvicon3Chars.search}
+        </Text>
       </Pressable>
       <View style={styles.rule} />
     </View>
