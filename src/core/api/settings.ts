@@ -5,8 +5,11 @@
 const JOB_SERVER_URL = __DEV__ ? 'http://127.0.0.1:8080/' : 'https://127.0.0.1:8080/';
 export const API_BASE_URL = JOB_SERVER_URL;
 export const ANALYTICS_BASE_URL = JOB_SERVER_URL;
-/** Over-the-air update server of the layer; empty turns the check off. */
-export const UPDATE_SERVER_URL = '';
+/**
+ * Over-the-air update server of the layer (the update library asks under it); empty turns the check
+ * off. The development job server is one.
+ */
+export const UPDATE_SERVER_URL = `${JOB_SERVER_URL}api/v1/updates`;
 /** Picture shown where a job has no photo of its own. */
 export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;
 /** Base address of the shared pictures (share pictures are named by their file). */

@@ -3,8 +3,10 @@ export const API_BASE_URL = `${window.location.origin}/`;
 export const ANALYTICS_BASE_URL = `${window.location.origin}/`;
 /** Picture shown where a job has no photo of its own. */
 export const DEFAULT_PICTURE_URL = `${API_BASE_URL}media/logo/default.svg`;
-/** The browser asks the development server's version route instead; nothing is applied in a page. */
+/** No update server in the browser: a new build comes through the service worker below. */
 export const UPDATE_SERVER_URL = '';
+/** The service worker of the web app: a new one is a new build, applied as the update rule says. */
+export const SERVICE_WORKER_URL = `${API_BASE_URL}sw.js`;
 /** Base address of the shared pictures (share pictures are named by their file). */
 export const IMAGE_HOST_URL = `${API_BASE_URL}media/`;
 /** Where iOS hosts rate and update the app: the development server's download page. */

@@ -7,6 +7,7 @@ export interface UpdateService {
 }
 
 export interface UpdateDeps {
+  /** Not asked: the update library and the service worker make their own requests, without the token. */
   api: Api;
   log(...parts: unknown[]): void;
 }
