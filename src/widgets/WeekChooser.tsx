@@ -35,7 +35,9 @@ export function WeekChooser({ chosen, onChange, accessibilityLabel = '一周哪�
           >
             <Text style={styles.dayName}>{name}</Text>
             <View style={[styles.dayCell, on && styles.dayChosen]}>
-              <Text style={[styles.dayTick, on && styles.dayTickChosen]}>{Dvicon1Chars.weekTick}</Text>
+              <Text aria-hidden style={[styles.dayTick, on && styles.dayTickChosen]}>
+                {Dvicon1Chars.weekTick}
+              </Text>
             </View>
           </Pressable>
         );

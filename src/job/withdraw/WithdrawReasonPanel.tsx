@@ -45,7 +45,9 @@ export function WithdrawReasonPanel({ onCancel, onConfirm }: WithdrawReasonPanel
             style={styles.reason}
           >
             <Text style={styles.reasonText}>{text}</Text>
-            <Text style={styles.radio}>{chosen === code ? Dvicon1Chars.radioOn : Dvicon1Chars.radioOff}</Text>
+            <Text aria-hidden style={styles.radio}>
+              {chosen === code ? Dvicon1Chars.radioOn : Dvicon1Chars.radioOff}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -35,7 +35,7 @@ export function ApplyStepWorkTimes({ controller, state }: { controller: ApplyWiz
                 <Text style={styles.body}>{entry.body}</Text>
                 <Text style={styles.small}>{entry.tail_line}</Text>
               </View>
-              <Text style={[styles.tick, chosen && styles.tickOn]}>
+              <Text aria-hidden style={[styles.tick, chosen && styles.tickOn]}>
                 {chosen ? Dvicon1Chars.tickOn : Dvicon1Chars.tickOff}
               </Text>
             </Pressable>

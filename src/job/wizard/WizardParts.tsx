@@ -76,7 +76,9 @@ export function ChoicePair({ question, options, value, onChange, testID }: Choic
 export function RadioChoice({ label, radio, testID }: { label: string; radio: RadioProps; testID: string }) {
   return (
     <Pressable {...radio} testID={testID} accessibilityLabel={label} style={styles.choice}>
-      <Text style={styles.radio}>{radio['aria-checked'] ? Dvicon1Chars.radioOn : Dvicon1Chars.radioOff}</Text>
+      <Text aria-hidden style={styles.radio}>
+        {radio['aria-checked'] ? Dvicon1Chars.radioOn : Dvicon1Chars.radioOff}
+      </Text>
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>
   );
