@@ -63,6 +63,8 @@ export interface StackOptions {
   viewport?: { width: number; height: number };
   /** Query appended to every page address, e.g. "os=ios". */
   query?: string;
+  /** The folder of the web app the server serves (default dist/web); a journey may change its files as it runs. */
+  webRoot?: string;
 }
 
 let phoneCounter = 0;
@@ -85,7 +87,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     smsCode: SMS_CODE,
     // Every journey signs in from this machine's address; the per-client code limit would stop the later ones.
     smsCodesPerClient: Number(process.env.SMS_CLIENT_LIMIT ?? 1000),
-    webRoot: join(repo, 'dist', 'web'),
+    webRoot: options.webRoot ?? join(repo, 'dist', 'web'),
   });
   const url = server.url.replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
