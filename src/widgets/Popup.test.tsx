@@ -43,8 +43,8 @@ const panelOffset = () => {
   return match ? Number(match[1]) : 0;
 };
 
-const popup = (props: PopupProps) => (
-  <Popup duration={300} {...props}>
+const popup = (props: Omit<PopupProps, 'accessibilityLabel'>) => (
+  <Popup duration={300} accessibilityLabel="菜单" {...props}>
     <Text>内容</Text>
   </Popup>
 );
@@ -107,6 +107,47 @@ describe('Popup', () => {
     // The stopped hide reports back late; it must not snap the panel to its start edge.
     act(() => hide[0].done?.({ finished: false }));
     expect(panelOffset()).toBe(0);
+  });
+
+  it('is a modal dialog named by its owner, and the overlay is a button only where a tap closes', () => {
+    const { rerender } = render(popup({ isVisible: true, entry: 'center', exit: 'center' }));
+    const panel = screen.getByRole('dialog', { name: '菜单' });
+    expect([panel.getAttribute('aria-modal'), document.activeElement]).toEqual(['true', panel]);
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    rerender(popup({ isVisible: true, entry: 'center', exit: 'center', onOverlayClick: () => {} }));
+    expect(screen.getByRole('button', { name: '关闭' }).tabIndex).toBe(-1);
+  });
+
+  it.each([
+    ['its cancel', true, [1, 0]],
+    ['the tap outside where it has no cancel of its own', false, [0, 1]],
+  ] satisfies [string, boolean, number[]][])('Escape runs %s', (_, cancels, calls) => {
+    const onClose = vi.fn();
+    const onOverlayClick = vi.fn();
+    render(
+      popup({
+        isVisible: true,
+        entry: 'bottom',
+        exit: 'bottom',
+        onOverlayClick,
+        onClose: cancels ? onClose : undefined,
+      }),
+    );
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect([onClose.mock.calls.length, onOverlayClick.mock.calls.length]).toEqual(calls);
+  });
+
+  it('gives the focus back to its opener as soon as it starts to hide', () => {
+    const { finishAll } = holdAnimations();
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const { rerender } = render(popup({ isVisible: true, entry: 'bottom', exit: 'bottom' }));
+    finishAll();
+    expect(document.activeElement).toBe(screen.getByTestId('popup-panel'));
+    rerender(popup({ isVisible: false, entry: 'bottom', exit: 'bottom' }));
+    expect(screen.getByTestId('popup-panel')).toBeTruthy();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 
   it('a tap on the overlay only tells the owner', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Pressable,
@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { nativeDriver } from './nativeDriver';
+import { modalProps } from '../core/dialogs/ModalView';
+import { useModal } from '../core/dialogs/useModal';
 import { Colors } from '../core/theme/colors';
 
 /** "top", "bottom" or "center"; any other text counts as "top". */
@@ -23,8 +25,16 @@ export interface PopupProps {
   /** Where the panel rests: "top", "bottom", anything else the middle. */
   idle?: PopupEdge;
   onOverlayClick?: () => void;
+  /** The dialog's name, read when it opens. */
+  accessibilityLabel: string;
+  /** The popup's cancel, run by Escape and the back key; the overlay's tap when not given. */
+  onClose?: () => void;
+  /** Views outside the popup that stay usable while it is open (the buttons of the open menu). */
+  reachable?: readonly RefObject<View | null>[];
   /** Overrides the panel's default look. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** The panel's, which is the dialog. */
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -45,14 +55,25 @@ export function edgeOffset(edge: PopupEdge, windowHeight: number): number {
 const idleAlignment = (idle: PopupEdge): ViewStyle['justifyContent'] =>
   idle === 'top' ? 'flex-start' : idle === 'bottom' ? 'flex-end' : 'center';
 
-/** A panel that slides in from a screen edge over a dimmed overlay while `isVisible` holds. */
+/**
+ * A panel that slides in from a screen edge over a dimmed overlay while `isVisible` holds: a modal
+ * dialog, which takes the focus, keeps Tab inside and puts the screen behind out of reach until it hides.
+ */
 export function Popup(props: PopupProps) {
-  const { idle = 'center', onOverlayClick, containerStyle, children } = props;
+  const { idle = 'center', onOverlayClick, containerStyle, children, accessibilityLabel, reachable } = props;
+  const { testID = 'popup-panel' } = props;
+  const onClose = props.onClose ?? onOverlayClick;
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(edgeOffset(props.entry ?? 'top', height))).current;
   const opacity = useRef(new Animated.Value(0)).current;
   const [isVisible, setIsVisible] = useState(false);
   const [isTransitioning, setIsTransitioning] = useState(false);
+  const layer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  // The owner's word opens and closes the dialog, in the owner's own commit: a hide hands the focus
+  // back before the owner's content leaves the panel.
+  const open = props.isVisible ?? false;
+  useModal(panel, { open, onClose, layer, reachable });
 
   // Runs whenever the owner renders us, even with unchanged arguments: the props object is
   // new on every owner render and stable across our own state updates.
@@ -76,23 +97,27 @@ export function Popup(props: PopupProps) {
     }
   }, [props, height, offset, opacity]);
 
-  if (!isVisible && !isTransitioning) return null;
+  if (!open && !isVisible && !isTransitioning) return null;
   return (
     // While hiding, the fading overlay must not swallow taps meant for the screen below. Both states are
     // sheet styles: on the web an inline "box-none" is no CSS value and would leave an earlier "none" in place.
-    <View style={[StyleSheet.absoluteFill, isVisible ? styles.passThrough : styles.untouchable]}>
+    <View ref={layer} style={[StyleSheet.absoluteFill, isVisible ? styles.passThrough : styles.untouchable]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}>
+        {/* For the pointer only: the keyboard leaves by Escape, a screen reader by its own escape. */}
         <Pressable
           testID="popup-overlay"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          accessibilityRole={onOverlayClick ? 'button' : undefined}
+          accessibilityLabel={onOverlayClick ? '关闭' : undefined}
+          tabIndex={-1}
           onPress={onOverlayClick}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
       <View style={[StyleSheet.absoluteFill, styles.box, { justifyContent: idleAlignment(idle) }]}>
         <Animated.View
-          testID="popup-panel"
+          ref={panel}
+          testID={testID}
+          {...modalProps({ accessibilityLabel }, 'dialog', onClose)}
           style={[styles.panel, containerStyle, { transform: [{ translateY: offset }] }]}
         >
           {children}

@@ -27,18 +27,28 @@ function ShareTargetRow({ onPress }: { onPress: (code: ShareTargetCode) => void 
   );
 }
 
+/** The panel's name as a dialog; "分享" unless the owner names what is shared. */
+const SHARE_NAME = '分享';
+
 export interface JobSharePanelProps {
   isVisible: boolean;
   onSharePlatformSelected: (code: ShareTargetCode) => void;
   onOverlayClick?: () => void;
+  accessibilityLabel?: string;
 }
 
 /** The job page's share panel: the four targets on beige, from the bottom edge. */
-export function JobSharePanel({ isVisible, onSharePlatformSelected, onOverlayClick }: JobSharePanelProps) {
+export function JobSharePanel({
+  isVisible,
+  onSharePlatformSelected,
+  onOverlayClick,
+  accessibilityLabel = SHARE_NAME,
+}: JobSharePanelProps) {
   return (
     <SharePopup
       isVisible={isVisible}
       onOverlayClick={onOverlayClick}
+      accessibilityLabel={accessibilityLabel}
       background={styles.beige}
       onPress={onSharePlatformSelected}
     />
@@ -48,16 +58,23 @@ export function JobSharePanel({ isVisible, onSharePlatformSelected, onOverlayCli
 export interface SharePanelProps {
   isVisible: boolean;
   onShareAction: (code: ShareTargetCode) => void;
-  /** The owner closes the panel here. */
+  /** The owner closes the panel here; Escape and the back key come here too. */
   onOverlayClick: () => void;
+  accessibilityLabel?: string;
 }
 
 /** Share panel of the web page, the mine tab and the wallet: the four targets on white. */
-export function SharePanel({ isVisible, onShareAction, onOverlayClick }: SharePanelProps) {
+export function SharePanel({
+  isVisible,
+  onShareAction,
+  onOverlayClick,
+  accessibilityLabel = SHARE_NAME,
+}: SharePanelProps) {
   return (
     <SharePopup
       isVisible={isVisible}
       onOverlayClick={onOverlayClick}
+      accessibilityLabel={accessibilityLabel}
       background={styles.white}
       onPress={onShareAction}
     />
@@ -67,14 +84,16 @@ export function SharePanel({ isVisible, onShareAction, onOverlayClick }: SharePa
 interface SharePopupProps {
   isVisible: boolean;
   onOverlayClick?: () => void;
+  accessibilityLabel: string;
   background: ViewStyle;
   onPress: (code: ShareTargetCode) => void;
 }
 
-function SharePopup({ isVisible, onOverlayClick, background, onPress }: SharePopupProps) {
+function SharePopup({ isVisible, onOverlayClick, accessibilityLabel, background, onPress }: SharePopupProps) {
   return (
     <Popup
       isVisible={isVisible}
+      accessibilityLabel={accessibilityLabel}
       duration={SLIDE_MS}
       entry="bottom"
       exit="bottom"

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Flavour } from '../platform';
 import { createAlertPresenter, createModalPresenter, createRecordingPresenter, Dialog, dialogButtons } from './Dialog';
+import { pressBackKey, subscribeBackKey } from '../host/backKey';
 import { DialogHost } from './DialogHost';
 import type { DialogOptions } from './types';
 
@@ -97,6 +98,44 @@ describe('DialogHost', () => {
 
     fireEvent.click(screen.getByTestId('dialog-button-知道了'));
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['presses the cancelling button', { negativeText: '取消', positiveText: '确定' }, ['取消'], []],
+    ['does nothing without a cancelling button', { neutralText: '稍后', positiveText: '确定' }, [], [0]],
+    ['dismisses a dialog without buttons', {}, [], []],
+  ] satisfies [string, DialogOptions, string[], number[]][])('Escape %s', (_, buttons, pressed, left) => {
+    const presenter = createModalPresenter();
+    const actions: string[] = [];
+    render(<DialogHost presenter={presenter} />);
+    act(() =>
+      presenter.show({
+        title: '提示',
+        ...buttons,
+        onNegative: () => actions.push('取消'),
+        onNeutral: () => actions.push('稍后'),
+        onPositive: () => actions.push('确定'),
+      }),
+    );
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    expect(actions).toEqual(pressed);
+    expect(presenter.open.map((_, index) => index)).toEqual(left);
+  });
+
+  it('holds the back key like a system alert, and gives the focus back to what had it', () => {
+    const presenter = createModalPresenter();
+    const screenBackKey = vi.fn(() => true);
+    const stop = subscribeBackKey(screenBackKey);
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    render(<DialogHost presenter={presenter} />);
+    act(() => presenter.show({ title: '提示', content: '撤销成功', positiveText: '确认' }));
+    expect(pressBackKey()).toBe(true);
+    expect([screenBackKey.mock.calls.length, presenter.open.length]).toEqual([0, 1]);
+    fireEvent.click(screen.getByTestId('dialog-button-确认'));
+    expect(document.activeElement).toBe(opener);
+    stop();
+    opener.remove();
   });
 
   it('a dialog without buttons can still be closed', () => {

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isIOS } from '../platform';
 import { dialogButtons, type QueuedPresenter } from './presenters';
 import { moveFocus } from './moveFocus';
+import { modalProps } from './ModalView';
 import type { DialogOptions } from './types';
+import { useModal } from './useModal';
 import { Colors } from '../theme/colors';
 
 export interface DialogHostProps {
@@ -20,13 +22,20 @@ export function DialogHost({ presenter }: DialogHostProps) {
 }
 
 function AlertBox({ options, presenter }: { options: DialogOptions; presenter: QueuedPresenter }) {
+  const layer = useRef<View>(null);
   const box = useRef<View>(null);
-  useEffect(() => moveFocus(box.current), [options]);
   const buttons = dialogButtons(options);
+  const cancel = buttons.find((button) => button.role === 'negative');
+  // Escape and the back key press the cancelling button; a dialog without buttons is dismissed. The back
+  // key never reaches the screen under an alert, as under the system's.
+  const onClose = buttons.length === 0 ? presenter.dismiss : cancel && (() => presenter.press(cancel.label));
+  useModal(box, { open: true, onClose, holdsBackKey: true, layer });
+  // After the modal has noted where the focus was: the next queued dialog replaces this one in place.
+  useEffect(() => moveFocus(box.current), [options]);
   const look = isIOS ? ios : android;
   const side = isIOS && buttons.length === 2;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center, look.backdrop]}>
+    <View ref={layer} style={[StyleSheet.absoluteFill, styles.center, look.backdrop]}>
       {buttons.length === 0 && (
         // Nothing else could end a dialog without buttons.
         <Pressable
@@ -39,11 +48,11 @@ function AlertBox({ options, presenter }: { options: DialogOptions; presenter: Q
       <View
         ref={box}
         testID="dialog"
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={options.title ? 'dialog-title' : undefined}
-        aria-label={options.title ? undefined : options.content}
-        tabIndex={-1}
+        {...modalProps(
+          options.title ? { labelledBy: 'dialog-title' } : { accessibilityLabel: options.content ?? '' },
+          'alertdialog',
+          onClose,
+        )}
         style={look.box}
       >
         <View style={look.body}>
@@ -117,10 +126,11 @@ const android = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: Colors.inkStrong },
   content: { fontSize: 16, color: Colors.inkSoft, marginTop: 12, lineHeight: 22 },
   contentAlone: { marginTop: 0 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  // 44 high within the same row height: the row's padding gives up what the button gains.
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
   button: {
     minWidth: 64,
-    height: 36,
+    minHeight: 44,
     marginLeft: 8,
     paddingHorizontal: 8,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,7 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { moveFocus } from '../../core/dialogs/moveFocus';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { Colors } from '../../core/theme/colors';
 import { Popup } from '../../widgets/Popup';
@@ -25,7 +24,6 @@ import {
   type JobListSource,
   type MenuType,
 } from './jobListRules';
-import { useEscapeKey } from '../../widgets/useEscapeKey';
 import { useRadioGroup, type RadioProps } from '../../widgets/choices';
 
 export const TITLE_AREA_HEIGHT = 90;
@@ -44,28 +42,20 @@ export interface JobListFilterPanelProps {
 /** Title area with the keyword box and the menu buttons, and the drop-down menus under it. */
 export function JobListFilterPanel({ controller, fromSource, backView, countView }: JobListFilterPanelProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const buttons = useRef<Partial<Record<MenuType, View | null>>>({});
   const menu = state.isFilterVisible ? state.mainMenuType : null;
-  const lastOpen = useRef<MenuType | null>(null);
-
-  // Focus goes back to the button of the menu that just closed.
-  useEffect(() => {
-    if (menu !== null) {
-      lastOpen.current = menu;
-      return;
-    }
-    const closed = lastOpen.current;
-    lastOpen.current = null;
-    if (closed !== null) moveFocus(buttons.current[closed] ?? null);
-  }, [menu]);
-  useEscapeKey(menu !== null, () => controller.onOverlayClick());
+  // The open menu keeps its name while it slides away.
+  const named = useRef<MenuType>(0);
+  if (state.mainMenuType !== null) named.current = state.mainMenuType;
+  // The menu buttons stay in reach over an open menu: another one switches menus, the same one closes it.
+  const titleArea = useRef<View>(null);
+  const reachable = useMemo(() => [titleArea], []);
 
   const menus: MenuType[] = fromSource === 2 ? [1] : [0, 1, 2];
   const label = (m: MenuType) =>
     m === 0 ? areaButtonText(state.districtText) : m === 2 ? SORT_LABELS[state.sort] : MENU_NAMES[1];
   return (
     <View style={styles.layer}>
-      <View style={styles.titleArea}>
+      <View ref={titleArea} style={styles.titleArea}>
         <View style={styles.topLine}>
           {backView}
           <View style={styles.keywordBox}>
@@ -95,9 +85,6 @@ export function JobListFilterPanel({ controller, fromSource, backView, countView
             return (
               <Pressable
                 key={m}
-                ref={(node) => {
-                  buttons.current[m] = node;
-                }}
                 testID={`job-list-menu-${m}`}
                 accessibilityRole="button"
                 accessibilityLabel={m === 1 ? text : `${MENU_NAMES[m]}：${text}`}
@@ -124,28 +111,16 @@ export function JobListFilterPanel({ controller, fromSource, backView, countView
           exit="top"
           idle="top"
           onOverlayClick={() => controller.onOverlayClick()}
+          accessibilityLabel={`${MENU_NAMES[named.current]}菜单`}
+          reachable={reachable}
           containerStyle={styles.popup}
+          testID="job-list-menu"
         >
-          {state.mainMenuType !== null && (
-            <MenuPanel name={`${MENU_NAMES[state.mainMenuType]}菜单`}>
-              {state.mainMenuType === 0 && <AreaMenu state={state} controller={controller} />}
-              {state.mainMenuType === 1 && <FilterMenu state={state} controller={controller} fromSource={fromSource} />}
-              {state.mainMenuType === 2 && <SortMenu state={state} controller={controller} />}
-            </MenuPanel>
-          )}
+          {state.mainMenuType === 0 && <AreaMenu state={state} controller={controller} />}
+          {state.mainMenuType === 1 && <FilterMenu state={state} controller={controller} fromSource={fromSource} />}
+          {state.mainMenuType === 2 && <SortMenu state={state} controller={controller} />}
         </Popup>
       </View>
-    </View>
-  );
-}
-
-/** The open menu: a modal region that takes the focus when it appears. */
-function MenuPanel({ name, children }: { name: string; children: ReactNode }) {
-  const panel = useRef<View>(null);
-  useEffect(() => moveFocus(panel.current), []);
-  return (
-    <View ref={panel} testID="job-list-menu" role="dialog" aria-modal aria-label={name} tabIndex={-1}>
-      {children}
     </View>
   );
 }

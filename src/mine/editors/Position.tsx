@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { moveFocus } from '../../core/dialogs/moveFocus';
-import { subscribeBackKey } from '../../core/host/backKey';
+import { ModalView } from '../../core/dialogs/ModalView';
 import { Dvicon1Chars } from '../../core/icons/glyphs';
 import type { ScreenPropsOf } from '../../core/navigation/types';
 import { useController } from '../../core/screen/useController';
@@ -10,8 +9,6 @@ import { Colors } from '../../core/theme/colors';
 import { DateField } from '../../widgets/DateField';
 import { HeadView_LeftBack_RightText } from '../../widgets/NavBar';
 import { nativeDriver } from '../../widgets/nativeDriver';
-import { useEscapeKey } from '../../widgets/useEscapeKey';
-import { useInert } from '../../widgets/useInert';
 import type { PositionArgs } from '../routes';
 import { DeleteButton, editorStyles, InputRow, SectionHeading } from './EditorParts';
 import { EARLIEST_WORK_DATE, monthText, NO_TIME_TEXT } from './editorRules';
@@ -25,36 +22,21 @@ const PICKER_ROWS: { picker: PositionPicker; label: string }[] = [
 
 function TimeDialog({ state, controller }: { state: PositionState; controller: PositionController }) {
   const { width } = useWindowDimensions();
-  const box = useRef<View>(null);
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    moveFocus(box.current);
     Animated.timing(opacity, { toValue: 1, duration: DIALOG_FADE_MS, useNativeDriver: nativeDriver }).start();
   }, [opacity]);
-  const dismiss = useCallback(() => controller.onTimeDialogDismissed(), [controller]);
-  useEscapeKey(true, dismiss);
-  useEffect(
-    () =>
-      subscribeBackKey(() => {
-        dismiss();
-        return true;
-      }),
-    [dismiss],
-  );
   const fieldText = (picker: PositionPicker) => {
     const day = picker === 'start' ? state.start : state.end;
     return day ? monthText(day) : '点击选择';
   };
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-      <View
-        ref={box}
+      {/* Escape and the back key keep the picks made so far. */}
+      <ModalView
         testID="position-time-dialog"
-        role="dialog"
-        aria-modal
-        aria-label="选择初始与结束时间"
-        accessibilityViewIsModal
-        tabIndex={-1}
+        accessibilityLabel="选择初始与结束时间"
+        onClose={() => controller.onTimeDialogDismissed()}
         style={[styles.dialog, { width: Math.max(width - 80, 240) }]}
       >
         <Text role="heading" style={styles.dialogTitle}>
@@ -96,7 +78,7 @@ function TimeDialog({ state, controller }: { state: PositionState; controller: P
         >
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
-      </View>
+      </ModalView>
     </Animated.View>
   );
 }
@@ -108,23 +90,11 @@ export function Position({ navigator, route: _route, ...args }: ScreenPropsOf<Po
     () => new PositionController({ dialogs, navigator }, args),
     () => undefined,
   );
-  const inertRef = useInert(state.isTimeDialogOpen);
-  const timeRow = useRef<View>(null);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (wasOpen.current && !state.isTimeDialogOpen) moveFocus(timeRow.current);
-    wasOpen.current = state.isTimeDialogOpen;
-  }, [state.isTimeDialogOpen]);
   const timeText = controller.timeText;
 
   return (
     <View style={editorStyles.screen} testID="position-editor">
-      <View
-        ref={inertRef}
-        style={editorStyles.screen}
-        aria-hidden={state.isTimeDialogOpen}
-        importantForAccessibility={state.isTimeDialogOpen ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={editorStyles.screen}>
         {HeadView_LeftBack_RightText({
           title: '编辑岗位',
           backBtnAction: () => controller.onBackPressed(),
@@ -148,7 +118,6 @@ export function Position({ navigator, route: _route, ...args }: ScreenPropsOf<Po
             testID="position-name"
           />
           <Pressable
-            ref={timeRow}
             testID="position-time"
             accessibilityRole="button"
             accessibilityLabel={`工作时间 ${timeText}`}

@@ -1,8 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Images } from '../../assets/images';
 import { OutterLoadingView } from '../../core/dialogs/LoadingViews';
-import { moveFocus } from '../../core/dialogs/moveFocus';
 import { subscribeBackKey } from '../../core/host/backKey';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { ScreenPropsOf } from '../../core/navigation/types';
@@ -13,7 +12,6 @@ import { optionText } from '../../core/text/options';
 import { Colors } from '../../core/theme/colors';
 import { DateField } from '../../widgets/DateField';
 import { HeadView_LeftBack_RightText } from '../../widgets/NavBar';
-import { useInert } from '../../widgets/useInert';
 import { useRadioGroup } from '../../widgets/choices';
 import type { AvailabilityEntry, MyInfoArgs } from '../routes';
 import { MyInfoController, type MyInfoState, type RadioField, type TextField } from './MyInfoController';
@@ -37,29 +35,9 @@ export function MyInfo({ navigator, route: _route, ...args }: ScreenPropsOf<MyIn
     () => new MyInfoController({ ...services, navigator, subscribeBackKey }, args),
     (screen) => screen.start(),
   );
-  const openers = useRef<Partial<Record<PickerName, View | null>>>({});
-  const lastPicker = useRef<PickerName | null>(null);
-  const inertRef = useInert(state.openPicker !== null);
-
-  // Focus goes back to the row that opened the picker.
-  useEffect(() => {
-    if (state.openPicker) lastPicker.current = state.openPicker;
-    else if (lastPicker.current) {
-      moveFocus(openers.current[lastPicker.current] ?? null);
-      lastPicker.current = null;
-    }
-  }, [state.openPicker]);
 
   const pickerRow = (name: PickerName, label: string, value: string) => (
-    <ChoiceRow
-      label={label}
-      value={value}
-      testID={`my-info-${name}`}
-      rowRef={(node) => {
-        openers.current[name] = node;
-      }}
-      onPress={() => controller.onPickerOpened(name)}
-    />
+    <ChoiceRow label={label} value={value} testID={`my-info-${name}`} onPress={() => controller.onPickerOpened(name)} />
   );
   const input = (field: TextField, label: string, placeholder: string) => (
     <InputRow
@@ -73,12 +51,7 @@ export function MyInfo({ navigator, route: _route, ...args }: ScreenPropsOf<MyIn
 
   return (
     <View style={styles.screen} testID="my-info">
-      <View
-        ref={inertRef}
-        style={styles.fill}
-        aria-hidden={state.openPicker !== null}
-        importantForAccessibility={state.openPicker !== null ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={styles.fill}>
         {HeadView_LeftBack_RightText({
           title: '个人资料',
           backBtnAction: () => controller.onBackPressed(),
@@ -240,18 +213,15 @@ function ChoiceRow({
   label,
   value,
   testID,
-  rowRef,
   onPress,
 }: {
   label: string;
   value: string;
   testID: string;
-  rowRef: (node: View | null) => void;
   onPress: () => void;
 }) {
   return (
     <Pressable
-      ref={rowRef}
       testID={testID}
       role="button"
       aria-label={value ? `${label}，${value}` : label}

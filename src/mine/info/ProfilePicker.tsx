@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ModalView } from '../../core/dialogs/ModalView';
 import { Colors } from '../../core/theme/colors';
 import { nativeDriver } from '../../widgets/nativeDriver';
-import { useEscapeKey } from '../../widgets/useEscapeKey';
 import type { PickerDefinition } from './myInfoRules';
 import { useRadioGroup } from '../../widgets/choices';
 
@@ -12,7 +12,7 @@ export interface ProfilePickerProps {
   selected: number | null;
   onChange: (value: number) => void;
   onConfirm: () => void;
-  /** Escape: closes without the confirm step. */
+  /** Escape and the back key: closes without the confirm step. */
   onClose: () => void;
   testID: string;
 }
@@ -42,16 +42,13 @@ export function ProfilePicker({ picker, selected, onChange, onConfirm, onClose, 
   }, [opacity]);
   // Focus starts on the chosen option, where the arrow keys take over.
   useEffect(() => focusTabStop(), []); // eslint-disable-line react-hooks/exhaustive-deps
-  useEscapeKey(true, onClose);
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-      <View
+      <ModalView
         testID={testID}
-        role="dialog"
-        aria-modal
-        aria-label={`选择${picker.title}`}
-        accessibilityViewIsModal
+        accessibilityLabel={`选择${picker.title}`}
+        onClose={onClose}
         style={[styles.box, { width: width - 80 }]}
       >
         <Text role="heading" style={styles.title}>
@@ -82,7 +79,7 @@ export function ProfilePicker({ picker, selected, onChange, onConfirm, onClose, 
         <Pressable testID={`${testID}-confirm`} role="button" onPress={onConfirm} style={styles.confirm}>
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
-      </View>
+      </ModalView>
     </Animated.View>
   );
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../assets/images';
-import { moveFocus } from '../../core/dialogs/moveFocus';
+import { ModalView } from '../../core/dialogs/ModalView';
 import { subscribeBackKey } from '../../core/host/backKey';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { ScreenPropsOf } from '../../core/navigation/types';
@@ -11,7 +11,6 @@ import { Colors } from '../../core/theme/colors';
 import { HeadView_LeftBack } from '../../widgets/NavBar';
 import { nativeDriver } from '../../widgets/nativeDriver';
 import { SharePanel } from '../../widgets/SharePanels';
-import { useInert } from '../../widgets/useInert';
 import type { RedPacketRecord } from '../api';
 import type { MyWalletArgs } from '../routes';
 import { MyWalletController, type MyWalletState } from './MyWalletController';
@@ -21,15 +20,7 @@ const HEADER_HEIGHT = 230;
 const ROW_HEIGHT = 50;
 const DIALOG_FADE_MS = 300;
 
-function PacketList({
-  state,
-  controller,
-  hiringRow,
-}: {
-  state: MyWalletState;
-  controller: MyWalletController;
-  hiringRow: RefObject<View | null>;
-}) {
+function PacketList({ state, controller }: { state: MyWalletState; controller: MyWalletController }) {
   if (state.isShowNoWallet) {
     return (
       <View testID="wallet-empty" style={styles.empty}>
@@ -52,7 +43,6 @@ function PacketList({
         isHiringPacket(packet) ? (
           <Pressable
             key={index}
-            ref={hiringRow}
             testID="wallet-row-hiring"
             accessibilityRole="button"
             accessibilityLabel={`${packet.wording} ${amountText(packet)}元`}
@@ -73,31 +63,15 @@ function PacketList({
   );
 }
 
-function RewardDialog({
-  state,
-  controller,
-  dialog,
-}: {
-  state: MyWalletState;
-  controller: MyWalletController;
-  dialog: RefObject<View | null>;
-}) {
+function RewardDialog({ state, controller }: { state: MyWalletState; controller: MyWalletController }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: DIALOG_FADE_MS, useNativeDriver: nativeDriver }).start();
   }, [opacity]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-      <View
-        ref={dialog}
-        testID="wallet-dialog"
-        role="dialog"
-        aria-modal
-        aria-label="开工红包"
-        accessibilityViewIsModal
-        tabIndex={-1}
-        style={styles.dialog}
-      >
+      {/* No cancel: its button, or the back key through the screen, go on to the share popup. */}
+      <ModalView testID="wallet-dialog" accessibilityLabel="开工红包" style={styles.dialog}>
         <ImageBackground source={Images.red_packet} style={styles.packet} accessibilityIgnoresInvertColors>
           <View style={styles.packetAmount}>
             <Text testID="wallet-dialog-amount" style={styles.packetMoney}>
@@ -117,7 +91,7 @@ function RewardDialog({
         <Text testID="wallet-dialog-tip" style={styles.tip}>
           {`${state.robotName ?? ''}将把红包发送给您,请注意查收`}
         </Text>
-      </View>
+      </ModalView>
     </Animated.View>
   );
 }
@@ -129,29 +103,10 @@ export function MyWallet({ navigator, route: _route, ...args }: ScreenPropsOf<My
     () => new MyWalletController({ ...services, navigator, subscribeBackKey }, args),
     (screen) => screen.start(),
   );
-  const modalOpen = state.isVisible || state.isShareVisible;
-  const inertRef = useInert(modalOpen);
-  const dialog = useRef<View>(null);
-  const shareLayer = useRef<View>(null);
-  const hiringRow = useRef<View>(null);
-  const wasOpen = useRef(false);
-
-  // Focus goes into whichever layer opens and back to the hiring row once both have closed.
-  useEffect(() => {
-    if (state.isVisible) moveFocus(dialog.current);
-    else if (state.isShareVisible) moveFocus(shareLayer.current);
-    else if (wasOpen.current) moveFocus(hiringRow.current);
-    wasOpen.current = modalOpen;
-  }, [state.isVisible, state.isShareVisible, modalOpen]);
 
   return (
     <View style={styles.screen} testID="my-wallet">
-      <View
-        ref={inertRef}
-        style={styles.screen}
-        aria-hidden={modalOpen}
-        importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={styles.screen}>
         {HeadView_LeftBack({ title: '我的钱包', backBtnAction: () => controller.onBackPressed() })}
         {state.robotName !== null && (
           <ScrollView style={styles.screen} role="main">
@@ -171,7 +126,9 @@ export function MyWallet({ navigator, route: _route, ...args }: ScreenPropsOf<My
                   >
                     <View style={styles.withdrawBorder}>
                       <Text style={styles.withdrawText}>去提现</Text>
-                      <Text style={styles.withdrawArrow}>{Dvicon1Chars.arrowRight}</Text>
+                      <Text aria-hidden style={styles.withdrawArrow}>
+                        {Dvicon1Chars.arrowRight}
+                      </Text>
                     </View>
                   </Pressable>
                 )}
@@ -184,30 +141,22 @@ export function MyWallet({ navigator, route: _route, ...args }: ScreenPropsOf<My
                 style={styles.rule}
               >
                 <Text style={styles.ruleText}>查看活动规则</Text>
-                <Text style={styles.ruleArrow}>{Dvicon1Chars.arrowRight}</Text>
+                <Text aria-hidden style={styles.ruleArrow}>
+                  {Dvicon1Chars.arrowRight}
+                </Text>
               </Pressable>
             </ImageBackground>
-            <PacketList state={state} controller={controller} hiringRow={hiringRow} />
+            <PacketList state={state} controller={controller} />
           </ScrollView>
         )}
       </View>
-      {state.isVisible && <RewardDialog state={state} controller={controller} dialog={dialog} />}
-      <View
-        ref={shareLayer}
-        testID="wallet-share-layer"
-        role={state.isShareVisible ? 'dialog' : undefined}
-        aria-modal={state.isShareVisible || undefined}
-        aria-label={state.isShareVisible ? '分享开工红包' : undefined}
-        accessibilityViewIsModal={state.isShareVisible}
-        tabIndex={state.isShareVisible ? -1 : undefined}
-        style={[StyleSheet.absoluteFill, styles.passThrough]}
-      >
-        <SharePanel
-          isVisible={state.isShareVisible}
-          onShareAction={(code) => controller.onShareAction(code)}
-          onOverlayClick={() => controller.onShareClosed()}
-        />
-      </View>
+      {state.isVisible && <RewardDialog state={state} controller={controller} />}
+      <SharePanel
+        isVisible={state.isShareVisible}
+        onShareAction={(code) => controller.onShareAction(code)}
+        onOverlayClick={() => controller.onShareClosed()}
+        accessibilityLabel="分享开工红包"
+      />
     </View>
   );
 }
@@ -276,5 +225,4 @@ const styles = StyleSheet.create({
   },
   shareText: { fontSize: 17, fontWeight: 'bold', color: Colors.brand },
   tip: { marginTop: 14, fontSize: 14, color: Colors.onDark },
-  passThrough: { pointerEvents: 'box-none' },
 });
