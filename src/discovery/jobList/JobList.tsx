@@ -7,7 +7,6 @@ import { Colors } from '../../core/theme/colors';
 import { IconButton } from '../../widgets/IconButton';
 import { ScreenTitle } from '../../widgets/NavBar';
 import { RefreshListView } from '../../widgets/RefreshListView';
-import { useInert } from '../../widgets/useInert';
 import type { ListRow } from '../api';
 import type { JobListArgs } from '../routes';
 import { JobListController } from './JobListController';
@@ -25,7 +24,6 @@ export function JobList({ navigator, ...args }: ScreenPropsOf<JobListArgs>) {
     (opened) => opened.start(),
   );
   const fromSource = args.fromSource === 2 ? 2 : 0;
-  const inert = useInert(!state.isOverlayHide);
 
   return (
     <View testID="job-list" style={styles.screen}>
@@ -56,7 +54,7 @@ export function JobList({ navigator, ...args }: ScreenPropsOf<JobListArgs>) {
           }
         />
       </View>
-      <View ref={inert} style={styles.body}>
+      <View style={styles.body}>
         {state.loaded && (
           <Text testID="job-list-refreshing" style={styles.refreshing}>
             正在刷新...
