@@ -45,14 +45,24 @@ function Photos({ navigator }: { navigator: Navigator }) {
   );
 }
 
-/** A screen whose content comes a moment later, as one whose code is still loading. */
+/** A screen whose title comes a moment later, as one whose code is still loading; its tab bar is there at once. */
 function Late() {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), 30);
     return () => clearTimeout(timer);
   }, []);
-  return <View testID="late">{shown && HeadView_LeftBack({ title: '品牌介绍' })}</View>;
+  return (
+    <View testID="late">
+      {shown && HeadView_LeftBack({ title: '品牌介绍' })}
+      <Pressable testID="late-tab" accessibilityRole="button">
+        <Text>主页</Text>
+      </Pressable>
+      <Pressable testID="late-other" accessibilityRole="button">
+        <Text>我的</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const screens: Partial<Record<ScreenName, typeof Feed>> = { [FEED]: Feed, [JOB]: Job, [PHOTOS]: Photos, [LATE]: Late };
@@ -133,11 +143,21 @@ describe('stack scenes', () => {
     expect(active()).toBe(opener);
   });
 
-  it('places the focus once a late screen has shown its title', async () => {
+  it('moves the focus on to a late title from the control that stood in for it', async () => {
     const stack = renderStack();
     act(() => stack.navigator.push({ screen: LATE }));
-    expect(screen.queryByText('品牌介绍')).toBeNull();
+    expect(active()).toBe(screen.getByTestId('late-tab'));
     await waitFor(() => expect(active().textContent).toBe('品牌介绍'));
+  });
+
+  it('leaves the focus where the user moved it before a late title came', async () => {
+    const stack = renderStack();
+    act(() => stack.navigator.push({ screen: LATE }));
+    const other = screen.getByTestId('late-other');
+    act(() => other.focus());
+    await screen.findByText('品牌介绍');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(active()).toBe(other);
   });
 
   it('leaves focus alone that is outside the stack', () => {

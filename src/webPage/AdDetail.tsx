@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenPropsOf } from '../core/navigation/types';
 import { POSTER_SHARE_PREFIX } from '../core/api/settings';
 import { useServices } from '../core/services';
 import { SharePanel } from '../widgets/SharePanels';
 import { Dvicon1Chars, IconFont } from '../core/icons/glyphs';
 import { useController } from '../core/screen/useController';
-import { HeadView_LeftBack_RightView } from '../widgets/NavBar';
+import { HeadView_LeftBack_RightView, ScreenTitle } from '../widgets/NavBar';
+import { IconButton } from '../widgets/IconButton';
 import { AdDetailController } from './AdDetailController';
 import type { AdDetailArgs } from './routes';
 import { PAGE_ERROR_TEXT, titleText } from './adDetailRules';
@@ -31,20 +32,23 @@ export function AdDetail({ navigator, route: _route, ...args }: AdDetailProps) {
 
   return (
     <View style={styles.screen} testID="ad-detail" role="main">
+      {/* A page without a title still has a heading, read before the bar's buttons. */}
+      {title === '' && <ScreenTitle title="活动页面" hidden />}
       {HeadView_LeftBack_RightView({
         title: titleText(title),
         backBtnSize: 15,
         backBtnAction: () => controller.onBackPressed(),
         rightView: (
-          <Pressable
+          <IconButton
             testID="ad-share"
-            accessibilityRole="button"
+            glyph={Dvicon1Chars.share}
+            family={IconFont.dvicon1}
+            size={36}
+            color={Colors.brand}
             accessibilityLabel="分享"
             onPress={() => controller.onShareButtonPressed()}
             style={styles.share}
-          >
-            <Text style={styles.shareGlyph}>{Dvicon1Chars.share}</Text>
-          </Pressable>
+          />
         ),
       })}
       {state.isRequestError ? (
@@ -74,8 +78,7 @@ export function AdDetail({ navigator, route: _route, ...args }: AdDetailProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  share: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
-  shareGlyph: { fontFamily: IconFont.dvicon1, fontSize: 36, color: Colors.brand },
+  share: { paddingHorizontal: 10 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorText: { fontSize: 16, color: Colors.textSecondary },
 });

@@ -38,9 +38,13 @@ function focusIsFree(scene: HTMLElement): boolean {
   return scene.parentElement?.contains(active) ?? false;
 }
 
-/** Focuses the scene's landing place as soon as it is there; gives up after LANDING_MS. */
+/**
+ * Focuses the scene's landing place as soon as it is there; gives up after LANDING_MS. A control
+ * stands in while the title is not there yet, and hands over to it if the focus is still waiting there.
+ */
 function land(scene: HTMLElement): () => void {
   let finished = false;
+  let standIn: HTMLElement | null = null;
   const observer = new MutationObserver(() => attempt());
   const timer = setTimeout(() => finish(), LANDING_MS);
   function finish() {
@@ -48,14 +52,19 @@ function land(scene: HTMLElement): () => void {
     observer.disconnect();
     clearTimeout(timer);
   }
-  function attempt() {
-    if (finished) return;
-    if (!scene.isConnected || !focusIsFree(scene)) return finish();
-    const target = landingTarget(scene);
-    if (!target) return;
+  function place(target: HTMLElement) {
     // The scene may still be sliding in: moving it into view would shift the stack.
     target.focus({ preventScroll: true });
-    finish();
+  }
+  function attempt() {
+    if (finished) return;
+    if (!scene.isConnected) return finish();
+    if (standIn ? document.activeElement !== standIn : !focusIsFree(scene)) return finish();
+    const target = landingTarget(scene);
+    if (!target || (standIn && !target.matches(HEADING))) return;
+    place(target);
+    if (target.matches(HEADING)) finish();
+    else standIn = target;
   }
   observer.observe(scene, {
     childList: true,

@@ -71,11 +71,15 @@ export function CitySelect({ navigator, ...args }: ScreenPropsOf<CitySelectArgs>
       <View>
         {locationCity && (
           <>
-            <Text style={styles.label}>当前定位</Text>
+            <Text role="heading" aria-level={2} style={styles.label}>
+              当前定位
+            </Text>
             <CityRow area="location" city={locationCity} selected={selected} onPressed={onPressed} last />
           </>
         )}
-        <Text style={styles.label}>热门城市</Text>
+        <Text role="heading" aria-level={2} style={styles.label}>
+          热门城市
+        </Text>
         {hotCities.map((city, index) => (
           <CityRow
             key={textOf(city.id, String(index))}

@@ -17,7 +17,9 @@ export function CheckMark({ visible }: { visible: boolean }) {
 export function SectionHeader({ sectionKey }: { sectionKey: string }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerText}>{sectionKey}</Text>
+      <Text role="heading" aria-level={2} style={styles.headerText}>
+        {sectionKey}
+      </Text>
     </View>
   );
 }

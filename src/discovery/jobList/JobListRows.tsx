@@ -49,7 +49,7 @@ export function StoreRow({ name, marks, onPress, testID }: StoreRowProps) {
       style={styles.store}
     >
       {showsNotApplied(marks.applicationStatus) && (
-        <Text testID="row-not-applied" style={styles.notApplied}>
+        <Text aria-hidden testID="row-not-applied" style={styles.notApplied}>
           {Dvicon1Chars.statusNotApplied}
         </Text>
       )}
@@ -60,12 +60,12 @@ export function StoreRow({ name, marks, onPress, testID }: StoreRowProps) {
             {name}
           </Text>
           {marks.fastFeedback && (
-            <Text testID="row-fast-feedback" style={styles.tag}>
+            <Text aria-hidden testID="row-fast-feedback" style={styles.tag}>
               {Dvicon1Chars.fastFeedback}
             </Text>
           )}
           {marks.urgent && (
-            <Text testID="row-urgent" style={styles.tag}>
+            <Text aria-hidden testID="row-urgent" style={styles.tag}>
               {Dvicon1Chars.urgent}
             </Text>
           )}
@@ -73,13 +73,17 @@ export function StoreRow({ name, marks, onPress, testID }: StoreRowProps) {
         <View style={styles.line}>
           {distance !== null && (
             <>
-              <Text style={styles.smallGlyph}>{glyphChar(distance)}</Text>
+              <Text aria-hidden style={styles.smallGlyph}>
+                {glyphChar(distance)}
+              </Text>
               <Text style={styles.small}>{marks.distanceText}</Text>
             </>
           )}
           {marks.publishTimeText !== '' && (
             <>
-              <Text style={[styles.smallGlyph, distance !== null && styles.gap]}>{Dvicon1Chars.publishTime}</Text>
+              <Text aria-hidden style={[styles.smallGlyph, distance !== null && styles.gap]}>
+                {Dvicon1Chars.publishTime}
+              </Text>
               <Text style={styles.small}>{marks.publishTimeText}</Text>
             </>
           )}
@@ -112,7 +116,7 @@ export function JobRow({ job, onPress, testID }: JobRowProps) {
     >
       <View style={styles.status}>
         {mark && (
-          <Text testID={`row-status-${mark.code}`} style={[styles.statusGlyph, { color: mark.color }]}>
+          <Text aria-hidden testID={`row-status-${mark.code}`} style={[styles.statusGlyph, { color: mark.color }]}>
             {glyphChar(mark.code)}
           </Text>
         )}
@@ -121,7 +125,11 @@ export function JobRow({ job, onPress, testID }: JobRowProps) {
         {position}
       </Text>
       <Text style={styles.salary}>
-        {salary.glyph !== null && <Text style={styles.salaryGlyph}>{glyphChar(salary.glyph)}</Text>}
+        {salary.glyph !== null && (
+          <Text aria-hidden style={styles.salaryGlyph}>
+            {glyphChar(salary.glyph)}
+          </Text>
+        )}
         {salary.text}
       </Text>
     </Pressable>
@@ -184,7 +192,9 @@ export function BrandButton({ brand, selected, onPress }: BrandButtonProps) {
         <FadeInImage style={styles.brandLogo} placeHolder={Images.default_logo} source={logoSource(brand.logo)} />
         {selected && (
           <View style={styles.brandDisc}>
-            <Text style={styles.brandTick}>{Dvicon1Chars.brandChosen}</Text>
+            <Text aria-hidden style={styles.brandTick}>
+              {Dvicon1Chars.brandChosen}
+            </Text>
           </View>
         )}
       </View>

@@ -26,7 +26,7 @@ export function BrandIntro({ navigator, data }: BrandIntroProps) {
           accessibilityLabel={readString(data, 'name') || '品牌图片'}
         />
         <View style={styles.body}>
-          <Text role="heading" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             关于品牌
           </Text>
           <Text style={styles.description}>{description || '暂无品牌描述'}</Text>

@@ -49,7 +49,9 @@ function WorkTimeTab({ workTimes }: { workTimes: readonly WorkTimeEntry[] }) {
     <View>
       {workTimes.map((entry, index) => (
         <View key={`${entry.id ?? ''}-${index}`} style={styles.block}>
-          <Text style={styles.heading}>{workTimeHeading(index)}</Text>
+          <Text role="heading" aria-level={2} style={styles.heading}>
+            {workTimeHeading(index)}
+          </Text>
           <Text style={styles.headLine}>{entry.head_line}</Text>
           <Text style={styles.body}>{entry.body}</Text>
           <Text style={styles.tailLine}>{entry.tail_line}</Text>
@@ -97,7 +99,11 @@ function BenefitsTab({ benefits }: { benefits: readonly BenefitEntry[] }) {
 }
 
 function Bullet() {
-  return <Text style={styles.bullet}>{Dvicon1Chars.bullet}</Text>;
+  return (
+    <Text aria-hidden style={styles.bullet}>
+      {Dvicon1Chars.bullet}
+    </Text>
+  );
 }
 
 function RequirementsTab({ requirement }: { requirement: RequirementRecord }) {

@@ -20,7 +20,7 @@ export function RelatedJobsView({ jobs, onPress }: RelatedJobsViewProps) {
   const width = relatedCardWidth(Window.width);
   return (
     <View testID="related-jobs" style={styles.frame}>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         其他相关岗位
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable accessibilityLabel="其他相关岗位列表">
@@ -46,7 +46,11 @@ export function RelatedJobsView({ jobs, onPress }: RelatedJobsViewProps) {
                     {job.store_name}
                   </Text>
                   <Text numberOfLines={1} style={styles.distance}>
-                    {glyph && <Text style={styles.glyph}>{glyphChar(glyph)} </Text>}
+                    {glyph && (
+                      <Text aria-hidden style={styles.glyph}>
+                        {glyphChar(glyph)}{' '}
+                      </Text>
+                    )}
                     {relatedDistanceText(job.distance_text)}
                   </Text>
                 </View>

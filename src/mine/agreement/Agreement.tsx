@@ -7,7 +7,11 @@ import { AGREEMENT, type AgreementBlock, type ChapterBlock } from './agreementTe
 
 function ChapterPart({ block }: { block: ChapterBlock }) {
   return (
-    <Text role={block.kind === 'paragraph' ? undefined : 'heading'} style={styles.paragraph}>
+    <Text
+      role={block.kind === 'paragraph' ? undefined : 'heading'}
+      aria-level={block.kind === 'paragraph' ? undefined : 3}
+      style={styles.paragraph}
+    >
       {block.text}
     </Text>
   );
@@ -17,7 +21,7 @@ function Block({ block }: { block: AgreementBlock }) {
   switch (block.kind) {
     case 'title':
       return (
-        <Text role="heading" aria-level={1} style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {block.text}
         </Text>
       );

@@ -52,7 +52,11 @@ export function ConditionSet({ navigator, route: _route, ...args }: ScreenPropsO
                 style={styles.period}
               >
                 <Text style={[styles.periodText, chosen && styles.chosen]}>{label}</Text>
-                {chosen && <Text style={[styles.check, styles.chosen]}>{Dvicon1Chars.check}</Text>}
+                {chosen && (
+                  <Text aria-hidden style={[styles.check, styles.chosen]}>
+                    {Dvicon1Chars.check}
+                  </Text>
+                )}
               </Pressable>
             );
           })}

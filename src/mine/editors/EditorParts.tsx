@@ -5,7 +5,7 @@ import { Colors } from '../../core/theme/colors';
 
 export function SectionHeading({ children }: { children: string }) {
   return (
-    <Text role="heading" style={styles.heading}>
+    <Text role="heading" aria-level={2} style={styles.heading}>
       {children}
     </Text>
   );

@@ -193,7 +193,7 @@ export function MyInfo({ navigator, route: _route, ...args }: ScreenPropsOf<MyIn
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View>
-      <Text role="heading" style={styles.sectionTitle}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
         {title}
       </Text>
       <View style={styles.block}>{children}</View>

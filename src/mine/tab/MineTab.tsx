@@ -58,7 +58,9 @@ export function MineTab({ controller }: { controller: MineTabController }) {
                 <View testID="mine-percentage-bar" style={[styles.barFill, { width: filled }]} />
               </View>
             </View>
-            <Text style={styles.arrow}>{Dvicon1Chars.arrowRight}</Text>
+            <Text aria-hidden style={styles.arrow}>
+              {Dvicon1Chars.arrowRight}
+            </Text>
           </Pressable>
           <View style={styles.pair}>
             <PairButton
@@ -86,7 +88,9 @@ export function MineTab({ controller }: { controller: MineTabController }) {
             onPress={() => controller.onNotificationClick()}
             end={
               state.collapsed ? (
-                <Text style={styles.arrow}>{Dvicon1Chars.arrowRight}</Text>
+                <Text aria-hidden style={styles.arrow}>
+                  {Dvicon1Chars.arrowRight}
+                </Text>
               ) : (
                 <Image source={Images.icon_arrow_down} style={styles.arrowDown} />
               )
@@ -121,13 +125,17 @@ export function MineTab({ controller }: { controller: MineTabController }) {
                 <Text testID="mine-alert-city-name" style={styles.rowValue}>
                   {state.city ?? ''}
                 </Text>
-                <Text style={styles.arrow}>{Dvicon1Chars.arrowRight}</Text>
+                <Text aria-hidden style={styles.arrow}>
+                  {Dvicon1Chars.arrowRight}
+                </Text>
               </Pressable>
             )}
           </Collapsible>
           {isIOS ? (
             <View style={styles.row} testID="mine-version">
-              <Text style={styles.glyph}>{Dvicon1Chars.mineVersion}</Text>
+              <Text aria-hidden style={styles.glyph}>
+                {Dvicon1Chars.mineVersion}
+              </Text>
               <Text style={styles.rowLabel}>当前版本号</Text>
               <Text style={styles.rowValue}>{version}</Text>
             </View>
@@ -205,10 +213,16 @@ function Row({ glyph, label, testID, value, expanded, end, onPress }: RowProps) 
       onPress={onPress}
       style={styles.row}
     >
-      <Text style={styles.glyph}>{glyph}</Text>
+      <Text aria-hidden style={styles.glyph}>
+        {glyph}
+      </Text>
       <Text style={styles.rowLabel}>{label}</Text>
       {value !== undefined && <Text style={styles.rowValue}>{value}</Text>}
-      {end ?? <Text style={styles.arrow}>{Dvicon1Chars.arrowRight}</Text>}
+      {end ?? (
+        <Text aria-hidden style={styles.arrow}>
+          {Dvicon1Chars.arrowRight}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -241,7 +255,9 @@ function PairButton({
       onPress={onPress}
       style={styles.pairButton}
     >
-      <Text style={styles.pairGlyph}>{glyph}</Text>
+      <Text aria-hidden style={styles.pairGlyph}>
+        {glyph}
+      </Text>
       <Text style={styles.pairLabel}>{label}</Text>
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiUrls } from '../../core/api/urls';
 import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Colors } from '../../core/theme/colors';
-import { HeadView_LeftBack } from '../../widgets/NavBar';
+import { HeadView_LeftBack, ScreenTitle } from '../../widgets/NavBar';
 import { WebView } from '../../widgets/WebView';
 import type { RuleArgs } from '../routes';
 
@@ -17,6 +17,7 @@ export function Rule({ navigator }: ScreenPropsOf<RuleArgs>) {
   const [address] = useState(() => ruleAddress(Date.now()));
   return (
     <View style={styles.screen} testID="rule">
+      <ScreenTitle title="活动规则" hidden />
       {HeadView_LeftBack({ title: '', backBtnAction: () => navigator.pop() })}
       <WebView testID="rule-web" uri={address} title="活动规则" />
     </View>

@@ -11,6 +11,7 @@ import { loginLayout } from './layout';
 import { LoginInput } from './LoginInput';
 import { Colors } from '../../core/theme/colors';
 import type { LoginArgs } from '../routes';
+import { ScreenTitle } from '../../widgets/NavBar';
 
 const layout = loginLayout(Window, isIOS);
 
@@ -33,6 +34,7 @@ export function Login({ onCallback }: ScreenPropsOf<LoginArgs>) {
       style={styles.screen}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScreenTitle title="登录" hidden />
         <Image
           source={Images.app_logo}
           style={{ width: layout.logoSize, height: layout.logoSize }}

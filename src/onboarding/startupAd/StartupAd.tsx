@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenPropsOf } from '../../core/navigation/types';
 import { Images } from '../../assets/images';
@@ -8,6 +8,8 @@ import { StartupAdController } from './StartupAdController';
 import { Pager } from './Pager';
 import { Colors } from '../../core/theme/colors';
 import type { StartupAdArgs } from '../routes';
+import { ScreenTitle } from '../../widgets/NavBar';
+import { useInert } from '../../widgets/useInert';
 
 const BOTTOM_HEIGHT = 80;
 const REVEAL_WIDTH = 82;
@@ -39,27 +41,9 @@ export function StartupAd({ navigator }: ScreenPropsOf<StartupAdArgs>) {
 
   return (
     <View style={styles.screen} testID="startup-ad">
+      <ScreenTitle title="朵瓦工作" hidden />
       <View style={styles.pictures}>
-        {adDatas.length > 0 && (
-          <Pager
-            testID="startup-pager"
-            accessibilityLabel="广告"
-            pageCount={adDatas.length}
-            onPageChanged={(index) => controller.onPageChanged(index)}
-            renderPage={(index, size) => (
-              <Pressable
-                key={index}
-                testID={`startup-ad-${index}`}
-                role="link"
-                accessibilityLabel={adDatas[index].name || `广告 ${index + 1}`}
-                onPress={() => controller.onAdPressed(index)}
-                style={size}
-              >
-                <Image source={{ uri: adDatas[index].image }} resizeMode="cover" style={size} />
-              </Pressable>
-            )}
-          />
-        )}
+        {/* First in reading order, drawn over the pictures. */}
         {isTiming && (
           <Pressable
             testID="startup-skip"
@@ -70,6 +54,27 @@ export function StartupAd({ navigator }: ScreenPropsOf<StartupAdArgs>) {
           >
             <Text style={styles.skipText}>跳过 {timeout}</Text>
           </Pressable>
+        )}
+        {adDatas.length > 0 && (
+          <Pager
+            testID="startup-pager"
+            accessibilityLabel="广告"
+            pageCount={adDatas.length}
+            onPageChanged={(index) => controller.onPageChanged(index)}
+            renderPage={(index, size) => (
+              <Slide key={index} shown={index === currentIndex}>
+                <Pressable
+                  testID={`startup-ad-${index}`}
+                  role="link"
+                  accessibilityLabel={adDatas[index].name || `广告 ${index + 1}`}
+                  onPress={() => controller.onAdPressed(index)}
+                  style={size}
+                >
+                  <Image source={{ uri: adDatas[index].image }} resizeMode="cover" style={size} />
+                </Pressable>
+              </Slide>
+            )}
+          />
         )}
       </View>
       <View style={styles.bottom}>
@@ -93,11 +98,22 @@ export function StartupAd({ navigator }: ScreenPropsOf<StartupAdArgs>) {
   );
 }
 
+/** A page of the pager; the pages not shown are out of reach until a swipe brings them in. */
+function Slide({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const inert = useInert(!shown);
+  return (
+    <View ref={inert} aria-hidden={!shown} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   pictures: { flex: 1, backgroundColor: Colors.surfaceMuted },
   skip: {
     position: 'absolute',
+    zIndex: 1,
     top: 40,
     right: 16,
     paddingHorizontal: 12,

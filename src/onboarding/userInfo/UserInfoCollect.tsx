@@ -14,6 +14,7 @@ import { EARLIEST_BIRTHDAY, UserInfoCollectController } from './UserInfoCollectC
 import { EducationChoices, IdentityChoices, JobTypeChoices, WorkExperienceChoices } from './questions';
 import { Colors } from '../../core/theme/colors';
 import type { UserInfoCollectArgs } from '../routes';
+import { ScreenTitle } from '../../widgets/NavBar';
 
 function Question({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -89,6 +90,7 @@ export function UserInfoCollect({ onCallback }: ScreenPropsOf<UserInfoCollectArg
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScreenTitle title="自我介绍" hidden />
         <Image source={Images.first_profile} style={styles.picture} accessibilityLabel="" />
         <Text style={styles.intro} testID="profile-intro">
           看起来这是您第一次使用朵瓦工作，首先请做一个自我介绍吧，聪明的{state.dv_name}
