@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
 import { startServer } from '../server/src/app';
+import { auditTopScene, type TopSceneAudit } from './a11y';
 
 export const SMS_CODE = '246810';
 /** The seeded candidate with applications, favourites, history and red packets. */
@@ -54,9 +55,23 @@ export interface Stack {
   /** Signs a candidate in through the screens (a new one by default) and waits until the launch gate leaves the login flow. */
   signIn(page: Page, phone?: string): Promise<string>;
   screenshot(page: Page, name: string): Promise<string>;
-  /** Serious and critical axe violations of the page as it is now. */
-  axe(page: Page): Promise<Array<{ id: string; impact: string | null | undefined; nodes: number }>>;
+  /**
+   * Serious and critical axe violations of the page as it is now, and the top scene's own checks
+   * (`top-scene-contrast`, `top-scene-target-size`: axe cannot see the text's background through
+   * the scenes that stay mounted under the top one, nor measure targets of 44 × 44).
+   */
+  axe(page: Page): Promise<AxeFinding[]>;
+  /** Contrast and target sizes of the top scene (see `e2e/a11y.ts`). */
+  audit(page: Page): Promise<TopSceneAudit>;
   close(): Promise<void>;
+}
+
+export interface AxeFinding {
+  id: string;
+  impact: string | null | undefined;
+  nodes: number;
+  /** What failed, one line each (the top scene's checks). */
+  failures?: string[];
 }
 
 export interface StackOptions {
@@ -87,7 +102,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     smsCode: SMS_CODE,
     // Every journey signs in from this machine's address; the per-client code limit would stop the later ones.
     smsCodesPerClient: Number(process.env.SMS_CLIENT_LIMIT ?? 1000),
-    webRoot: options.webRoot ?? join(repo, 'dist', 'web'),
+    // A build of one's own while others rebuild dist/web (its chunk names change under a running page).
+    webRoot: options.webRoot ?? (process.env.E2E_WEB_ROOT || join(repo, 'dist', 'web')),
   });
   const url = server.url.replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -170,10 +186,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
     async axe(target) {
       const result = await new AxeBuilder({ page: target }).analyze();
-      return result.violations
+      const findings: AxeFinding[] = result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
+      return findings;
     },
+    audit: auditTopScene,
     async close() {
       await browser.close().catch(() => undefined);
       await server.close();

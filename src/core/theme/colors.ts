@@ -30,6 +30,8 @@ export const Colors = {
   accentSalmon: '#f86c59',
   accentPink: '#fa8684',
   accentRose: '#fd3f6a',
+  /** The rose darkened until white words on it read (4.5:1): the filters' 清空. */
+  accentRoseFill: '#d9365b',
   accentRed: '#ff5757',
   /** Errors and warnings. */
   danger: '#d0183c',
@@ -39,6 +41,8 @@ export const Colors = {
   tagBlue: '#63a5e7',
   tagSky: '#46b5e0',
   tagIce: '#8ac7fc',
+  /** The letters of a list's side index: the ice blue darkened to read on rows and grey section headers. */
+  indexLetter: '#1a66b5',
   tagGreen: '#93b974',
   tagTeal: '#5ac5b8',
   tagLilac: '#d7b6d5',

@@ -6,21 +6,27 @@ import { Window } from '../../../core/window';
 import { FadeInImage } from '../../../widgets/FadeInImage';
 import { AD_ROWS, SEPARATOR_HEIGHT, adCellHeight, adPictureHeight } from './cellLayout';
 import { Colors } from '../../../core/theme/colors';
+import { readableOn } from '../../../core/theme/contrast';
 
 export interface AdCellProps {
   data: JsonRecord;
   onPressed(data: JsonRecord): void;
+  /** The title wraps and the cell grows (see `JobCell`). */
+  wrap?: boolean;
 }
 
 const WHITE = /^#(fff|ffffff)$/i;
 
-/** The brand's colour, unless it is missing or plain white, which would vanish on the white row. */
+/**
+ * The brand's colour, unless it is missing or plain white, which would vanish on the white row; a
+ * colour too light for the title on white and the white badge text is darkened until it reads.
+ */
 export function adColour(ad: JsonRecord): string {
   const colour = readString(readRecord(ad, 'brand'), 'rgb_logo');
-  return colour === '' || WHITE.test(colour.trim()) ? Colors.textMutedWarm : colour;
+  return colour === '' || WHITE.test(colour.trim()) ? Colors.textMutedWarm : readableOn(colour, Colors.background);
 }
 
-export const AdCell = memo(function AdCell({ data, onPressed }: AdCellProps) {
+export const AdCell = memo(function AdCell({ data, onPressed, wrap = false }: AdCellProps) {
   const image = readString(data, 'ad_image');
   const title = readString(data, 'title');
   const colour = adColour(data);
@@ -30,15 +36,15 @@ export const AdCell = memo(function AdCell({ data, onPressed }: AdCellProps) {
       role="button"
       accessibilityLabel={`${title}，了解更多`}
       onPress={() => onPressed(data)}
-      style={styles.cell}
+      style={[styles.cell, wrap && styles.cellWrap]}
     >
       <FadeInImage
         style={styles.picture}
         placeHolder={Images.default_picture}
         source={image ? { uri: image } : Images.default_picture}
       />
-      <View style={styles.bottom}>
-        <Text numberOfLines={1} style={[styles.title, { color: colour }]}>
+      <View style={[styles.bottom, wrap && styles.bottomWrap]}>
+        <Text numberOfLines={wrap ? undefined : 1} style={[styles.title, { color: colour }]}>
           {title}
         </Text>
         <View style={[styles.badge, { backgroundColor: colour }]}>
@@ -58,4 +64,6 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 3 },
   badgeText: { fontSize: 14, color: Colors.onDark },
   separator: { height: SEPARATOR_HEIGHT, backgroundColor: Colors.surfaceMuted },
+  cellWrap: { height: 'auto', minHeight: adCellHeight(Window.width) },
+  bottomWrap: { height: 'auto', minHeight: AD_ROWS.bottom, paddingVertical: 10 },
 });

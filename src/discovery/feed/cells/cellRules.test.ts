@@ -43,7 +43,8 @@ describe('fixed header morph', () => {
 
 describe('advertisement colour', () => {
   it.each([
-    ['the brand colour', '#3a7bd5', '#3a7bd5'],
+    ['the brand colour', '#2f5fa8', '#2f5fa8'],
+    ['a brand colour too light to read, darkened', '#3a7bd5', '#3876cc'],
     ['none', '', Colors.textMutedWarm],
     ['white, long form', '#ffffff', Colors.textMutedWarm],
     ['white, upper case', '#FFF', Colors.textMutedWarm],
