@@ -320,7 +320,7 @@ export async function auditContrast(page: Page): Promise<ContrastFailure[]> {
   try {
     png = await page.screenshot({ type: 'png', caret: 'hide' });
   } finally {
-    await hide.evaluate((node) => node.remove());
+    await hide.evaluate((node) => (node as Element).remove());
   }
   const rated = await page.evaluate(rateTexts, { png: png.toString('base64'), probes });
   const failures: ContrastFailure[] = [];
