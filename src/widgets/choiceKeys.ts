@@ -1,7 +1,7 @@
 import type { ViewProps } from 'react-native';
 
 /** Native: screen readers choose by activating an entry and move with their own gestures; no keys to listen to. */
-export function radioKeyProps(
+export function rovingKeyProps(
   _tabStop: boolean,
   _move: (step: number) => void,
   _choose: () => void,
@@ -10,6 +10,6 @@ export function radioKeyProps(
 }
 
 /** Native: see above. */
-export function checkKeyProps(_toggle: () => void): Partial<ViewProps> {
+export function spaceKeyProps(_press: () => void): Partial<ViewProps> {
   return {};
 }

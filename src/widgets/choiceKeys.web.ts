@@ -23,10 +23,10 @@ function onSpace(event: KeyEvent, run: () => void): boolean {
 }
 
 /**
- * Web, an entry of a radio group: one Tab stop for the whole group (the entry that `tabStop` marks),
- * the arrow keys move within it, Space chooses.
+ * Web, an entry of a radio group or a tab list: one Tab stop for the whole group (the entry that
+ * `tabStop` marks), the arrow keys move within it, Space chooses.
  */
-export function radioKeyProps(tabStop: boolean, move: (step: number) => void, choose: () => void): Partial<ViewProps> {
+export function rovingKeyProps(tabStop: boolean, move: (step: number) => void, choose: () => void): Partial<ViewProps> {
   const onKeyDown = (event: KeyEvent) => {
     if (onSpace(event, choose) || modified(event)) return;
     const step = STEPS[event.key];
@@ -39,8 +39,8 @@ export function radioKeyProps(tabStop: boolean, move: (step: number) => void, ch
   return { tabIndex: tabStop ? 0 : -1, onKeyDown } as Partial<ViewProps>;
 }
 
-/** Web, a checkbox: Space toggles it, as it does a native one. */
-export function checkKeyProps(toggle: () => void): Partial<ViewProps> {
-  const onKeyDown = (event: KeyEvent) => void onSpace(event, toggle);
+/** Web, a checkbox or a choice of its own: Space presses it, as it does a native checkbox. */
+export function spaceKeyProps(press: () => void): Partial<ViewProps> {
+  const onKeyDown = (event: KeyEvent) => void onSpace(event, press);
   return { onKeyDown } as Partial<ViewProps>;
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { checkboxProps, useRadioGroup } from './choices';
+import { checkboxProps, listChoiceProps, useRadioGroup, useTabList } from './choices';
 
 const SIZES = ['小', '中', '大'] as const;
 
@@ -141,11 +141,53 @@ describe('useRadioGroup', () => {
   });
 });
 
-function Consent({ onToggle }: { onToggle: (on: boolean) => void }) {
+function Tabs({ checkOnMove, onSelect }: { checkOnMove?: boolean; onSelect: (tab: number) => void }) {
+  const [selected, setSelected] = useState(0);
+  const { tab } = useTabList({
+    values: [0, 1, 2],
+    selected,
+    onSelect: (index) => {
+      onSelect(index);
+      setSelected(index);
+    },
+    checkOnMove,
+  });
+  return (
+    <View role="tablist">
+      {['工作时间', '福利待遇', '要求及职责'].map((name, index) => (
+        <Pressable key={name} {...tab(index)} accessibilityLabel={name} />
+      ))}
+    </View>
+  );
+}
+
+describe('useTabList', () => {
+  it.each([
+    { checkOnMove: true, selects: [[2]], shown: '要求及职责' },
+    { checkOnMove: false, selects: [], shown: '工作时间' },
+  ] satisfies Array<{ checkOnMove: boolean; selects: number[][]; shown: string }>)(
+    'ArrowLeft from the first tab focuses the last; it is selected at once: $checkOnMove',
+    async ({ checkOnMove, selects, shown }) => {
+      const onSelect = vi.fn();
+      render(<Tabs checkOnMove={checkOnMove} onSelect={onSelect} />);
+      const user = userEvent.setup();
+      await user.tab();
+      expect(document.activeElement).toBe(screen.getByRole('tab', { name: '工作时间' }));
+      await user.keyboard('{ArrowLeft}');
+      expect(document.activeElement).toBe(screen.getByRole('tab', { name: '要求及职责' }));
+      expect(onSelect.mock.calls).toEqual(selects);
+      expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(shown);
+      await user.keyboard(' ');
+      expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('要求及职责');
+    },
+  );
+});
+
+function Consent({ onToggle, props }: { onToggle: (on: boolean) => void; props: typeof checkboxProps }) {
   const [on, setOn] = useState(false);
   return (
     <Pressable
-      {...checkboxProps(on, () => {
+      {...props(on, () => {
         onToggle(!on);
         setOn(!on);
       })}
@@ -154,22 +196,25 @@ function Consent({ onToggle }: { onToggle: (on: boolean) => void }) {
   );
 }
 
-describe('checkboxProps', () => {
+describe.each([
+  { name: 'checkboxProps', props: checkboxProps, role: 'checkbox' },
+  { name: 'listChoiceProps', props: listChoiceProps, role: 'radio' },
+] as const)('$name', ({ props, role }) => {
   it.each([
     { keys: ' ', calls: [[true]] },
     { keys: '  ', calls: [[true], [false]] },
     { keys: '{Enter}', calls: [[true]] },
     { keys: 'x', calls: [] },
   ] satisfies Array<{ keys: string; calls: boolean[][] }>)(
-    'typing "$keys" on the focused box toggles it $calls',
+    'typing "$keys" on the focused entry presses it: $calls',
     async ({ keys, calls }) => {
       const onToggle = vi.fn();
-      render(<Consent onToggle={onToggle} />);
+      render(<Consent onToggle={onToggle} props={props} />);
       const user = userEvent.setup();
       await user.tab();
       await user.keyboard(keys);
       expect(onToggle.mock.calls).toEqual(calls);
-      const box = screen.getByRole('checkbox', { name: '同意' });
+      const box = screen.getByRole(role, { name: '同意' });
       expect(box.getAttribute('aria-checked')).toBe(String(calls.at(-1)?.[0] ?? false));
     },
   );

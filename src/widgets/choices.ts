@@ -1,9 +1,9 @@
-// The one way every choice behaves: radio groups (one Tab stop, arrows inside, Space or Enter chooses)
-// and checkboxes (Space or Enter toggles). Views spread these props on their own Pressable.
+// The one way every choice behaves: radio groups and tab lists (one Tab stop, arrows inside, Space or
+// Enter chooses) and checkboxes (Space or Enter toggles). Views spread these props on their own Pressable.
 import { useRef, type Ref } from 'react';
 import type { View, ViewProps } from 'react-native';
 import { moveFocus } from '../core/dialogs/moveFocus';
-import { checkKeyProps, radioKeyProps } from './choiceKeys';
+import { rovingKeyProps, spaceKeyProps } from './choiceKeys';
 
 export type ChoiceValue = string | number;
 
@@ -22,15 +22,17 @@ export interface RadioGroupConfig<V extends ChoiceValue> {
   reveal?: (index: number) => void;
 }
 
-export type RadioProps = Partial<ViewProps> & {
+interface EntryProps {
   ref: Ref<View>;
-  role: 'radio';
-  'aria-checked': boolean;
   onPress: () => void;
-};
+}
+
+export type RadioProps = Partial<ViewProps> & EntryProps & { role: 'radio'; 'aria-checked': boolean };
+
+export type TabProps = Partial<ViewProps> & EntryProps & { role: 'tab'; 'aria-selected': boolean };
 
 export type CheckboxProps = Partial<ViewProps> & {
-  role: 'checkbox';
+  role: 'checkbox' | 'radio';
   'aria-checked': boolean;
   onPress: () => void;
 };
@@ -42,11 +44,14 @@ export interface RadioGroup<V extends ChoiceValue> {
   focusTabStop: () => void;
 }
 
-/**
- * A radio group. Its Tab stop is the chosen entry, or the first when none is chosen; the arrows go
- * round the entries in the order of `values`.
- */
-export function useRadioGroup<V extends ChoiceValue>(config: RadioGroupConfig<V>): RadioGroup<V> {
+export interface TabList<V extends ChoiceValue> {
+  /** The props of the tab for this value. */
+  tab: (value: V) => TabProps;
+  focusTabStop: () => void;
+}
+
+/** Roving focus over the entries: the focus, the Tab stop and the arrows; the caller names the entry's state. */
+function useRoving<V extends ChoiceValue>(config: RadioGroupConfig<V>) {
   const nodes = useRef(new Map<V, View>()).current;
   const pendingFocus = useRef<V | null>(null);
   const { values, selected, onSelect, checkOnMove = true, reveal } = config;
@@ -63,16 +68,15 @@ export function useRadioGroup<V extends ChoiceValue>(config: RadioGroupConfig<V>
     reveal?.(values.indexOf(value));
   };
 
-  const radio = (value: V): RadioProps => {
+  const entry = (value: V): Partial<ViewProps> & EntryProps => {
     const choose = () => onSelect(value);
     const move = (step: number) => {
-      const index = (values.indexOf(value) + step + values.length) % values.length;
-      const next = values[index];
+      const next = values[(values.indexOf(value) + step + values.length) % values.length];
       if (checkOnMove) onSelect(next);
       focus(next);
     };
     return {
-      ...radioKeyProps(value === tabStop, move, choose),
+      ...rovingKeyProps(value === tabStop, move, choose),
       ref: (node: View | null) => {
         if (!node) {
           nodes.delete(value);
@@ -84,15 +88,42 @@ export function useRadioGroup<V extends ChoiceValue>(config: RadioGroupConfig<V>
           moveFocus(node);
         }
       },
-      role: 'radio',
-      'aria-checked': value === selected,
       onPress: choose,
     };
   };
-  return { radio, focusTabStop: () => focus(tabStop) };
+  return { entry, focusTabStop: () => focus(tabStop) };
+}
+
+/**
+ * A radio group. Its Tab stop is the chosen entry, or the first when none is chosen; the arrows go
+ * round the entries in the order of `values`.
+ */
+export function useRadioGroup<V extends ChoiceValue>(config: RadioGroupConfig<V>): RadioGroup<V> {
+  const { entry, focusTabStop } = useRoving(config);
+  return {
+    radio: (value) => ({ ...entry(value), role: 'radio', 'aria-checked': value === config.selected }),
+    focusTabStop,
+  };
+}
+
+/** A tab list, the same way: one Tab stop on the selected tab, the arrows go round the tabs. */
+export function useTabList<V extends ChoiceValue>(config: RadioGroupConfig<V>): TabList<V> {
+  const { entry, focusTabStop } = useRoving(config);
+  return {
+    tab: (value) => ({ ...entry(value), role: 'tab', 'aria-selected': value === config.selected }),
+    focusTabStop,
+  };
 }
 
 /** A checkbox: its own Tab stop; a press, Enter or Space toggles it. */
 export function checkboxProps(checked: boolean, toggle: () => void): CheckboxProps {
-  return { ...checkKeyProps(toggle), role: 'checkbox', 'aria-checked': checked, onPress: toggle };
+  return { ...spaceKeyProps(toggle), role: 'checkbox', 'aria-checked': checked, onPress: toggle };
+}
+
+/**
+ * A choice of a list too long to hold its group's focus (rows come and go as it scrolls): each row is its
+ * own Tab stop, and a press, Enter or Space chooses it.
+ */
+export function listChoiceProps(checked: boolean, choose: () => void): CheckboxProps {
+  return { ...spaceKeyProps(choose), role: 'radio', 'aria-checked': checked, onPress: choose };
 }

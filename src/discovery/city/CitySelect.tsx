@@ -22,6 +22,7 @@ import {
 import { LetterIndexList } from './LetterIndexList';
 import { CheckMark, SectionHeader } from './listPieces';
 import { Colors } from '../../core/theme/colors';
+import { listChoiceProps } from '../../widgets/choices';
 
 export interface CityRowProps {
   area: CityArea;
@@ -38,10 +39,8 @@ export function CityRow({ area, city, selected, onPressed, last = false }: CityR
   const prefix = area === 'normal' ? 'city-row' : `city-row-${area}`;
   return (
     <Pressable
+      {...listChoiceProps(marked, () => onPressed(area, city))}
       testID={`${prefix}-${textOf(city.id)}`}
-      role="radio"
-      aria-checked={marked}
-      onPress={() => onPressed(area, city)}
       style={[styles.row, !last && styles.rule]}
     >
       <Text numberOfLines={1} style={styles.name}>

@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckMark } from '../city/listPieces';
 import { Colors } from '../../core/theme/colors';
-import { checkboxProps, useRadioGroup, type CheckboxProps, type RadioProps } from '../../widgets/choices';
+import { checkboxProps, useRadioGroup, useTabList, type CheckboxProps, type RadioProps } from '../../widgets/choices';
 
 export const CHOICE_ROW_HEIGHT = 60;
 
@@ -15,18 +15,12 @@ export interface TabStripProps {
 }
 
 export function TabStrip({ labels, active, onTabPressed, testID }: TabStripProps) {
+  const { tab } = useTabList({ values: labels.map((_, index) => index), selected: active, onSelect: onTabPressed });
   return (
     <View style={styles.strip}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable role="tablist" testID={testID}>
         {labels.map((label, index) => (
-          <Pressable
-            key={`${index}-${label}`}
-            testID={`${testID}-${index}`}
-            role="tab"
-            aria-selected={index === active}
-            onPress={() => onTabPressed(index)}
-            style={styles.tab}
-          >
+          <Pressable key={`${index}-${label}`} {...tab(index)} testID={`${testID}-${index}`} style={styles.tab}>
             <Text style={[styles.tabText, index === active && styles.tabTextActive]}>{label}</Text>
             <View style={[styles.underline, index === active && styles.underlineActive]} />
           </Pressable>

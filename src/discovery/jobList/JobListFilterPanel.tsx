@@ -24,7 +24,7 @@ import {
   type JobListSource,
   type MenuType,
 } from './jobListRules';
-import { useRadioGroup, type RadioProps } from '../../widgets/choices';
+import { useRadioGroup, useTabList, type RadioProps } from '../../widgets/choices';
 
 export const TITLE_AREA_HEIGHT = 90;
 const SLIDE_MS = 300;
@@ -203,21 +203,44 @@ function AreaMenu({ state, controller }: MenuProps) {
   }, [columnScroll]);
   const local = controller.isLocal;
   const columnHeight = { height: Math.max(AREA_ROW_HEIGHT * 3, height - 200) };
-  const tab = (text: string, selected: boolean, onPress: () => void, testID: string) => (
-    <Pressable
-      key={testID}
-      testID={testID}
-      role="tab"
-      aria-selected={selected}
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <Text numberOfLines={1} style={[styles.rowText, selected && styles.highlighted]}>
-        {text}
-      </Text>
-    </Pressable>
-  );
+  const leftTabs: MenuChoice[] = [
+    ...(local
+      ? [
+          {
+            key: 'nearby',
+            testID: 'area-nearby',
+            text: '附近',
+            chosen: districtMain === 0,
+            onPress: () => controller.onAreaMainPressed(0),
+          },
+        ]
+      : []),
+    ...(state.hasFamousArea
+      ? [
+          {
+            key: 'hot',
+            testID: 'area-hot',
+            text: '热门商圈',
+            chosen: districtMain === 1,
+            onPress: () => controller.onAreaMainPressed(1),
+          },
+        ]
+      : []),
+    ...state.districtList.map((d, i) => ({
+      key: `district-${i}`,
+      testID: `area-district-${i}`,
+      text: d.name,
+      chosen: districtMain === 2 && district === d.id,
+      onPress: () => controller.onDistrictPressed(i),
+    })),
+  ];
+  // A district loads its towns: the arrows move the focus, Space or Enter shows the one focused.
+  const { tab } = useTabList({
+    values: leftTabs.map((t) => t.key),
+    selected: leftTabs.find((t) => t.chosen)?.key,
+    onSelect: (key) => leftTabs.find((t) => t.key === key)?.onPress(),
+    checkOnMove: false,
+  });
   const rightChoices: MenuChoice[] =
     districtMain === 0 && local
       ? RADIUS_CHOICES.map((r) => ({
@@ -273,16 +296,13 @@ function AreaMenu({ state, controller }: MenuProps) {
   return (
     <View style={styles.areaMenu}>
       <ScrollView ref={left} style={[styles.leftColumn, columnHeight]} role="tablist" aria-orientation="vertical">
-        {local && tab('附近', districtMain === 0, () => controller.onAreaMainPressed(0), 'area-nearby')}
-        {state.hasFamousArea && tab('热门商圈', districtMain === 1, () => controller.onAreaMainPressed(1), 'area-hot')}
-        {state.districtList.map((d, i) =>
-          tab(
-            d.name,
-            districtMain === 2 && district === d.id,
-            () => controller.onDistrictPressed(i),
-            `area-district-${i}`,
-          ),
-        )}
+        {leftTabs.map((t) => (
+          <Pressable key={t.key} {...tab(t.key)} testID={t.testID} accessibilityLabel={t.text} style={styles.row}>
+            <Text numberOfLines={1} style={[styles.rowText, t.chosen && styles.highlighted]}>
+              {t.text}
+            </Text>
+          </Pressable>
+        ))}
       </ScrollView>
       <ScrollView ref={right} style={[styles.rightColumn, columnHeight]}>
         <MenuChoices label={rightLabel} choices={rightChoices} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { detailTabs, type DetailTabName } from './tabRules';
 import { Colors } from '../../core/theme/colors';
+import { useTabList } from '../../widgets/choices';
 
 export interface DetailTabBarProps {
   workTimeCount: number;
@@ -13,6 +14,14 @@ export interface DetailTabBarProps {
 export function DetailTabBar({ workTimeCount, benefitCount, onSelect }: DetailTabBarProps) {
   const [active, setActive] = useState(0);
   const tabs = detailTabs(workTimeCount, benefitCount);
+  const { tab: tabProps } = useTabList({
+    values: tabs.map((_, index) => index),
+    selected: active,
+    onSelect: (index) => {
+      setActive(index);
+      onSelect(tabs[index].name);
+    },
+  });
   // Without tabs the header keeps no empty band; the title row has the white part to itself.
   if (tabs.length === 0) return null;
   return (
@@ -20,17 +29,7 @@ export function DetailTabBar({ workTimeCount, benefitCount, onSelect }: DetailTa
       {tabs.map((tab, index) => {
         const chosen = index === active;
         return (
-          <Pressable
-            key={tab.name}
-            testID={`detail-tab-${tab.name}`}
-            role="tab"
-            aria-selected={chosen}
-            onPress={() => {
-              setActive(index);
-              onSelect(tab.name);
-            }}
-            style={styles.target}
-          >
+          <Pressable key={tab.name} {...tabProps(index)} testID={`detail-tab-${tab.name}`} style={styles.target}>
             <View
               style={[
                 styles.tab,

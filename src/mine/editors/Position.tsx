@@ -9,6 +9,7 @@ import { Colors } from '../../core/theme/colors';
 import { DateField } from '../../widgets/DateField';
 import { HeadView_LeftBack_RightText } from '../../widgets/NavBar';
 import { nativeDriver } from '../../widgets/nativeDriver';
+import { useTabList } from '../../widgets/choices';
 import type { PositionArgs } from '../routes';
 import { DeleteButton, editorStyles, InputRow, SectionHeading } from './EditorParts';
 import { EARLIEST_WORK_DATE, monthText, NO_TIME_TEXT } from './editorRules';
@@ -30,6 +31,11 @@ function TimeDialog({ state, controller }: { state: PositionState; controller: P
     const day = picker === 'start' ? state.start : state.end;
     return day ? monthText(day) : '点击选择';
   };
+  const { tab: pickerTab } = useTabList<PositionPicker>({
+    values: PICKER_ROWS.map(({ picker }) => picker),
+    selected: state.picker,
+    onSelect: (picker) => controller.onPickerRowPressed(picker),
+  });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
       {/* Escape and the back key keep the picks made so far. */}
@@ -47,11 +53,9 @@ function TimeDialog({ state, controller }: { state: PositionState; controller: P
           {PICKER_ROWS.map(({ picker, label }) => (
             <Pressable
               key={picker}
+              {...pickerTab(picker)}
               testID={`position-${picker}-row`}
-              role="tab"
-              aria-selected={state.picker === picker}
               accessibilityLabel={`${label} ${fieldText(picker)}`}
-              onPress={() => controller.onPickerRowPressed(picker)}
               style={[styles.pickerRow, state.picker === picker && styles.pickerRowChosen]}
             >
               <Text style={editorStyles.label}>{label}</Text>

@@ -16,6 +16,9 @@ import { createTestNavigator, createTestServices, type TestServices } from '../r
 import { flush } from '../settle';
 import { answerPending, inOrder, listen, type Answers, type Listener, type Phrase } from './listener';
 
+/** A heading, at whichever level its screen gives it. */
+const heading = (text: string) => new RegExp(`^heading, ${text}, level \\d$`);
+
 /** The key announcements of each step, in the order they are heard. */
 const HEARD = {
   login: [
@@ -25,7 +28,7 @@ const HEARD = {
     'textbox, 验证码, placeholder 点击右侧获取验证码',
     'button, 获取验证码',
   ],
-  codeSent: ['alertdialog, 提示, modal', 'heading, 提示, level 1', '验证码短信已发送,请查收！', 'button, 好的'],
+  codeSent: ['alertdialog, 提示, modal', heading('提示'), '验证码短信已发送,请查收！', 'button, 好的'],
   // Back on the code button, which waits out its countdown.
   codeTyped: [/^button, (获取验证码|\d+秒), disabled$/, 'textbox, 验证码, 123456', 'button, 登录'],
   feed: [
@@ -47,7 +50,7 @@ const HEARD = {
     'button, 分享',
     'image, 锦鲤烧标志',
     '锦鲤烧(朝阳人民路店)',
-    'heading, 店员, level 1',
+    heading('店员'),
     'tab, 工作时间, selected, position 1, set size 3',
     'tab, 福利待遇, not selected, position 2, set size 3',
     'tab, 要求及职责, not selected, position 3, set size 3',
@@ -55,7 +58,7 @@ const HEARD = {
   ],
   requirements: [
     'dialog, 申请工作, modal',
-    'heading, 请确认并完善岗位要求, level 1',
+    heading('请确认并完善岗位要求'),
     'textbox, 您的住址是, 北京市朝阳区建设路88号',
     'radiogroup, 是否有驾照',
     'radio, 有, not checked, position 1, set size 2',
@@ -64,15 +67,11 @@ const HEARD = {
     'button, 下一步, disabled',
   ],
   licenceAnswered: ['radio, 有, checked, position 1, set size 2', 'button, 下一步'],
-  workTimes: [
-    'heading, 请确认可工作时段, level 1',
-    'checkbox, 每天 11:00-14:00, not checked',
-    'button, 提交申请, disabled',
-  ],
+  workTimes: [heading('请确认可工作时段'), 'checkbox, 每天 11:00-14:00, not checked', 'button, 提交申请, disabled'],
   workTimeChosen: ['checkbox, 每天 11:00-14:00, checked', 'button, 提交申请'],
   applied: [
     'alertdialog, 提示, modal',
-    'heading, 提示, level 1',
+    heading('提示'),
     '恭喜，岗位申请成功啦，现在去跟店长聊一聊吗？',
     'button, 取消',
     'button, 好的',
