@@ -4,10 +4,12 @@ import { isAndroid } from '../core/platform';
 import { ServicesContext, type Services } from '../core/services';
 import { MissingScreen } from './MissingScreen';
 import type { Navigator, Route, SceneConfig, ScreenMap } from '../core/navigation/types';
-import { launchGateRoute, startupAdRoute } from '../onboarding';
+// The routes module, not the feature's entry: the entry pulls in every onboarding screen.
+import { launchGateRoute, startupAdRoute } from '../onboarding/routes';
 import { ScreenRegistryContext } from './screenMap';
 import { StackNavigator } from './StackNavigator';
 import { UNKNOWN, isPresent } from './launchDecision';
+import { prefetchScreens } from './lazyScreen';
 import { Colors } from '../core/theme/colors';
 
 interface AppRootProps {
@@ -59,10 +61,14 @@ export function AppRoot({ services, screens, overlay, initialRoute }: AppRootPro
   );
 
   const waiting = pending.pendingJPushParams === UNKNOWN && pending.pendingIMParams === UNKNOWN;
+
+  // Once the first screen is up, the other screens' chunks come in while the app is idle.
+  useEffect(() => (waiting ? undefined : prefetchScreens(screens)), [waiting, screens]);
   return (
     <ServicesContext.Provider value={services}>
       <ScreenRegistryContext.Provider value={screens}>
-        <View style={styles.root}>
+        {/* The web page keeps its launch screen up until the stack is here. */}
+        <View style={styles.root} testID={waiting ? undefined : 'app-ready'}>
           {waiting ? null : (
             <StackNavigator
               initialRoute={initialRoute ?? firstRoute(pending.pendingJPushParams, pending.pendingIMParams)}

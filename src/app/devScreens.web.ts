@@ -1,5 +1,7 @@
-import { AssetGallery } from '../assets/AssetGallery';
-import type { ScreenMap } from '../core/navigation/types';
+import { lazyScreens, screenChunk } from './lazyScreen';
 
-/** Pages the browser build offers for review ("?gallery=1"). */
-export const devScreens: ScreenMap = { AssetGallery };
+/** Pages the browser build offers for review ("?gallery=1"), in a chunk of their own. */
+export const devScreens = lazyScreens(
+  screenChunk(() => import('../assets/AssetGallery').then(({ AssetGallery }) => ({ AssetGallery }))),
+  { AssetGallery: true },
+);

@@ -1,4 +1,4 @@
-// Web: the icon fonts are served by Vite and declared as font faces before the first render.
+// Web: the icon fonts are files served with the app, declared as font faces before the first render.
 import type { IconFontName } from '../core/icons/glyphs';
 import benefitsicon1 from './fonts/benefitsicon1.ttf?url';
 import benefitsicon2 from './fonts/benefitsicon2.ttf?url';
@@ -21,14 +21,13 @@ export const IconFontFiles: Record<IconFontName, string> = {
 };
 
 const STYLE_ID = 'icon-font-faces';
-let loading: Promise<void> | undefined;
 
 /**
- * Declares the font faces once and resolves when the browser has the fonts (at once where the
- * Font Loading API is missing). Text drawn earlier stays invisible rather than showing fallback boxes.
+ * Declares the font faces once. The browser fetches a font the first time text in it is drawn, so a
+ * screen without icons (the start page) fetches none; `font-display: block` keeps an icon invisible
+ * until its font is there rather than drawing a wrong glyph. Nothing to wait for.
  */
 export function loadIconFonts(): Promise<void> {
-  if (loading) return loading;
   if (!document.getElementById(STYLE_ID)) {
     const style = document.createElement('style');
     style.id = STYLE_ID;
@@ -40,13 +39,5 @@ export function loadIconFonts(): Promise<void> {
       .join('\n');
     document.head.appendChild(style);
   }
-  const fonts = document.fonts as FontFaceSet | undefined;
-  loading = fonts
-    ? Promise.all(Object.keys(IconFontFiles).map((family) => fonts.load(`16px "${family}"`))).then(
-        () => undefined,
-        // Icons then draw as empty boxes; the app itself still works, so starting it must not wait or fail.
-        (error: unknown) => console.warn('icon fonts failed to load', error),
-      )
-    : Promise.resolve();
-  return loading;
+  return Promise.resolve();
 }

@@ -71,7 +71,7 @@ describe('web shell view', () => {
 
     const seen = vi.fn();
     host.events.subscribe('receiveLocationStatusEvent', seen);
-    const group = screen.getByTestId('console-receiveLocationStatusEvent');
+    const group = await screen.findByTestId('console-receiveLocationStatusEvent');
     await user.selectOptions(within(group).getByLabelText('类型'), '2 新城市');
     await user.click(within(group).getByRole('button', { name: '发送事件' }));
     expect(seen).toHaveBeenCalledTimes(1);
@@ -91,7 +91,7 @@ describe('web shell view', () => {
     });
     const ask = () => new Promise<string>((resolve) => host.chat.getAllConversation(list, resolve));
     await act(ask);
-    const controls = screen.getByTestId('console-chat');
+    const controls = await screen.findByTestId('console-chat');
     expect(within(controls).getByLabelText('申请').textContent).toContain('一号店 · 服务员（王店长，未读 0）');
     await user.clear(within(controls).getByLabelText('条数（1-200）'));
     await user.type(within(controls).getByLabelText('条数（1-200）'), '120');

@@ -1,10 +1,10 @@
 // The host's own screens: the status bar above the layer, the panels and the SMS banner over it,
 // and the console beside it.
+import { useEffect, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { flavour } from '../../src/core/platform';
 import type { Shell } from '../host/shell';
 import { useShell } from '../host/store';
-import { HostConsole } from './HostConsole';
 import { PanelView } from './panels';
 import { SmsBanner } from './SmsBanner';
 
@@ -58,12 +58,51 @@ function Overlay({ shell }: { shell: Shell }) {
   );
 }
 
+type ConsoleView = ComponentType<{ shell: Shell }>;
+
+/** The console is for QA only: its code is fetched when the page asks for it (?console=1). */
+function LazyConsole({ shell }: { shell: Shell }) {
+  const [view, setView] = useState<{ Console: ConsoleView } | 'failed' | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    import('./HostConsole').then(
+      ({ HostConsole }) => live && setView({ Console: HostConsole }),
+      (error: unknown) => {
+        console.warn('host console failed to load', error);
+        if (live) setView('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  if (view === null) return null;
+  if (view === 'failed') {
+    return (
+      <section className="host-console" data-testid="console-failed">
+        <p role="alert">控制台加载失败</p>
+        <button
+          type="button"
+          onClick={() => {
+            setView(null);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          重试
+        </button>
+      </section>
+    );
+  }
+  return <view.Console shell={shell} />;
+}
+
 export function ShellView({ shell }: { shell: Shell }) {
   return (
     <>
       {createPortal(<HostBar shell={shell} />, portalTarget('host-bar'))}
       {createPortal(<Overlay shell={shell} />, portalTarget('host-overlay'))}
-      {shell.consoleOpen && createPortal(<HostConsole shell={shell} />, portalTarget('host-console'))}
+      {shell.consoleOpen && createPortal(<LazyConsole shell={shell} />, portalTarget('host-console'))}
     </>
   );
 }
