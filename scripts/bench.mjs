@@ -5,10 +5,11 @@ import { bin, ensureInstalled, root, run } from './lib.mjs';
 
 ensureInstalled();
 const only = process.argv.slice(2);
-const files = readdirSync(join(root, 'bench'))
-  .filter((f) => /\.bench\.(mjs|ts)$|^[\w-]+\.(mjs|ts)$/.test(f))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .sort();
+const benches = readdirSync(join(root, 'bench')).filter((f) => /\.bench\.(mjs|ts)$|^[\w-]+\.(mjs|ts)$/.test(f));
+const stem = (f) => f.replace(/(\.bench)?\.(mjs|ts)$/, '');
+// A benchmark's own name ("lighthouse") runs that one only; any other part of a name runs every match.
+const matches = (f, o) => (benches.some((g) => stem(g) === o) ? stem(f) === o : f.includes(o));
+const files = benches.filter((f) => only.length === 0 || only.some((o) => matches(f, o))).sort();
 let failed = 0;
 for (const file of files) {
   console.log(`\n── bench/${file} ──`);
