@@ -228,10 +228,11 @@ async function applyForJob(services: JourneyServices, route: Route) {
 }
 
 describe('screen-reader journey', () => {
+  // About 5 s alone; the margin is for a machine busy with the whole suite.
   it('signs in, opens a job from the feed and applies for it, hearing each step', async () => {
     const services = journeyServices();
     await signIn(services);
     const route = await openJobFromFeed(services);
     await applyForJob(services, route);
-  }, 15_000);
+  }, 30_000);
 });
