@@ -3,6 +3,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View, type StyleProp, type Tex
 import { isIOS } from '../core/platform';
 import { Dvicon1Chars, IconFont } from '../core/icons/glyphs';
 import { Colors } from '../core/theme/colors';
+import { textSizeStyle, useStandardLayout } from '../core/theme/fontScale';
 import { IconButton } from './IconButton';
 
 export interface NavBarOptions {
@@ -69,22 +70,25 @@ function TitleBar({ options, left, right }: { options: NavBarOptions; left?: Rea
     backgroundColor = Colors.background,
     borderColor = Colors.surfacePressed,
   } = options;
-  const titleStyle = [styles.title, { color: titleColor, fontSize: titleSize }];
+  const titleStyle = [styles.title, textSizeStyle(titleSize), { color: titleColor }];
+  // Large text or a narrow window: the title takes a line of its own under the sides and wraps.
+  const stacked = !useStandardLayout() && title !== '';
+  const lines = stacked ? undefined : 1;
   // The title comes first in reading and tab order; it is placed between the sides by position.
   return (
-    <View style={[styles.bar, { backgroundColor, borderBottomColor: borderColor }]}>
-      <View style={styles.middle} pointerEvents="box-none">
+    <View style={[styles.bar, stacked && styles.barStacked, { backgroundColor, borderBottomColor: borderColor }]}>
+      <View style={stacked ? styles.middleStacked : styles.middle} pointerEvents="box-none">
         {title ? (
-          <ScreenTitle title={title} testID="nav-title" numberOfLines={1} style={titleStyle} />
+          <ScreenTitle title={title} testID="nav-title" numberOfLines={lines} style={titleStyle} />
         ) : (
-          <Text testID="nav-title" numberOfLines={1} style={titleStyle} />
+          <Text testID="nav-title" numberOfLines={lines} style={titleStyle} />
         )}
       </View>
-      <View testID="nav-left" style={[styles.side, styles.left]}>
+      <View testID="nav-left" style={[styles.side, stacked && styles.sideStacked, styles.left]}>
         {left}
       </View>
       <View style={styles.fill} />
-      <View testID="nav-right" style={[styles.side, styles.right]}>
+      <View testID="nav-right" style={[styles.side, stacked && styles.sideStacked, styles.right]}>
         {right}
       </View>
     </View>
@@ -130,7 +134,7 @@ export function HeadView_LeftBack_RightText(options: NavBarOptions): ReactElemen
           onPress={rightTextAction}
           style={[styles.control, styles.rightControl]}
         >
-          <Text numberOfLines={1} style={{ fontSize: rightTextSize, color: rightTextColor }}>
+          <Text numberOfLines={1} style={[textSizeStyle(rightTextSize), { color: rightTextColor }]}>
             {rightText}
           </Text>
         </Pressable>
@@ -180,7 +184,7 @@ const SIDE_WIDTH = 80;
 
 const styles = StyleSheet.create({
   bar: {
-    height: isIOS ? 64 : 50,
+    minHeight: isIOS ? 64 : 50,
     paddingTop: isIOS ? 12 : 0,
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,6 +203,10 @@ const styles = StyleSheet.create({
     right: SIDE_WIDTH + 8,
     justifyContent: 'center',
   },
+  // Wrapping in reverse puts the first child, the title, on the lower line.
+  barStacked: { flexWrap: 'wrap-reverse' },
+  sideStacked: { width: 'auto', minWidth: SIDE_WIDTH },
+  middleStacked: { flexBasis: '100%', paddingHorizontal: 8, paddingBottom: 6 },
   heading: { alignSelf: 'stretch' },
   title: { textAlign: 'center' },
   visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

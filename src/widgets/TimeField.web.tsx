@@ -62,16 +62,17 @@ export function TimeField({ value, placeholder, onChange, accessibilityLabel, te
 
 const groupStyle = { display: 'flex', alignItems: 'center' } as const;
 
+// Text sizes in rem, so they follow the browser's base font size as the layer's text does.
 const selectStyle = {
   boxSizing: 'border-box',
   minWidth: 52,
-  height: 44,
+  minHeight: 44,
   padding: '0 4px',
-  fontSize: 15,
+  fontSize: '0.9375rem',
   color: Colors.text,
   backgroundColor: Colors.background,
   border: `1px solid ${Colors.surfaceSand}`,
   borderRadius: 4,
 } as const;
 
-const colonStyle = { margin: '0 4px', fontSize: 15, color: Colors.text } as const;
+const colonStyle = { margin: '0 4px', fontSize: '0.9375rem', color: Colors.text } as const;

@@ -47,12 +47,13 @@ export function WeekChooser({ chosen, onChange, accessibilityLabel = '一周哪�
 }
 
 const styles = StyleSheet.create({
-  week: { flexDirection: 'row', justifyContent: 'space-between' },
-  day: { flex: 1, minWidth: 44, minHeight: 44, alignItems: 'center', paddingVertical: 4 },
-  dayName: { fontSize: 13, color: Colors.textSecondary, marginBottom: 6 },
+  // Seven 44-wide targets do not fit a narrow window: the days wrap onto a second row.
+  week: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  day: { flexGrow: 1, flexBasis: 44, maxWidth: 64, minHeight: 44, alignItems: 'center', paddingVertical: 4 },
+  dayName: { fontSize: 13, color: Colors.textSecondary, marginBottom: 6, textAlign: 'center' },
   dayCell: {
-    width: 34,
-    height: 34,
+    minWidth: 34,
+    minHeight: 34,
     borderRadius: 4,
     backgroundColor: Colors.surfaceGreyLight,
     alignItems: 'center',

@@ -79,6 +79,8 @@ describe('font scale', () => {
     [1, 195, false],
     [1.5, 390, false],
     [0.85, 390, true],
+    [1, 0, true],
+    [2, 0, false],
   ] satisfies Array<[number, number, boolean]>)('scale %d at width %d keeps the standard rows: %s', (s, w, fits) => {
     expect(isStandardLayout(s, w)).toBe(fits);
   });

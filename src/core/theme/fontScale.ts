@@ -3,7 +3,7 @@
 import { useWindowDimensions } from 'react-native';
 import { isStandardLayout } from './fontScaleStyle';
 
-export { STANDARD_MIN_WIDTH, isStandardLayout, textSizeStyle } from './fontScaleStyle';
+export { STANDARD_MIN_WIDTH, fixedTextSize, isStandardLayout, textSizeStyle } from './fontScaleStyle';
 
 /** The user's text size as a multiple of the standard one. */
 export function useFontScale(): number {

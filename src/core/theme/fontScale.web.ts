@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { isStandardLayout } from './fontScaleStyle';
 
-export { STANDARD_MIN_WIDTH, isStandardLayout, textSizeStyle } from './fontScaleStyle';
+export { STANDARD_MIN_WIDTH, fixedTextSize, isStandardLayout, textSizeStyle } from './fontScaleStyle';
 
 /** Where React Native Web keeps its rules. */
 const SHEET_ID = 'react-native-stylesheet';

@@ -23,6 +23,23 @@ export function textSizeStyle(fontSize: number, lineHeight?: number): TextStyle 
  */
 export const STANDARD_MIN_WIDTH = 320;
 
+/** A window without a size (nothing laid out, as in a test document) counts as a standard one. */
 export function isStandardLayout(fontScale: number, windowWidth: number): boolean {
-  return fontScale <= 1 && windowWidth >= STANDARD_MIN_WIDTH;
+  return fontScale <= 1 && (windowWidth >= STANDARD_MIN_WIDTH || windowWidth <= 0);
+}
+
+const fixed = new Map<number, TextStyle>();
+
+/**
+ * A size that stays as drawn whatever the user's text size, for pictures drawn as glyphs in a box of
+ * fixed size. A plain (unregistered) style, so on the web it stays in pixels; native text needs
+ * `allowFontScaling={false}` beside it.
+ */
+export function fixedTextSize(fontSize: number): TextStyle {
+  let style = fixed.get(fontSize);
+  if (!style) {
+    style = { fontSize };
+    fixed.set(fontSize, style);
+  }
+  return style;
 }

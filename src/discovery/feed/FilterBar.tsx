@@ -12,12 +12,18 @@ export interface FilterBarProps {
   onClearArea(): void;
   onClearBrand(): void;
   onClearPosition(): void;
+  /** The bar's laid-out height: more than the standard one when its labels wrap. */
+  onHeight?(height: number): void;
 }
 
 /** The sticky bar: area, brand and position cells; a chosen filter shows its label and a close icon. */
 export function FilterBar(props: FilterBarProps) {
   return (
-    <View style={styles.bar} testID="filter-bar">
+    <View
+      style={styles.bar}
+      testID="filter-bar"
+      onLayout={props.onHeight && ((event) => props.onHeight?.(event.nativeEvent.layout.height))}
+    >
       <Cell
         name="area"
         icon={Images.icon_location}
@@ -64,9 +70,7 @@ function Cell({
     <View style={styles.cell}>
       <Pressable testID={`filter-${name}`} role="button" onPress={onPress} style={styles.open}>
         {!cell.chosen && <Image source={icon} style={styles.icon} />}
-        <Text numberOfLines={1} style={[styles.label, cell.chosen && styles.chosen]}>
-          {cell.label}
-        </Text>
+        <Text style={[styles.label, cell.chosen && styles.chosen]}>{cell.label}</Text>
       </Pressable>
       {cell.chosen && (
         <Pressable
@@ -85,7 +89,7 @@ function Cell({
 
 const styles = StyleSheet.create({
   bar: {
-    height: STICKY_BAR_HEIGHT,
+    minHeight: STICKY_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.background,
@@ -95,7 +99,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   open: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 10 },
   icon: { width: 14, height: 14, marginRight: 4 },
-  label: { fontSize: 14, color: Colors.textWarmGrey },
+  // Labels wrap in narrow cells and large text instead of shrinking to their first word.
+  label: { flexShrink: 1, fontSize: 14, textAlign: 'center', color: Colors.textWarmGrey },
   chosen: { color: Colors.textStrong },
   close: { width: 12, height: 12, marginLeft: 4 },
   rule: { width: 1, height: 20, backgroundColor: Colors.line },

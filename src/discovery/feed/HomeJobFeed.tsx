@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '../../core/api/read';
 import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
@@ -8,7 +8,13 @@ import { AdCell } from './cells/AdCell';
 import { FeaturedStrip } from './cells/FeaturedStrip';
 import { FixedHeader } from './cells/FixedHeader';
 import { JobCell } from './cells/JobCell';
-import { JOB_CELL_HEIGHT, SEPARATOR_HEIGHT, adCellHeight } from './cells/cellLayout';
+import {
+  JOB_CELL_HEIGHT,
+  SEARCH_BOX_HEIGHT,
+  SEPARATOR_HEIGHT,
+  adCellHeight,
+  foregroundGrowth,
+} from './cells/cellLayout';
 import { FilterBar } from './FilterBar';
 import {
   FIXED_HEADER_HEIGHT,
@@ -23,6 +29,7 @@ import {
 import type { FeedHeader, FeedScroller, HomeJobFeedController } from './HomeJobFeedController';
 import { ParallaxView, type ParallaxRow } from './ParallaxView';
 import { Colors } from '../../core/theme/colors';
+import { useStandardLayout } from '../../core/theme/fontScale';
 import { ListFailure } from '../../widgets/ListParts';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 
@@ -53,6 +60,16 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
   const state = useSyncExternalStore(feed.subscribe, feed.getState);
   const header = useRef<FeedHeader>(null);
   const scroller = useRef<FeedScroller>(null);
+  // Large text or a narrow window: rows wrap and are measured, the search box and the bar grow.
+  const standard = useStandardLayout();
+  const [searchHeight, setSearchHeight] = useState(SEARCH_BOX_HEIGHT);
+  const [barHeight, setBarHeight] = useState(STICKY_BAR_HEIGHT);
+  const growth = foregroundGrowth({
+    searchGrowth: searchHeight - SEARCH_BOX_HEIGHT,
+    barGrowth: barHeight - STICKY_BAR_HEIGHT,
+    featured: state.featureJobs !== null,
+    windowWidth: Window.width,
+  });
 
   useEffect(() => {
     feed.attachHeader({ onScrollOffsetChanged: (y) => header.current?.onScrollOffsetChanged(y) });
@@ -112,19 +129,25 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
             </View>
           );
         case 'job':
-          return <JobCell data={row.data} onPressed={feed.onJobPressed} />;
+          return <JobCell data={row.data} onPressed={feed.onJobPressed} wrap={!standard} />;
         case 'ad':
-          return <AdCell data={row.data} onPressed={feed.onAdPressed} />;
+          return <AdCell data={row.data} onPressed={feed.onAdPressed} wrap={!standard} />;
       }
     },
-    [feed, showEmptyText, loadFailed],
+    [feed, showEmptyText, loadFailed, standard],
   );
 
   const { positionType, featureJobs } = state;
   const renderForeground = useCallback(
     () => (
       <View style={styles.foreground}>
-        <Pressable testID="feed-search-box" role="button" onPress={feed.onSearchPressed} style={styles.searchBox}>
+        <Pressable
+          testID="feed-search-box"
+          role="button"
+          onPress={feed.onSearchPressed}
+          onLayout={(event) => setSearchHeight(event.nativeEvent.layout.height)}
+          style={styles.searchBox}
+        >
           <Text aria-hidden style={styles.searchGlyph}>
             {Dvicon3Chars.search}
           </Text>
@@ -132,12 +155,16 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
         </Pressable>
         {featureJobs && (
           <View style={styles.strip}>
-            <FeaturedStrip datas={featureJobs} onItemPressed={feed.onFeaturedItemPressed} />
+            <FeaturedStrip
+              datas={featureJobs}
+              onItemPressed={feed.onFeaturedItemPressed}
+              pictureHeight={growth.pictureHeight}
+            />
           </View>
         )}
       </View>
     ),
-    [feed, positionType, featureJobs],
+    [feed, positionType, featureJobs, growth.pictureHeight],
   );
 
   const {
@@ -172,6 +199,7 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
         onClearArea={feed.onClearAreaPressed}
         onClearBrand={feed.onClearBrandPressed}
         onClearPosition={feed.onClearPositionPressed}
+        onHeight={setBarHeight}
       />
     ),
     [feed, cells],
@@ -201,7 +229,7 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
       <FixedHeader
         ref={header}
         height={FIXED_HEADER_HEIGHT}
-        measureHeight={collapsedOffset(state)}
+        measureHeight={collapsedOffset(state) + growth.extra - (barHeight - STICKY_BAR_HEIGHT)}
         positionType={state.positionType}
         selectedCityName={state.selectedCityName}
         onCityPressed={feed.onCityPressed}
@@ -214,8 +242,9 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
         <ParallaxView
           ref={scroller}
           testID="feed-list"
-          foregroundHeight={state.foregroundHeight}
-          stickyBarHeight={STICKY_BAR_HEIGHT}
+          foregroundHeight={state.foregroundHeight + growth.extra}
+          stickyBarHeight={barHeight}
+          measuredRows={!standard}
           renderForeground={renderForeground}
           renderStickyBar={renderStickyBar}
           rows={rows}
@@ -246,7 +275,8 @@ const styles = StyleSheet.create({
   searchBox: {
     marginTop: 8,
     marginHorizontal: 14,
-    height: 30,
+    minHeight: SEARCH_BOX_HEIGHT,
+    paddingVertical: 4,
     borderRadius: 4,
     backgroundColor: Colors.surfaceGrey,
     flexDirection: 'row',
@@ -254,14 +284,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   searchGlyph: { fontFamily: IconFont.dvicon3, fontSize: 14, color: Colors.textWarmGreyLight, marginRight: 6 },
-  searchText: { fontSize: 14, color: Colors.textWarmGreyLight },
+  searchText: { flexShrink: 1, fontSize: 14, color: Colors.textWarmGreyLight },
   strip: { marginTop: 18, marginLeft: 14 },
   separator: { height: SEPARATOR_HEIGHT, backgroundColor: Colors.surfaceMuted },
-  empty: { height: EMPTY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  failed: { height: FAILED_HEIGHT },
-  failedRow: { height: FAILED_ROW_HEIGHT, justifyContent: 'center', backgroundColor: Colors.background },
+  empty: { minHeight: EMPTY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  failed: { minHeight: FAILED_HEIGHT },
+  failedRow: { minHeight: FAILED_ROW_HEIGHT, justifyContent: 'center', backgroundColor: Colors.background },
   emptyText: { fontSize: 14, color: Colors.textMutedWarm, lineHeight: 22 },
-  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  footer: { minHeight: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   endText: { fontSize: 14, color: Colors.textMutedWarm },
   tabBarClearance: { height: TAB_BAR_CLEARANCE },
 });

@@ -32,6 +32,8 @@ export interface ParallaxViewProps<T extends ParallaxRow> {
   onScrollEnd(collapsible: number, y: number): void;
   onChangeHeaderVisibility(visible: boolean): void;
   onLoadmore(): void;
+  /** The rows lay themselves out (they wrap at large text): the list measures them instead. */
+  measuredRows?: boolean;
   testID?: string;
 }
 
@@ -135,7 +137,7 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
         keyExtractor={(item) => (item.kind === 'row' ? item.row.key : item.kind)}
         renderItem={renderItem}
         extraData={extraData}
-        getItemLayout={getItemLayout}
+        getItemLayout={props.measuredRows ? undefined : getItemLayout}
         stickyHeaderIndices={STICKY}
         ListFooterComponent={props.footer}
         onScroll={onScroll}

@@ -3,7 +3,7 @@ import { ScreenNames } from '../../core/navigation/screenNames';
 import { describe, expect, it } from 'vitest';
 import { createTestNavigator, renderWithServices } from '../../test/renderWithServices';
 import { flush } from '../../test/settle';
-import { FilterBrand } from './FilterBrand';
+import { FilterBrand, brandRowHeights } from './FilterBrand';
 
 function stack() {
   const navigator = createTestNavigator([{ screen: ScreenNames.Home }, { screen: ScreenNames.JobDetail }]);
@@ -31,4 +31,18 @@ describe('FilterBrand', () => {
     fireEvent.click(screen.getByTestId('brand-filter-tab-2'));
     expect(screen.getByText('暂无品牌')).toBeTruthy();
   });
+});
+
+describe('brand rows at large text and in narrow windows', () => {
+  it.each([
+    ['standard', true, 1, { header: 25, cell: 60 }],
+    ['a narrow window: name and description on a line each', false, 1, { header: 25, cell: 60 }],
+    ['text at 1.5 times', false, 1.5, { header: 38, cell: 79 }],
+    ['text at twice the size', false, 2, { header: 50, cell: 100 }],
+  ] satisfies Array<[string, boolean, number, { header: number; cell: number }]>)(
+    '%s',
+    (_name, standard, fontScale, heights) => {
+      expect(brandRowHeights(standard, fontScale)).toEqual(heights);
+    },
+  );
 });

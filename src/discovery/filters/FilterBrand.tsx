@@ -16,22 +16,49 @@ import { containsId } from './filterChoices';
 import { checkboxProps } from '../../widgets/choices';
 import { CenteredNote, CHOICE_ROW_HEIGHT, ConfirmBar, TabStrip } from './filterPieces';
 import { Colors } from '../../core/theme/colors';
+import { useFontScale, useStandardLayout } from '../../core/theme/fontScale';
 
 const SECTION_HEADER_HEIGHT = 25;
 const NO_SECTIONS: Section<Brand>[] = [];
+/** Line heights of the name and the description when they take a line each. */
+const NAME_LINE = 24;
+const DESC_LINE = 18;
+const STACKED_PADDING = 16;
+
+/**
+ * Heights of the list's rows. Large text or a narrow window puts the description under the name:
+ * the rows are as high as those two lines at the text size (the list lays rows out by height).
+ */
+export function brandRowHeights(standard: boolean, fontScale: number) {
+  if (standard) return { header: SECTION_HEADER_HEIGHT, cell: CHOICE_ROW_HEIGHT };
+  return {
+    header: Math.ceil(SECTION_HEADER_HEIGHT * Math.max(1, fontScale)),
+    cell: Math.max(CHOICE_ROW_HEIGHT, Math.ceil((NAME_LINE + DESC_LINE) * fontScale) + STACKED_PADDING),
+  };
+}
 
 /** Every section of a brand list has the same heights. */
-function uniformHeights(keys: readonly string[]) {
+function uniformHeights(keys: readonly string[], rows: { header: number; cell: number }) {
   const sectionHeaderHeight: Record<string, number> = {};
   const cellHeight: Record<string, number> = {};
   for (const key of keys) {
-    sectionHeaderHeight[key] = SECTION_HEADER_HEIGHT;
-    cellHeight[key] = CHOICE_ROW_HEIGHT;
+    sectionHeaderHeight[key] = rows.header;
+    cellHeight[key] = rows.cell;
   }
   return { sectionHeaderHeight, cellHeight };
 }
 
-function BrandCell({ brand, marked, onPressed }: { brand: Brand; marked: boolean; onPressed: () => void }) {
+function BrandCell({
+  brand,
+  marked,
+  stacked,
+  onPressed,
+}: {
+  brand: Brand;
+  marked: boolean;
+  stacked: boolean;
+  onPressed: () => void;
+}) {
   return (
     <Pressable
       {...checkboxProps(marked, onPressed)}
@@ -39,10 +66,17 @@ function BrandCell({ brand, marked, onPressed }: { brand: Brand; marked: boolean
       style={styles.cell}
     >
       <CheckMark visible={marked} />
-      <Text numberOfLines={1} style={styles.cellLine}>
-        <Text style={styles.name}>{brand.name}</Text>
-        {brand.shortDesc !== '' && <Text style={styles.desc}>{` · ${brand.shortDesc} `}</Text>}
-      </Text>
+      {stacked ? (
+        <View style={styles.cellLine}>
+          <Text style={[styles.name, styles.nameStacked]}>{brand.name}</Text>
+          {brand.shortDesc !== '' && <Text style={[styles.desc, styles.descStacked]}>{brand.shortDesc}</Text>}
+        </View>
+      ) : (
+        <Text numberOfLines={1} style={styles.cellLine}>
+          <Text style={styles.name}>{brand.name}</Text>
+          {brand.shortDesc !== '' && <Text style={styles.desc}>{` · ${brand.shortDesc} `}</Text>}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -54,8 +88,17 @@ export function FilterBrand({ navigator, ...args }: ScreenPropsOf<FilterBrandArg
     (opened) => void opened.obtainDatas(),
   );
 
+  const stacked = !useStandardLayout();
+  const fontScale = useFontScale();
   const sections = state.hasDetail ? controller.sectionsOf(state.tab) : NO_SECTIONS;
-  const heights = useMemo(() => uniformHeights(sections.map((section) => section.key)), [sections]);
+  const heights = useMemo(
+    () =>
+      uniformHeights(
+        sections.map((section) => section.key),
+        brandRowHeights(!stacked, fontScale),
+      ),
+    [sections, stacked, fontScale],
+  );
   return (
     <View style={styles.screen} testID="brand-filter">
       <CloseTitleBar title="按品牌查找" testID="brand-filter" onClosePressed={() => controller.onClosePressed()} />
@@ -82,6 +125,7 @@ export function FilterBrand({ navigator, ...args }: ScreenPropsOf<FilterBrandArg
                     <BrandCell
                       brand={brand}
                       marked={containsId(state.workingIds, brand.id)}
+                      stacked={stacked}
                       onPressed={() => controller.onBrandPressed(brand)}
                     />
                   )}
@@ -117,5 +161,7 @@ const styles = StyleSheet.create({
   },
   cellLine: { flex: 1, marginLeft: 10 },
   name: { fontSize: 17, color: Colors.text },
+  nameStacked: { lineHeight: NAME_LINE },
+  descStacked: { lineHeight: DESC_LINE },
   desc: { fontSize: 12, color: Colors.placeholder },
 });

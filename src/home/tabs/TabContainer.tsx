@@ -121,7 +121,7 @@ function RawContent({ name, visible, render }: { name: TabName; visible: boolean
 
 function Normalbar({ size, color, children }: { size: number; color: string; children: ReactElement[] }) {
   return (
-    <View style={[styles.bar, { height: size, backgroundColor: color }]} role="tablist" testID="tab-bar">
+    <View style={[styles.bar, { minHeight: size, backgroundColor: color }]} role="tablist" testID="tab-bar">
       {children}
     </View>
   );
@@ -148,7 +148,8 @@ function IconWithBar({
       onPress={onPress}
       style={styles.icon}
     >
-      <Text style={{ fontFamily: tab.from, fontSize: tab.size, color: colour }}>
+      {/* The icon keeps its size (an inline size stays in pixels on the web too); the label grows. */}
+      <Text allowFontScaling={false} style={{ fontFamily: tab.from, fontSize: tab.size, color: colour }}>
         {active ? tab.activeIcon : tab.normalIcon}
       </Text>
       <Text style={[styles.label, { color: colour }]}>{tab.label}</Text>
@@ -166,14 +167,14 @@ const styles = StyleSheet.create({
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.line },
-  icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 11, marginTop: 1 },
+  icon: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  label: { fontSize: 11, marginTop: 1, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: 3,
     left: '55%',
     minWidth: 16,
-    height: 16,
+    minHeight: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
     backgroundColor: Colors.danger,

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { ScreenPropsOf } from '../../core/navigation/types';
-import { Images, ImageSizes } from '../../assets/images';
+import { Images } from '../../assets/images';
 import { InnerLoadingView, OutterLoadingView } from '../../core/dialogs/LoadingViews';
 import { isIOS } from '../../core/platform';
 import { useServices } from '../../core/services';
@@ -28,7 +28,7 @@ import { requirementRecord } from '../tabs/tabRules';
 import { ApplyWizard } from '../wizard/ApplyWizard';
 import { WithdrawReasonPanel } from '../withdraw/WithdrawReasonPanel';
 import {
-  APPLY_BUTTON_HEIGHT,
+  actionButtonSizes,
   applyButtonState,
   getSalaryText,
   headerExtension,
@@ -41,6 +41,7 @@ import { JobDetailController } from './JobDetailController';
 import type { JobDetailArgs } from '../routes';
 import type { JobRecord } from './jobRecord';
 import { Colors } from '../../core/theme/colors';
+import { useStandardLayout } from '../../core/theme/fontScale';
 
 export type JobDetailProps = ScreenPropsOf<JobDetailArgs>;
 
@@ -57,6 +58,10 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
   // Where the page stands and how far it can scroll; the sticky bar's look follows from both.
   const scrollMetrics = useRef({ offsetY: 0, contentHeight: 0, viewportHeight: 0 });
   const tabContent = useRef<DetailTabContentHandle>(null);
+  // Large text or a narrow window: words wrap, so the header and the bar are as high as they lay out.
+  const standard = useStandardLayout();
+  const [laidOutHeader, setLaidOutHeader] = useState<number | null>(null);
+  const [barHeight, setBarHeight] = useState(STICKY_BAR_HEIGHT);
   const job = state.jobDatas;
 
   if (!state.hasData || !job) {
@@ -80,12 +85,12 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
 
   const photo = photoHeight(Window.width, Window.height);
   const extension = headerExtension(job);
-  const headerHeight = photo + extension;
+  const headerHeight = laidOutHeader ?? photo + extension;
   const measure = (patch: Partial<typeof scrollMetrics.current>) => {
     const metrics = { ...scrollMetrics.current, ...patch };
     scrollMetrics.current = metrics;
     const range = metrics.contentHeight - metrics.viewportHeight;
-    setCollapsed(isHeaderCollapsed(metrics.offsetY, headerHeight, STICKY_BAR_HEIGHT, range));
+    setCollapsed(isHeaderCollapsed(metrics.offsetY, headerHeight, barHeight, range));
   };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     measure({
@@ -94,6 +99,8 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
       viewportHeight: nativeEvent.layoutMeasurement.height,
     });
   const button = applyButtonState(state.applyStatus);
+  const sizes = actionButtonSizes(Window.width, button.width, button.showWithdraw);
+  const side = { width: sizes.side, height: sizes.side };
   const wizardArgs = controller.wizardArgs();
 
   return (
@@ -101,7 +108,13 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
       {/* The bar and the actions come first in reading order and are drawn over the page; the
           layer keeps them under the popups. */}
       <View style={styles.page}>
-        <StickyBar collapsed={collapsed} isFav={state.isFav} controller={controller} />
+        <StickyBar
+          collapsed={collapsed}
+          isFav={state.isFav}
+          controller={controller}
+          stacked={!standard}
+          onHeight={setBarHeight}
+        />
 
         <View style={styles.actions} pointerEvents="box-none">
           {button.showWithdraw && (
@@ -111,7 +124,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
               accessibilityLabel="撤销申请"
               onPress={() => controller.onRemoveButtonPressed()}
             >
-              <Image source={Images.apply_remove} style={ImageSizes.apply_remove} />
+              <Image source={Images.apply_remove} style={side} />
             </Pressable>
           )}
           <Pressable
@@ -122,7 +135,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
             disabled={button.press === 'none'}
             onPress={() => void controller.onApplyButtonPressed()}
           >
-            <Image source={Images[button.picture]} style={{ width: button.width, height: APPLY_BUTTON_HEIGHT }} />
+            <Image source={Images[button.picture]} style={sizes.apply} />
           </Pressable>
           <Pressable
             testID="job-share"
@@ -130,7 +143,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
             accessibilityLabel="分享"
             onPress={() => controller.onShareButtonPressed()}
           >
-            <Image source={Images.apply_share} style={ImageSizes.apply_share} />
+            <Image source={Images.apply_share} style={side} />
           </Pressable>
         </View>
 
@@ -142,15 +155,17 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
           style={styles.fill}
           testID="job-detail-scroll"
         >
-          <View style={{ height: headerHeight }}>
-            <StoreImageCarousel
-              key={job.storeImages.length}
-              photos={job.storeImages}
-              height={photo}
-              onPress={() => controller.onPhotoPressed(job.storeImages)}
-            />
-            <StoreBar job={job} bottom={extension} />
-            <View style={[styles.extension, { height: extension }]}>
+          <View onLayout={(event) => setLaidOutHeader(event.nativeEvent.layout.height)}>
+            <View style={{ height: photo }}>
+              <StoreImageCarousel
+                key={job.storeImages.length}
+                photos={job.storeImages}
+                height={photo}
+                onPress={() => controller.onPhotoPressed(job.storeImages)}
+              />
+              <StoreBar job={job} wrap={!standard} />
+            </View>
+            <View style={[styles.extension, { minHeight: extension }]}>
               <TitleRow job={job} applyStatus={state.applyStatus} />
               <DetailTabBar
                 workTimeCount={job.workTimes.length}
@@ -218,9 +233,9 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
   );
 }
 
-function StoreBar({ job, bottom }: { job: JobRecord; bottom: number }) {
+function StoreBar({ job, wrap }: { job: JobRecord; wrap: boolean }) {
   return (
-    <View style={[styles.storeBar, { bottom }]}>
+    <View style={styles.storeBar}>
       <FadeInImage
         style={styles.logo}
         placeHolder={Images.default_logo}
@@ -228,10 +243,10 @@ function StoreBar({ job, bottom }: { job: JobRecord; bottom: number }) {
         accessibilityLabel={`${job.brandName || job.store.name}标志`}
       />
       <View style={styles.storeText}>
-        <Text numberOfLines={1} style={styles.storeName}>
+        <Text numberOfLines={wrap ? undefined : 1} style={styles.storeName}>
           {job.store.name}
         </Text>
-        <Text numberOfLines={2} style={styles.storeAddress}>
+        <Text numberOfLines={wrap ? undefined : 2} style={styles.storeAddress}>
           {job.store.address}
         </Text>
       </View>
@@ -270,20 +285,30 @@ function StickyBar({
   collapsed,
   isFav,
   controller,
+  stacked,
+  onHeight,
 }: {
   collapsed: boolean;
   isFav: boolean;
   controller: JobDetailController;
+  /** Each word under its glyph, so the three buttons fit a narrow window. */
+  stacked: boolean;
+  onHeight: (height: number) => void;
 }) {
   const colour = collapsed ? Colors.brand : Colors.onDark;
+  const button = [styles.barButton, stacked && styles.barButtonStacked];
   return (
-    <View testID="job-sticky-bar" style={[styles.sticky, collapsed ? styles.stickyCollapsed : styles.stickyOverPhoto]}>
+    <View
+      testID="job-sticky-bar"
+      style={[styles.sticky, collapsed ? styles.stickyCollapsed : styles.stickyOverPhoto]}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+    >
       <Pressable
         testID="job-back"
         accessibilityRole="button"
         accessibilityLabel="返回"
         onPress={() => controller.onBackPressed()}
-        style={styles.barButton}
+        style={button}
       >
         <Text aria-hidden style={[styles.barGlyph, { color: colour, fontFamily: IconFont.dvicon1 }]}>
           {Dvicon1Chars.back}
@@ -296,7 +321,7 @@ function StickyBar({
           accessibilityRole="button"
           accessibilityLabel={isFav ? '取消收藏' : '收藏'}
           onPress={() => void controller.onFavoriteButtonPressed()}
-          style={styles.barButton}
+          style={button}
         >
           <Text aria-hidden style={[styles.barGlyph, { color: isFav ? Colors.accentAmber : colour }]}>
             {isFav ? Dvicon2Chars.favouriteOn : Dvicon2Chars.favouriteOff}
@@ -308,7 +333,7 @@ function StickyBar({
           accessibilityRole="button"
           accessibilityLabel="品牌"
           onPress={() => controller.onBrandButtonPressed()}
-          style={styles.barButton}
+          style={button}
         >
           <Text aria-hidden style={[styles.barGlyph, { color: colour }]}>
             {Dvicon2Chars.brand}
@@ -330,6 +355,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 8,
@@ -354,7 +380,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: STICKY_BAR_HEIGHT,
+    minHeight: STICKY_BAR_HEIGHT,
     paddingTop: isIOS ? 14 : 0,
     flexDirection: 'row',
     alignItems: 'center',
@@ -369,6 +395,7 @@ const styles = StyleSheet.create({
   },
   barRight: { flexDirection: 'row' },
   barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 44, minWidth: 44 },
+  barButtonStacked: { flexDirection: 'column', justifyContent: 'center', height: 'auto', minHeight: 44 },
   barGlyph: { fontFamily: IconFont.dvicon2, fontSize: 20, marginRight: 3 },
   barText: { fontSize: 15 },
   actions: {

@@ -1,4 +1,5 @@
 import {
+  actionButtonSizes,
   applyButtonState,
   getSalaryText,
   headerExtension,
@@ -159,4 +160,23 @@ describe('share contents', () => {
     expect(jobShareContent(0, bare, '1', 'n').image).toBe('');
     expect(jobShareContent(3, bare, '1', 'n').image).toBe('');
   });
+});
+
+describe('floating action pictures', () => {
+  it.each([
+    ['apply and share fit a 390 window as drawn', 390, 233, false, 60, 233],
+    ['withdraw, chat and share fit too', 390, 167, true, 60, 167],
+    ['200 % zoom: share keeps a touch target, apply takes the rest', 195, 233, false, 44, 135],
+    ['200 % zoom with withdraw', 195, 167, true, 44, 91],
+  ] satisfies Array<[string, number, number, boolean, number, number]>)(
+    '%s',
+    (_name, windowWidth, applyWidth, showWithdraw, side, width) => {
+      const sizes = actionButtonSizes(windowWidth, applyWidth, showWithdraw);
+      expect(sizes.side).toBeCloseTo(side, 5);
+      expect(sizes.apply.width).toBeCloseTo(width, 5);
+      // The apply picture keeps its proportions, and the row stays inside the window.
+      expect(sizes.apply.height / sizes.apply.width).toBeCloseTo(72 / applyWidth, 5);
+      expect(sizes.apply.width + sizes.side * (showWithdraw ? 2 : 1)).toBeLessThanOrEqual(windowWidth);
+    },
+  );
 });

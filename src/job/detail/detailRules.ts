@@ -98,6 +98,31 @@ export function headerExtension(job: Pick<JobRecord, 'workTimes' | 'benefits'>):
   return job.workTimes.length > 0 || job.benefits.length > 0 ? 108 : 58;
 }
 
+/** The round withdraw and share pictures' side, and the least they shrink to (a touch target). */
+const SIDE_BUTTON = 60;
+const MIN_SIDE_BUTTON = 44;
+/** Room left free at the row's ends. */
+const ACTION_ROW_MARGIN = 16;
+
+/**
+ * Sizes of the floating action pictures: as drawn when they fit the window, else shrunk together
+ * (the round ones no smaller than a touch target, the apply picture keeping its proportions), so
+ * none runs off a narrow window (a phone at 200 % zoom is 195 wide).
+ */
+export function actionButtonSizes(
+  windowWidth: number,
+  applyWidth: number,
+  showWithdraw: boolean,
+): { side: number; apply: { width: number; height: number } } {
+  const sides = showWithdraw ? 2 : 1;
+  const room = windowWidth - ACTION_ROW_MARGIN;
+  const scale = Math.min(1, room / (applyWidth + sides * SIDE_BUTTON));
+  if (scale === 1) return { side: SIDE_BUTTON, apply: { width: applyWidth, height: APPLY_BUTTON_HEIGHT } };
+  const side = Math.max(MIN_SIDE_BUTTON, SIDE_BUTTON * scale);
+  const width = Math.max(0, Math.min(applyWidth, room - sides * side));
+  return { side, apply: { width, height: (APPLY_BUTTON_HEIGHT * width) / applyWidth } };
+}
+
 /** Photo height: the window width, but at most two fifths of the window height. */
 export function photoHeight(width: number, height: number): number {
   return Math.min(width, (2 * height) / 5);

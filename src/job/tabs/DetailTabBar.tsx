@@ -50,10 +50,11 @@ export function DetailTabBar({ workTimeCount, benefitCount, onSelect }: DetailTa
 
 const styles = StyleSheet.create({
   // The segments are drawn 34 high inside touch targets of 44.
-  bar: { flexDirection: 'row', marginHorizontal: 15, height: 44 },
+  bar: { flexDirection: 'row', marginHorizontal: 15, minHeight: 44 },
   target: { flex: 1, justifyContent: 'center' },
   tab: {
-    height: 34,
+    minHeight: 34,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
   last: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
   chosen: { backgroundColor: Colors.accentAmber },
-  label: { fontSize: 14, color: Colors.accentGoldText },
+  label: { fontSize: 14, color: Colors.accentGoldText, textAlign: 'center' },
   // Dark words on the amber fill: white would be too faint to read.
   chosenLabel: { color: Colors.brandDark },
 });

@@ -14,6 +14,8 @@ import {
   type RequirementRecord,
 } from './tabRules';
 import { Colors } from '../../core/theme/colors';
+import { fixedTextSize } from '../../core/theme/fontScale';
+import { Window } from '../../core/window';
 
 export interface DetailTabContentProps {
   workTimes: readonly WorkTimeEntry[];
@@ -84,7 +86,13 @@ function BenefitsTab({ benefits }: { benefits: readonly BenefitEntry[] }) {
                 role={icon ? 'img' : undefined}
               >
                 {icon?.kind === 'glyph' && (
-                  <Text style={[styles.benefitGlyph, { fontFamily: icon.font }]}>{icon.char}</Text>
+                  // A picture in a cell of fixed size: it keeps its size when the text grows.
+                  <Text
+                    allowFontScaling={false}
+                    style={[styles.benefitGlyph, BENEFIT_GLYPH_SIZE, { fontFamily: icon.font }]}
+                  >
+                    {icon.char}
+                  </Text>
                 )}
                 {icon?.kind === 'picture' && icon.icon ? (
                   <Image source={{ uri: icon.icon }} style={styles.benefitPicture} />
@@ -151,6 +159,10 @@ function RequirementsTab({ requirement }: { requirement: RequirementRecord }) {
 
 // Small grey words a shade darker, to stay readable.
 
+/** Four to a row: in a narrow window (200 % zoom) the pictures shrink to their quarter of it. */
+const BENEFIT_SIDE = Math.min(68, Math.floor(Window.width / 4));
+const BENEFIT_GLYPH_SIZE = fixedTextSize(BENEFIT_SIDE);
+
 const styles = StyleSheet.create({
   content: { paddingBottom: 80, backgroundColor: Colors.background },
   relatedInset: { paddingHorizontal: 20 },
@@ -164,8 +176,8 @@ const styles = StyleSheet.create({
   benefits: { paddingVertical: 10 },
   benefitRow: { flexDirection: 'row' },
   benefitCell: { flex: 1, height: 84, alignItems: 'center', justifyContent: 'center' },
-  benefitGlyph: { fontSize: 68, color: Colors.silver },
-  benefitPicture: { width: 64, height: 64 },
+  benefitGlyph: { color: Colors.silver },
+  benefitPicture: { width: Math.min(64, BENEFIT_SIDE), height: Math.min(64, BENEFIT_SIDE) },
   requirements: { paddingHorizontal: 20, paddingTop: 10 },
   title: { fontSize: 16, color: Colors.brand, marginVertical: 10 },
   baseRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },

@@ -8,6 +8,7 @@ import { relatedSalaryText } from '../detail/detailRules';
 import type { RelatedJob } from '../detail/jobRecord';
 import { distanceGlyph, relatedCardWidth, relatedDistanceText } from './tabRules';
 import { Colors } from '../../core/theme/colors';
+import { useStandardLayout } from '../../core/theme/fontScale';
 
 export interface RelatedJobsViewProps {
   jobs: readonly RelatedJob[];
@@ -16,6 +17,8 @@ export interface RelatedJobsViewProps {
 
 /** "其他相关岗位": a sideways row of job cards; absent without related jobs. */
 export function RelatedJobsView({ jobs, onPress }: RelatedJobsViewProps) {
+  // Large text or a narrow window: the cards grow with their words instead of cutting them.
+  const lines = useStandardLayout() ? 1 : undefined;
   if (jobs.length === 0) return null;
   const width = relatedCardWidth(Window.width);
   return (
@@ -42,10 +45,10 @@ export function RelatedJobsView({ jobs, onPress }: RelatedJobsViewProps) {
                   source={job.logo ? { uri: job.logo } : Images.default_logo}
                 />
                 <View style={styles.topText}>
-                  <Text numberOfLines={1} style={styles.store}>
+                  <Text numberOfLines={lines} style={styles.store}>
                     {job.store_name}
                   </Text>
-                  <Text numberOfLines={1} style={styles.distance}>
+                  <Text numberOfLines={lines} style={styles.distance}>
                     {glyph && (
                       <Text aria-hidden style={styles.glyph}>
                         {glyphChar(glyph)}{' '}
@@ -56,10 +59,10 @@ export function RelatedJobsView({ jobs, onPress }: RelatedJobsViewProps) {
                 </View>
               </View>
               <View style={styles.line} />
-              <Text numberOfLines={1} style={styles.position}>
+              <Text numberOfLines={lines} style={styles.position}>
                 {job.position_name}
               </Text>
-              <Text numberOfLines={1} style={styles.salary}>
+              <Text numberOfLines={lines} style={styles.salary}>
                 {relatedSalaryText(job)}
               </Text>
             </Pressable>

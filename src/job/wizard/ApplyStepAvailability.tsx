@@ -98,6 +98,7 @@ export function ApplyStepAvailability({
 const styles = StyleSheet.create({
   periodRow: { flexDirection: 'row' },
   period: { flex: 1, alignItems: 'flex-start' },
-  times: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  // Two fields and their joiner wrap onto two lines in a narrow window.
+  times: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, marginBottom: 8 },
   joiner: { fontSize: 15, color: Colors.textSecondary },
 });

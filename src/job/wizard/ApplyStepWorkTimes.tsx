@@ -55,7 +55,7 @@ export function ApplyStepWorkTimes({ controller, state }: { controller: ApplyWiz
 
 const styles = StyleSheet.create({
   entry: {
-    height: ENTRY_HEIGHT,
+    minHeight: ENTRY_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,

@@ -29,22 +29,24 @@ export function LabeledInputRow({ label, value, placeholder, onChange, testID, o
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.textMutedLight}
-        onChangeText={onChange}
-        autoCapitalize="none"
-        autoCorrect={false}
-        clearButtonMode="while-editing"
-        returnKeyType="done"
-        onFocus={() => onFocusChange?.(true)}
-        onBlur={() => onFocusChange?.(false)}
-        style={styles.input}
-      />
-      <Text style={styles.pencil}>{Dvicon1Chars.edit}</Text>
+      <View style={styles.inputGroup}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.textMutedLight}
+          onChangeText={onChange}
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          returnKeyType="done"
+          onFocus={() => onFocusChange?.(true)}
+          onBlur={() => onFocusChange?.(false)}
+          style={styles.input}
+        />
+        <Text style={styles.pencil}>{Dvicon1Chars.edit}</Text>
+      </View>
     </View>
   );
 }
@@ -119,6 +121,8 @@ export function PageButtons({ primary, enabled, onCancel, onPrimary, testID }: P
 
 export const wizardStyles = StyleSheet.create({
   page: {
+    // Taller than the pager (large text, a short window), the page shrinks and its list scrolls.
+    flexShrink: 1,
     backgroundColor: Colors.background,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
@@ -132,24 +136,35 @@ const styles = StyleSheet.create({
   headingBox: { marginBottom: 8 },
   heading: { fontSize: 18, color: Colors.brand, textAlign: 'center' },
   note: { fontSize: 12, color: Colors.brandBronze, marginTop: 6 },
+  // A row too narrow for the label and its field or choices (large text, a narrow window) puts
+  // them on two lines instead of drawing one over the other.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 46,
     borderBottomWidth: 1,
     borderBottomColor: Colors.surfaceCream,
   },
   label: { fontSize: 15, color: Colors.text, flexShrink: 1 },
+  inputGroup: { flexGrow: 1, flexBasis: 140, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, textAlign: 'right', fontSize: 15, color: Colors.text, paddingVertical: 8, marginLeft: 8 },
   pencil: { fontFamily: IconFont.dvicon1, fontSize: 16, color: Colors.textMuted, marginLeft: 6 },
-  choices: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  choices: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 8 },
   radio: { fontFamily: IconFont.dvicon1, fontSize: 18, color: Colors.accentGold, marginRight: 4 },
-  choiceLabel: { fontSize: 15, color: Colors.text },
+  choiceLabel: { flexShrink: 1, fontSize: 15, color: Colors.text },
   buttons: { flexDirection: 'row', paddingVertical: 16, gap: 12 },
-  button: { flex: 1, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 6,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { backgroundColor: Colors.accentSalmon },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: 16, textAlign: 'center' },
   // Dark words: white on these fills would be too faint to read.
   cancelText: { color: Colors.dangerInk },
   primaryText: { color: Colors.brandDark },

@@ -8,13 +8,16 @@ import { featuredPictureSize } from './cellLayout';
 export interface FeaturedStripProps {
   datas: JsonRecord[] | null;
   onItemPressed(entry: JsonRecord): void;
+  /** Less than the standard height when a taller search box above takes some of the room. */
+  pictureHeight?: number;
 }
 
 const size = featuredPictureSize(Window.width);
 
 /** The featured position groups, two pictures to the visible width. */
-export function FeaturedStrip({ datas, onItemPressed }: FeaturedStripProps) {
+export function FeaturedStrip({ datas, onItemPressed, pictureHeight = size.height }: FeaturedStripProps) {
   if (!datas) return null;
+  const pictureStyle = pictureHeight === size.height ? styles.picture : [styles.picture, { height: pictureHeight }];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="featured-strip" accessibilityLabel="精选岗位">
       {datas.map((entry, index) => {
@@ -29,7 +32,7 @@ export function FeaturedStrip({ datas, onItemPressed }: FeaturedStripProps) {
             style={styles.item}
           >
             <FadeInImage
-              style={styles.picture}
+              style={pictureStyle}
               placeHolder={Images.default_picture}
               source={picture ? { uri: picture } : Images.default_picture}
             />

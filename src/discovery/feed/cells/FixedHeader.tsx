@@ -32,7 +32,7 @@ export const FixedHeader = forwardRef<FeedHeader, FixedHeaderProps>(function Fix
   const collapsedLabel = props.positionType === PositionType.partTime ? '兼职' : '全职';
 
   return (
-    <View style={[styles.bar, { height: props.height }]} testID="feed-header">
+    <View style={[styles.bar, { minHeight: props.height }]} testID="feed-header">
       <ScreenTitle title="主页" hidden />
       <View style={styles.left}>
         <Image
@@ -130,14 +130,16 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     backgroundColor: Colors.background,
     flexDirection: 'row',
+    // Narrow windows and large text: the toggle goes under the word-mark rather than over it.
+    flexWrap: 'wrap',
     overflow: 'hidden',
   },
-  left: { flex: 1 },
+  left: { flexGrow: 1, paddingBottom: 8 },
   wordmark: { width: 86, height: 19 },
   cityRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 6 },
   city: { fontSize: 15, color: Colors.brandInk },
   arrow: { fontFamily: IconFont.dvicon1, fontSize: 12, color: Colors.brandInk, marginLeft: 4 },
-  toggle: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  toggle: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8, marginLeft: 'auto' },
   toggleEntry: { marginLeft: 24, alignItems: 'center' },
   toggleText: { fontSize: 17, color: Colors.textWarmGrey },
   toggleActive: { color: Colors.textStrong, fontWeight: 'bold' },

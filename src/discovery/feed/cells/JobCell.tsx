@@ -10,10 +10,15 @@ import { Colors } from '../../../core/theme/colors';
 export interface JobCellProps {
   data: JsonRecord;
   onPressed(data: JsonRecord): void;
+  /**
+   * Words wrap and the cell grows, for narrow windows and large text; the list then measures its
+   * rows. Otherwise every text keeps to one line of the fixed-height cell.
+   */
+  wrap?: boolean;
 }
 
 /** A job entry: brand logo, position and salary above; store and distance below. */
-export const JobCell = memo(function JobCell({ data, onPressed }: JobCellProps) {
+export const JobCell = memo(function JobCell({ data, onPressed, wrap = false }: JobCellProps) {
   const logo = readString(readRecord(data, 'brand_info'), 'logo_url');
   const position = readString(readRecord(data, 'position_info'), 'name');
   const store = readRecord(data, 'store_info');
@@ -21,33 +26,34 @@ export const JobCell = memo(function JobCell({ data, onPressed }: JobCellProps) 
   const distance = readString(store, 'distance_text');
   const salary = salaryText(data);
   const unit = salaryUnit(data.salary_type);
+  const lines = wrap ? undefined : 1;
   return (
     <Pressable
       testID={`job-cell-${readString(data, 'job_id')}`}
       role="button"
       accessibilityLabel={[position, storeName, salary + unit].filter(Boolean).join('，')}
       onPress={() => onPressed(data)}
-      style={styles.cell}
+      style={[styles.cell, wrap && styles.cellWrap]}
     >
-      <View style={styles.upper}>
+      <View style={[styles.upper, wrap && styles.upperWrap]}>
         <FadeInImage
           style={styles.logo}
           placeHolder={Images.default_logo}
           source={logo ? { uri: logo } : Images.default_logo}
         />
         <View style={styles.titles}>
-          <Text numberOfLines={1} style={styles.position}>
+          <Text numberOfLines={lines} style={[styles.position, wrap && styles.wrapped]}>
             {position}
           </Text>
-          <Text numberOfLines={1} style={styles.salaryLine}>
+          <Text numberOfLines={lines} style={[styles.salaryLine, wrap && styles.wrapped]}>
             <Text style={styles.salary}>{salary}</Text>
             {unit !== '' && <Text style={styles.unit}>{unit}</Text>}
           </Text>
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={styles.lower}>
-        <Text numberOfLines={1} style={styles.store}>
+      <View style={[styles.lower, wrap && styles.lowerWrap]}>
+        <Text numberOfLines={lines} style={styles.store}>
           {storeName}
         </Text>
         {distance !== '' && (
@@ -82,4 +88,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 14, color: Colors.onDark },
   separator: { height: SEPARATOR_HEIGHT, backgroundColor: Colors.surfaceMuted },
+  cellWrap: { height: 'auto', minHeight: JOB_CELL_HEIGHT },
+  upperWrap: { height: 'auto', minHeight: JOB_ROWS.upper, paddingVertical: 12 },
+  lowerWrap: { height: 'auto', minHeight: JOB_ROWS.lower, paddingVertical: 9 },
+  wrapped: { textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import { Colors } from '../../../core/theme/colors';
 import { FOREGROUND_HEIGHT_WITH_FEATURED, STICKY_BAR_HEIGHT } from '../feedModel';
 import { adColour } from './AdCell';
-import { FEATURED_STRIP_TOP, featuredPictureSize } from './cellLayout';
+import { FEATURED_STRIP_TOP, featuredPictureSize, foregroundGrowth } from './cellLayout';
 import { headerMorph, isTappable } from './headerMorph';
 import { salaryText, salaryUnit } from './salary';
 
@@ -67,4 +67,23 @@ describe('featured pictures', () => {
     expect(size.height).toBeCloseTo(height, 5);
     expect(FEATURED_STRIP_TOP + size.height).toBeLessThan(visibleBottom);
   });
+});
+
+describe('a taller search box and filter bar', () => {
+  // 390 wide: the pictures are 111 high; 195 wide (200 % zoom) they are 0.7 of 73.5 wide.
+  it.each([
+    ['standard sizes', 390, true, 0, 0, { pictureHeight: 111, extra: 0 }],
+    ['the search box 20 taller: the pictures give it up', 390, true, 20, 0, { pictureHeight: 91, extra: 0 }],
+    ['80 taller: the pictures stop at 48, the foreground grows', 390, true, 80, 0, { pictureHeight: 48, extra: 17 }],
+    ['the bar 35 taller: the foreground grows by as much', 390, true, 0, 35, { pictureHeight: 111, extra: 35 }],
+    ['small pictures leave room under them', 195, true, 20, 0, { pictureHeight: 0.7 * 73.5, extra: 0 }],
+    ['no pictures: the room under the box first', 390, false, 30, 5, { pictureHeight: 111, extra: 18 }],
+  ] satisfies Array<[string, number, boolean, number, number, { pictureHeight: number; extra: number }]>)(
+    '%s',
+    (_name, windowWidth, featured, searchGrowth, barGrowth, expected) => {
+      const growth = foregroundGrowth({ searchGrowth, barGrowth, featured, windowWidth });
+      expect(growth.pictureHeight).toBeCloseTo(expected.pictureHeight, 5);
+      expect(growth.extra).toBeCloseTo(expected.extra, 5);
+    },
+  );
 });
