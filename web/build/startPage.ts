@@ -42,8 +42,9 @@ function assetNamed(bundle: OutputBundle, address: string, base: string): Output
 
 const MIME: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', svg: 'image/svg+xml', webp: 'image/webp' };
 
-/** The page with the launch screen, made to draw its first frame from itself alone. */
-function drawFromPage(html: string, bundle: OutputBundle, base: string): string {
+/** A page with a launch screen, made to draw its first frame from itself alone; any other page as it is. */
+export function drawFromPage(html: string, bundle: OutputBundle, base: string): string {
+  if (!html.includes('id="launch-screen"')) return html;
   return html
     .replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+\.css)">/g, (tag, href: string) => {
       const sheet = assetNamed(bundle, href, base);
@@ -96,8 +97,7 @@ export function launchScreenPage(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const page = bundle['index.html'];
-        if (page?.type !== 'asset' || !String(page.source).includes('id="launch-screen"')) return;
-        page.source = drawFromPage(String(page.source), bundle, base);
+        if (page?.type === 'asset') page.source = drawFromPage(String(page.source), bundle, base);
       },
     },
   };
