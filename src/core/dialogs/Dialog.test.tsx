@@ -2,14 +2,39 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Alert } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Flavour } from '../platform';
-import { createAlertPresenter, createModalPresenter, createRecordingPresenter, Dialog, dialogButtons } from './Dialog';
+import {
+  cancelButton,
+  createAlertPresenter,
+  createModalPresenter,
+  createRecordingPresenter,
+  Dialog,
+  dialogButtons,
+} from './Dialog';
 import { pressBackKey, subscribeBackKey } from '../host/backKey';
 import { DialogHost } from './DialogHost';
 import type { DialogOptions } from './types';
 
 const all: DialogOptions = { positiveText: '确定', neutralText: '稍后', negativeText: '取消' };
+const act1 = vi.fn();
+const act2 = vi.fn();
+const EXIT: DialogOptions = {
+  content: '确定要退出应用程序吗？',
+  positiveText: '确定',
+  onPositive: act1,
+  negativeText: '取消',
+};
+const SIGN_OUT: DialogOptions = {
+  content: '确定退出登录吗？',
+  positiveText: '取消',
+  negativeText: '确定',
+  onNegative: act2,
+};
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  act1.mockClear();
+  act2.mockClear();
+});
 
 describe('dialogButtons', () => {
   it.each([
@@ -21,6 +46,22 @@ describe('dialogButtons', () => {
     ['ios', { positiveText: '' }, []],
   ] satisfies [Flavour, DialogOptions, string[]][])('%s %j → %j', (flavour, options, labels) => {
     expect(dialogButtons(options, flavour).map((b) => b.label)).toEqual(labels);
+  });
+});
+
+describe('cancelButton', () => {
+  it.each([
+    ['the action-less negative one', EXIT, '取消'],
+    ['the action-less one when the negative one confirms', SIGN_OUT, '取消'],
+    ['the negative one when no button acts', { positiveText: '确定', negativeText: '取消' }, '取消'],
+    ['none for a single button', { positiveText: '确定' }, undefined],
+    [
+      'none when every button acts',
+      { positiveText: '确定', onPositive: act1, neutralText: '稍后', onNeutral: act2 },
+      undefined,
+    ],
+  ] satisfies [string, DialogOptions, string | undefined][])('%s', (_, options, label) => {
+    expect(cancelButton(options)?.label).toBe(label);
   });
 });
 
@@ -101,25 +142,17 @@ describe('DialogHost', () => {
   });
 
   it.each([
-    ['presses the cancelling button', { negativeText: '取消', positiveText: '确定' }, ['取消'], []],
-    ['does nothing without a cancelling button', { neutralText: '稍后', positiveText: '确定' }, [], [0]],
-    ['dismisses a dialog without buttons', {}, [], []],
-  ] satisfies [string, DialogOptions, string[], number[]][])('Escape %s', (_, buttons, pressed, left) => {
+    ['closes the dialog through the button that only closes', EXIT, 0],
+    ['does not sign out where the confirming button is the negative one', SIGN_OUT, 0],
+    ['leaves a dialog of one button to its button', { title: '提示', positiveText: '好的', onPositive: act1 }, 1],
+    ['dismisses a dialog without buttons', { content: '内容' }, 0],
+  ] satisfies [string, DialogOptions, number][])('Escape %s', (_, options, left) => {
     const presenter = createModalPresenter();
-    const actions: string[] = [];
     render(<DialogHost presenter={presenter} />);
-    act(() =>
-      presenter.show({
-        title: '提示',
-        ...buttons,
-        onNegative: () => actions.push('取消'),
-        onNeutral: () => actions.push('稍后'),
-        onPositive: () => actions.push('确定'),
-      }),
-    );
+    act(() => presenter.show(options));
     act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
-    expect(actions).toEqual(pressed);
-    expect(presenter.open.map((_, index) => index)).toEqual(left);
+    expect(presenter.open).toHaveLength(left);
+    expect([act1, act2].map((action) => action.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('holds the back key like a system alert, and gives the focus back to what had it', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isIOS } from '../platform';
-import { dialogButtons, type QueuedPresenter } from './presenters';
+import { cancelButton, dialogButtons, type QueuedPresenter } from './presenters';
 import { moveFocus } from './moveFocus';
 import { modalProps } from './ModalView';
 import type { DialogOptions } from './types';
@@ -25,7 +25,7 @@ function AlertBox({ options, presenter }: { options: DialogOptions; presenter: Q
   const layer = useRef<View>(null);
   const box = useRef<View>(null);
   const buttons = dialogButtons(options);
-  const cancel = buttons.find((button) => button.role === 'negative');
+  const cancel = cancelButton(options);
   // Escape and the back key press the cancelling button; a dialog without buttons is dismissed. The back
   // key never reaches the screen under an alert, as under the system's.
   const onClose = buttons.length === 0 ? presenter.dismiss : cancel && (() => presenter.press(cancel.label));

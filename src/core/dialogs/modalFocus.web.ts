@@ -27,9 +27,9 @@ const openModals: OpenModal[] = [];
 const holds = new Map<HTMLElement, Hold>();
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, summary, [tabindex], [contenteditable]';
-// React Native Web draws every view with a "css-view-" class; the page around the layer (the web
-// shell's bar, panels and console) is not the layer's to put out of reach.
-const LAYER_VIEW = /(^|\s)css-view-/;
+// The element the layer is rendered into carries React's container mark. The page around it (the
+// web shell's bar, panels and console) is not the layer's to put out of reach.
+const isRenderRoot = (el: Element) => Object.keys(el).some((key) => key.startsWith('__reactContainer$'));
 
 const isInert = (el: HTMLElement) => el.inert === true || el.hasAttribute('inert');
 
@@ -83,7 +83,9 @@ function onFocusIn(event: FocusEvent): void {
 /** The outermost view of the layer that holds `el`. */
 function layerRoot(el: HTMLElement): HTMLElement {
   let node = el;
-  while (node.parentElement && LAYER_VIEW.test(node.parentElement.className)) node = node.parentElement;
+  while (node.parentElement && node.parentElement !== document.body && !isRenderRoot(node.parentElement)) {
+    node = node.parentElement;
+  }
   return node;
 }
 

@@ -27,6 +27,19 @@ export function dialogButtons(options: DialogOptions, flavour: Flavour = platfor
   return BUTTON_ORDER[flavour].map((role) => byRole[role]).filter((button) => button.label !== '');
 }
 
+/**
+ * The button that Escape and the back key press: one that only closes, in a dialog that offers
+ * something else too, the negative one first. It is not always the negative button: the sign-out
+ * dialog confirms on its negative button and cancels on its positive one. A dialog of one button,
+ * or whose every button acts, has no cancel.
+ */
+export function cancelButton(options: DialogOptions): DialogButton | undefined {
+  const buttons = dialogButtons(options);
+  if (buttons.length < 2) return undefined;
+  const closing = buttons.filter((button) => !button.action);
+  return closing.find((button) => button.role === 'negative') ?? closing[0];
+}
+
 /** The system alert of the native host. The alert closes itself before it calls a button's action. */
 export function createAlertPresenter(): DialogPresenter {
   return {
