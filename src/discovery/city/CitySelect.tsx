@@ -105,7 +105,7 @@ export function CitySelect({ navigator, ...args }: ScreenPropsOf<CitySelectArgs>
             cellHeight={heights.cellHeight}
             renderCell={renderCell}
             renderSection={(key) => (key === TOP_SECTION_KEY ? null : <SectionHeader sectionKey={key} />)}
-            alphabetColor={Colors.tagIce}
+            alphabetColor={Colors.indexLetter}
           />
         )}
         {!sections && !loading && (
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     lineHeight: CITY_LABEL_HEIGHT,
     paddingHorizontal: 14,
     fontSize: 13,
-    color: Colors.placeholder,
+    color: Colors.textMutedCool,
     backgroundColor: Colors.surfaceMuted,
   },
   row: {
@@ -135,10 +135,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 14,
-    paddingRight: 36,
+    // Clear of the letter index over the right edge.
+    paddingRight: 44,
   },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
   name: { flex: 1, fontSize: 16, color: Colors.text },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 15, color: Colors.placeholder },
+  failedText: { fontSize: 15, color: Colors.textMuted },
 });

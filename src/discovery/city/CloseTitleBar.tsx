@@ -29,6 +29,6 @@ export function CloseTitleBar({ title, onClosePressed, testID }: CloseTitleBarPr
 }
 
 const styles = StyleSheet.create({
-  close: { height: 40, paddingHorizontal: 14, justifyContent: 'center' },
+  close: { height: 44, minWidth: 44, paddingHorizontal: 14, justifyContent: 'center' },
   icon: { width: 16, height: 16 },
 });

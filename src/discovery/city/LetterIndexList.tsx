@@ -23,6 +23,7 @@ import {
   type Section,
   type Target,
 } from './letterIndexLayout';
+import { indexSlots, INDEX_TARGET, letterAt } from './letterIndexTouch';
 import { Colors } from '../../core/theme/colors';
 
 export interface LetterIndexListProps<T> {
@@ -92,7 +93,7 @@ export function LetterIndexList<T>({
   cellHeight,
   renderCell,
   renderSection,
-  alphabetColor = Colors.tagIce,
+  alphabetColor = Colors.indexLetter,
   alphabetShouldUpdate = false,
   onEndReached,
   testID,
@@ -107,6 +108,10 @@ export function LetterIndexList<T>({
   const scrollRef = useRef<ScrollView>(null);
   const gliding = useRef(false);
   const endReachedAt = useRef(-1);
+  const indexRef = useRef<View>(null);
+  const [indexHeight, setIndexHeight] = useState(0);
+  const indexTop = useRef(0);
+  const dragged = useRef(-1);
 
   useEffect(() => {
     if (alphabetShouldUpdate) setLetters(data.map((section) => section.key));
@@ -148,6 +153,16 @@ export function LetterIndexList<T>({
     dispatch({ type: 'viewport', layout, viewport: { offset } });
   };
 
+  const slots = indexSlots(letters.length, indexHeight);
+  const measureIndex = () => indexRef.current?.measureInWindow((_x, y) => (indexTop.current = y));
+  /** A finger dragged along the index jumps to each letter it passes. */
+  const onIndexDragged = (pageY: number) => {
+    const index = letterAt(pageY - indexTop.current, letters.length, slots);
+    if (index < 0 || index === dragged.current) return;
+    dragged.current = index;
+    onLetterPressed(letters[index]);
+  };
+
   const items: ReactNode[] = [];
   for (let index = range.start; index < range.end; index++) {
     const { section, row, offset, height } = itemPosition(layout, index);
@@ -173,7 +188,23 @@ export function LetterIndexList<T>({
       >
         <View style={{ height: layout.totalHeight }}>{items}</View>
       </ScrollView>
-      <View style={styles.sidebar} pointerEvents="box-none">
+      <View
+        ref={indexRef}
+        testID={`${testID}-letter-index`}
+        style={styles.sidebar}
+        pointerEvents="box-none"
+        onLayout={(event) => {
+          setIndexHeight(event.nativeEvent.layout.height);
+          measureIndex();
+        }}
+        onMoveShouldSetResponderCapture={() => true}
+        onResponderGrant={(event) => {
+          dragged.current = -1;
+          onIndexDragged(event.nativeEvent.pageY);
+        }}
+        onResponderMove={(event) => onIndexDragged(event.nativeEvent.pageY)}
+        onResponderTerminationRequest={() => false}
+      >
         {letters.map((key) => (
           <Pressable
             key={key}
@@ -181,7 +212,7 @@ export function LetterIndexList<T>({
             accessibilityRole="button"
             accessibilityLabel={`跳到${key || '其他'}`}
             onPress={() => onLetterPressed(key)}
-            hitSlop={{ left: 8, right: 5 }}
+            style={[styles.letterBox, { height: slots.slot }]}
           >
             <Text style={[styles.letter, { color: alphabetColor }]}>{key}</Text>
           </Pressable>
@@ -194,6 +225,8 @@ export function LetterIndexList<T>({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   item: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
-  sidebar: { position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
-  letter: { fontSize: 12, lineHeight: 18, paddingHorizontal: 4, textAlign: 'center' },
+  // The whole width of the index is the letters' touch box; the letters stay where they were drawn.
+  sidebar: { position: 'absolute', right: 0, top: 0, bottom: 0, width: INDEX_TARGET, justifyContent: 'center' },
+  letterBox: { width: INDEX_TARGET, paddingLeft: 10, alignItems: 'center', justifyContent: 'center' },
+  letter: { fontSize: 12, lineHeight: 18, textAlign: 'center' },
 });

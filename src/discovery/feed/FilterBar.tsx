@@ -78,7 +78,7 @@ function Cell({
           role="button"
           accessibilityLabel={CLEAR_LABEL[name]}
           onPress={onClear}
-          hitSlop={8}
+          style={styles.clear}
         >
           <Image source={Images.icon_close} style={styles.close} />
         </Pressable>
@@ -97,11 +97,22 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.line,
   },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  open: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 10 },
+  // Touch boxes of 44 × 44 at least, within the bar's height.
+  open: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 1,
+    minWidth: 44,
+    minHeight: 44,
+    paddingVertical: 12,
+  },
   icon: { width: 14, height: 14, marginRight: 4 },
   // Labels wrap in narrow cells and large text instead of shrinking to their first word.
   label: { flexShrink: 1, fontSize: 14, textAlign: 'center', color: Colors.textWarmGrey },
   chosen: { color: Colors.textStrong },
-  close: { width: 12, height: 12, marginLeft: 4 },
+  // The close icon where it was drawn, its box reaching on to the right.
+  clear: { minHeight: 44, paddingLeft: 4, paddingRight: 28, justifyContent: 'center' },
+  close: { width: 12, height: 12 },
   rule: { width: 1, height: 20, backgroundColor: Colors.line },
 });

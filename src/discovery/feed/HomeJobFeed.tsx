@@ -141,17 +141,13 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
   const renderForeground = useCallback(
     () => (
       <View style={styles.foreground}>
-        <Pressable
-          testID="feed-search-box"
-          role="button"
-          onPress={feed.onSearchPressed}
-          onLayout={(event) => setSearchHeight(event.nativeEvent.layout.height)}
-          style={styles.searchBox}
-        >
-          <Text aria-hidden style={styles.searchGlyph}>
-            {Dvicon3Chars.search}
-          </Text>
-          <Text style={styles.searchText}>{searchBoxText(positionType)}</Text>
+        <Pressable testID="feed-search-box" role="button" onPress={feed.onSearchPressed} style={styles.searchTouch}>
+          <View onLayout={(event) => setSearchHeight(event.nativeEvent.layout.height)} style={styles.searchBox}>
+            <Text aria-hidden style={styles.searchGlyph}>
+              {Dvicon3Chars.search}
+            </Text>
+            <Text style={styles.searchText}>{searchBoxText(positionType)}</Text>
+          </View>
         </Pressable>
         {featureJobs && (
           <View style={styles.strip}>
@@ -272,9 +268,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   foreground: { flex: 1, backgroundColor: Colors.background },
+  // The drawn box keeps its place; its touch box reaches 7 above and below it, to 44 high.
+  searchTouch: { marginTop: 1, marginBottom: -7, marginHorizontal: 14, paddingVertical: 7 },
   searchBox: {
-    marginTop: 8,
-    marginHorizontal: 14,
     minHeight: SEARCH_BOX_HEIGHT,
     paddingVertical: 4,
     borderRadius: 4,

@@ -129,7 +129,7 @@ export function FilterBrand({ navigator, ...args }: ScreenPropsOf<FilterBrandArg
                       onPressed={() => controller.onBrandPressed(brand)}
                     />
                   )}
-                  alphabetColor={Colors.tagIce}
+                  alphabetColor={Colors.indexLetter}
                 />
               )}
             </View>
@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 14,
-    paddingRight: 30,
+    // Clear of the letter index over the right edge.
+    paddingRight: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.line,
   },
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, color: Colors.text },
   nameStacked: { lineHeight: NAME_LINE },
   descStacked: { lineHeight: DESC_LINE },
-  desc: { fontSize: 12, color: Colors.placeholder },
+  desc: { fontSize: 12, color: Colors.textMuted },
 });

@@ -160,10 +160,10 @@ const styles = StyleSheet.create({
   rowMark: { marginLeft: 8 },
   bar: { height: 50, flexDirection: 'row' },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  clear: { backgroundColor: Colors.accentRose },
+  clear: { backgroundColor: Colors.accentRoseFill },
   confirm: { backgroundColor: Colors.accentButter },
   barText: { fontSize: 17, color: Colors.textStrong },
   clearText: { color: Colors.onDark },
   note: { paddingVertical: 40, alignItems: 'center' },
-  noteText: { fontSize: 15, color: Colors.placeholder },
+  noteText: { fontSize: 15, color: Colors.textMuted },
 });

@@ -430,7 +430,16 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   searchGlyph: { fontFamily: IconFont.dvicon1, fontSize: 16, color: Colors.accentAmber },
-  keywordInput: { flex: 1, height: 34, marginLeft: 6, paddingRight: 12, fontSize: 14, color: Colors.text },
+  // 44 high, reaching 5 past the drawn pill above and below (inside the 46-high line).
+  keywordInput: {
+    flex: 1,
+    height: 44,
+    marginVertical: -5,
+    marginLeft: 6,
+    paddingRight: 12,
+    fontSize: 14,
+    color: Colors.text,
+  },
   bottomLine: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   count: { flex: 1, paddingLeft: 12 },
   menuButton: { minWidth: 44, height: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },

@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   arrowGlyph: { fontFamily: IconFont.dvicon1, fontSize: 12, color: Colors.text, marginLeft: 4 },
   fieldRule: { width: 1, height: 20, backgroundColor: Colors.lineMid },
   input: { flex: 1, height: 44, paddingHorizontal: 10, fontSize: 15, color: Colors.text },
-  clearButton: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
+  clearButton: { height: 44, minWidth: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 16, height: 16 },
   body: { flex: 1 },
   countLine: {
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.lineMid,
   },
-  typeEntry: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  typeEntry: { height: 44, alignItems: 'center', justifyContent: 'center' },
   typeEntryText: { fontSize: 15, color: Colors.text },
   typeEntryChosen: { fontWeight: 'bold' },
 });

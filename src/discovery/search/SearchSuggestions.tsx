@@ -62,7 +62,12 @@ export function SearchSuggestions({
         <View>
           <View style={styles.titleRow}>
             <Text style={styles.title}>搜索历史</Text>
-            <Pressable testID="search-history-clear" accessibilityRole="button" onPress={onClearHistoryPressed}>
+            <Pressable
+              testID="search-history-clear"
+              accessibilityRole="button"
+              onPress={onClearHistoryPressed}
+              style={styles.clearTouch}
+            >
               <Text style={styles.clear}>清除记录</Text>
             </Pressable>
           </View>
@@ -92,9 +97,12 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.line,
   },
   title: { fontSize: 15, color: Colors.text, fontWeight: 'bold' },
+  // 44 high, the margins keep the title row as high as its words.
+  clearTouch: { minHeight: 44, marginVertical: -12, justifyContent: 'center' },
   clear: { fontSize: 14, color: Colors.textTertiary },
   hot: { marginTop: 60 },
   items: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 8 },
-  item: { height: 32, justifyContent: 'center', marginRight: 50 },
+  // Touch boxes of 44 × 44 at least; the words stay 50 apart.
+  item: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: 16, marginRight: 34 },
   itemText: { fontSize: 14, color: Colors.textSecondary },
 });

@@ -264,7 +264,12 @@ function TitleRow({ job, applyStatus }: { job: JobRecord; applyStatus: number })
           {glyphChar(mark.code)}{' '}
         </Text>
       )}
-      <Text role="heading" numberOfLines={1} style={[styles.position, { fontSize: titleFontSize(job.position.name) }]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+        style={[styles.position, { fontSize: titleFontSize(job.position.name) }]}
+      >
         {job.position.name}
       </Text>
       <View style={styles.salary}>

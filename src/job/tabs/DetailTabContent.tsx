@@ -124,7 +124,12 @@ function RequirementsTab({ requirement }: { requirement: RequirementRecord }) {
           <View style={styles.baseRow}>
             {base.items.map((text, index) => (
               <Text key={text} style={styles.baseText}>
-                {index > 0 && <Text style={styles.separator}>| </Text>}
+                {/* A drawn divider, not words: left out of reading and of the text contrast. */}
+                {index > 0 && (
+                  <Text aria-hidden style={styles.separator}>
+                    |{' '}
+                  </Text>
+                )}
                 {text}
               </Text>
             ))}

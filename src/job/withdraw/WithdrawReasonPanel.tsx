@@ -30,7 +30,7 @@ export function WithdrawReasonPanel({ onCancel, onConfirm }: WithdrawReasonPanel
     <View testID="withdraw-panel" style={styles.panel}>
       <View style={styles.header}>
         <Text style={styles.glyph}>{Dvicon1Chars.withdraw}</Text>
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           撤销申请
         </Text>
         <Text style={styles.note}>*请告诉店长你为什么要撤销吧！</Text>

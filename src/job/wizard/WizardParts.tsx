@@ -8,7 +8,7 @@ import { Colors } from '../../core/theme/colors';
 export function PageHeading({ title, note }: { title: string; note: string }) {
   return (
     <View style={styles.headingBox}>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         {title}
       </Text>
       <Text style={styles.note}>{note}</Text>
@@ -148,10 +148,25 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 15, color: Colors.text, flexShrink: 1 },
   inputGroup: { flexGrow: 1, flexBasis: 140, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, textAlign: 'right', fontSize: 15, color: Colors.text, paddingVertical: 8, marginLeft: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    textAlign: 'right',
+    fontSize: 15,
+    color: Colors.text,
+    paddingVertical: 8,
+    marginLeft: 8,
+  },
   pencil: { fontFamily: IconFont.dvicon1, fontSize: 16, color: Colors.textMuted, marginLeft: 6 },
   choices: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 8 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    marginLeft: 16,
+    paddingVertical: 8,
+  },
   radio: { fontFamily: IconFont.dvicon1, fontSize: 18, color: Colors.accentGold, marginRight: 4 },
   choiceLabel: { flexShrink: 1, fontSize: 15, color: Colors.text },
   buttons: { flexDirection: 'row', paddingVertical: 16, gap: 12 },

@@ -71,7 +71,8 @@ function styleRow() {
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: 13, color: Colors.textMuted },
+  // On the grey screen: a grey that still reads on it.
+  heading: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: 13, color: Colors.textTertiary },
   row: styleRow(),
   label: { fontSize: 15, color: Colors.text },
   input: { flex: 1, minHeight: 44, textAlign: 'right', fontSize: 15, color: Colors.text, marginLeft: 12 },

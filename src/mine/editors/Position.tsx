@@ -45,7 +45,7 @@ function TimeDialog({ state, controller }: { state: PositionState; controller: P
         onClose={() => controller.onTimeDialogDismissed()}
         style={[styles.dialog, { width: Math.max(width - 80, 240) }]}
       >
-        <Text role="heading" style={styles.dialogTitle}>
+        <Text role="heading" aria-level={2} style={styles.dialogTitle}>
           选择初始与结束时间
         </Text>
         {/* The two rows choose which picker shows below them. */}

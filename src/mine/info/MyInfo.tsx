@@ -362,7 +362,8 @@ function RadioPair({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surfaceGrey },
   fill: { flex: 1 },
-  sectionTitle: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6, fontSize: 13, color: Colors.textMuted },
+  // On the grey screen: a grey that still reads on it.
+  sectionTitle: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6, fontSize: 13, color: Colors.textTertiary },
   block: { backgroundColor: Colors.background },
   row: {
     minHeight: 50,

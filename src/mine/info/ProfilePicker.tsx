@@ -51,7 +51,7 @@ export function ProfilePicker({ picker, selected, onChange, onConfirm, onClose, 
         onClose={onClose}
         style={[styles.box, { width: width - 80 }]}
       >
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {`选择${picker.title}`}
         </Text>
         <ScrollView

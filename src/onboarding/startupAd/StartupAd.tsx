@@ -50,9 +50,11 @@ export function StartupAd({ navigator }: ScreenPropsOf<StartupAdArgs>) {
             role="button"
             accessibilityLabel={`跳过 ${timeout}`}
             onPress={() => controller.onSkipPressed()}
-            style={styles.skip}
+            style={styles.skipTouch}
           >
-            <Text style={styles.skipText}>跳过 {timeout}</Text>
+            <View style={styles.skip}>
+              <Text style={styles.skipText}>跳过 {timeout}</Text>
+            </View>
           </Pressable>
         )}
         {adDatas.length > 0 && (
@@ -111,11 +113,9 @@ function Slide({ shown, children }: { shown: boolean; children: ReactNode }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   pictures: { flex: 1, backgroundColor: Colors.surfaceMuted },
+  // The pill as drawn, in a touch box 6 taller above and below (44 high).
+  skipTouch: { position: 'absolute', zIndex: 1, top: 40 - 6, right: 16, paddingVertical: 6 },
   skip: {
-    position: 'absolute',
-    zIndex: 1,
-    top: 40,
-    right: 16,
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 15,

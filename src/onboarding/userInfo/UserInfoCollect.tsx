@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   question: { marginTop: 24 },
   title: { fontSize: 16, color: Colors.text, marginBottom: 12 },
   nameField: {
-    height: 40,
+    height: 44,
     paddingHorizontal: 10,
     fontSize: 15,
     color: Colors.text,
