@@ -88,8 +88,8 @@ describe('start page', () => {
     const entry = responses.find((r) => pathOf(r.url()) === before.scripts[0])!;
     expect(await entry.headerValue('content-encoding')).toBe('br');
     expect(await entry.headerValue('cache-control')).toBe('public, max-age=31536000, immutable');
-    const document = responses.find((r) => pathOf(r.url()) === '/')!;
-    expect(await document.headerValue('cache-control')).toBe('no-cache');
+    const html = responses.find((r) => pathOf(r.url()) === '/')!;
+    expect(await html.headerValue('cache-control')).toBe('no-cache');
   });
 
   it('once idle, opening another screen fetches no script', async () => {
