@@ -143,13 +143,14 @@ describe('the web app updates itself', () => {
     await hideFor(3000);
     await reloaded;
     await expect.poll(buildName, { timeout: 15_000 }).toBe('B');
-    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(
-      readFileSync(join(work, 'B', 'index.html'), 'utf8'),
-    )?.[1];
-    expect(
-      await page.evaluate(() => [...document.scripts].map((s) => new URL(s.src || location.href).pathname)),
-    ).toContain(entry);
     await homeAfterStart();
+    // The reloaded page ran B's own entry script, whichever way its start page loads it.
+    const entry = /\/assets\/index-[\w-]+\.js/.exec(readFileSync(join(work, 'B', 'index.html'), 'utf8'))?.[0];
+    expect(entry).toBeDefined();
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((resource) => new URL(resource.name).pathname),
+    );
+    expect(loaded).toContain(entry);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/\S/);
     expect(await waitingWorker()).toBe(false);
     await stack.screenshot(page, 'update-build-b');
