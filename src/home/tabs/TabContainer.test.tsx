@@ -58,3 +58,23 @@ it('keeps every tab alive, never activates the map tab and reports every press',
   act(() => ref.current?.updateApplyBadge(3));
   expect(screen.getByTestId('tab-apply-badge').textContent).toBe('3');
 });
+
+it('is one Tab stop on the active tab; the arrows move the focus without pressing, Space presses', () => {
+  const pressed: TabName[] = [];
+  render(
+    <TabContainer tabs={(['home', 'find', 'apply', 'mine'] as const).map(tab)} onTabPressed={(n) => pressed.push(n)} />,
+  );
+  const stops = () => screen.getAllByRole('tab').filter((t) => t.tabIndex === 0);
+  expect(stops().map((t) => t.dataset.testid)).toEqual(['tab-home']);
+
+  fireEvent.keyDown(screen.getByTestId('tab-home'), { key: 'ArrowRight' });
+  expect(document.activeElement).toBe(screen.getByTestId('tab-find'));
+  expect(pressed).toEqual([]);
+  fireEvent.keyDown(screen.getByTestId('tab-find'), { key: 'ArrowLeft' });
+  fireEvent.keyDown(screen.getByTestId('tab-home'), { key: 'ArrowLeft' });
+  expect(document.activeElement).toBe(screen.getByTestId('tab-mine'));
+
+  fireEvent.keyDown(screen.getByTestId('tab-mine'), { key: ' ' });
+  expect(pressed).toEqual(['mine']);
+  expect(stops().map((t) => t.dataset.testid)).toEqual(['tab-mine']);
+});

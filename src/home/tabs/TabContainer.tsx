@@ -2,6 +2,7 @@
 // icons below switches between them.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTabList, type TabProps } from '../../widgets/choices';
 import { useInert } from '../../widgets/useInert';
 import type { TabName } from '../HomeController';
 import { nextActiveTab } from './tabRules';
@@ -76,6 +77,13 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
     gotoTab(name);
     onTabPressed(name);
   };
+  // The map tab never becomes the active one, so the arrows only move the focus; Space or Enter presses.
+  const tabList = useTabList({
+    values: tabs.map((tab) => tab.name),
+    selected: active,
+    onSelect: onIconPressed,
+    checkOnMove: false,
+  });
 
   return (
     <View style={styles.fill} testID="tab-container">
@@ -92,7 +100,7 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
               tab={tab}
               active={tab.name === active}
               badge={tab.name === 'apply' ? badge : 0}
-              onPress={() => onIconPressed(tab.name)}
+              keys={tabList.tab(tab.name)}
             />
           ))}
         </Normalbar>
@@ -131,21 +139,20 @@ function IconWithBar({
   tab,
   active,
   badge,
-  onPress,
+  keys,
 }: {
   tab: TabSpec;
   active: boolean;
   badge: number;
-  onPress(): void;
+  /** Role, state, focus and keys of the tab list's entry. */
+  keys: TabProps;
 }) {
   const colour = active ? Colors.brand : Colors.textMutedLight;
   return (
     <Pressable
+      {...keys}
       testID={`tab-${tab.name}`}
-      role="tab"
-      aria-selected={active}
       accessibilityLabel={badge > 0 ? `${tab.label}，${badge}条未读` : tab.label}
-      onPress={onPress}
       style={styles.icon}
     >
       {/* The icon keeps its size (an inline size stays in pixels on the web too); the label grows. */}
