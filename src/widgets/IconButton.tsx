@@ -1,5 +1,6 @@
 import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { textSizeStyle } from '../core/theme/fontScale';
 
 /** The smallest side of a touch target; the browser ignores hitSlop, so the element itself has it. */
 export const MIN_TARGET = 44;
@@ -54,7 +55,8 @@ export function IconButton({
       <Text aria-hidden style={[{ fontFamily: family, fontSize: size, color }, glyphStyle]}>
         {glyph}
       </Text>
-      {text !== undefined && <Text style={[{ fontSize: textSize, color }, textStyle]}>{text}</Text>}
+      {/* A registered size: on the web it follows the base font size like every other word. */}
+      {text !== undefined && <Text style={[textSizeStyle(textSize), { color }, textStyle]}>{text}</Text>}
     </Pressable>
   );
 }

@@ -433,6 +433,7 @@ const styles = StyleSheet.create({
   // 44 high, reaching 5 past the drawn pill above and below (inside the 46-high line).
   keywordInput: {
     flex: 1,
+    minWidth: 0,
     height: 44,
     marginVertical: -5,
     marginLeft: 6,

@@ -257,7 +257,8 @@ const styles = StyleSheet.create({
   typeText: { fontSize: 15, color: Colors.text },
   arrowGlyph: { fontFamily: IconFont.dvicon1, fontSize: 12, color: Colors.text, marginLeft: 4 },
   fieldRule: { width: 1, height: 20, backgroundColor: Colors.lineMid },
-  input: { flex: 1, height: 44, paddingHorizontal: 10, fontSize: 15, color: Colors.text },
+  // No minimum width of its own, or it would push past a narrow window.
+  input: { flex: 1, minWidth: 0, height: 44, paddingHorizontal: 10, fontSize: 15, color: Colors.text },
   clearButton: { height: 44, minWidth: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 16, height: 16 },
   body: { flex: 1 },

@@ -41,7 +41,7 @@ import { JobDetailController } from './JobDetailController';
 import type { JobDetailArgs } from '../routes';
 import type { JobRecord } from './jobRecord';
 import { Colors } from '../../core/theme/colors';
-import { useStandardLayout } from '../../core/theme/fontScale';
+import { textSizeStyle, useStandardLayout } from '../../core/theme/fontScale';
 
 export type JobDetailProps = ScreenPropsOf<JobDetailArgs>;
 
@@ -166,7 +166,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
               <StoreBar job={job} wrap={!standard} />
             </View>
             <View style={[styles.extension, { minHeight: extension }]}>
-              <TitleRow job={job} applyStatus={state.applyStatus} />
+              <TitleRow job={job} applyStatus={state.applyStatus} wrap={!standard} />
               <DetailTabBar
                 workTimeCount={job.workTimes.length}
                 benefitCount={job.benefits.length}
@@ -254,11 +254,11 @@ function StoreBar({ job, wrap }: { job: JobRecord; wrap: boolean }) {
   );
 }
 
-function TitleRow({ job, applyStatus }: { job: JobRecord; applyStatus: number }) {
+function TitleRow({ job, applyStatus, wrap }: { job: JobRecord; applyStatus: number; wrap: boolean }) {
   const mark = applyButtonState(applyStatus).statusGlyph;
   const salary = salaryGlyph(job.salaryType);
   return (
-    <View style={styles.titleRow}>
+    <View style={[styles.titleRow, wrap && styles.titleRowWrap]}>
       {mark && (
         <Text aria-hidden style={[styles.mark, { color: mark.color }]}>
           {glyphChar(mark.code)}{' '}
@@ -267,8 +267,8 @@ function TitleRow({ job, applyStatus }: { job: JobRecord; applyStatus: number })
       <Text
         role="heading"
         aria-level={1}
-        numberOfLines={1}
-        style={[styles.position, { fontSize: titleFontSize(job.position.name) }]}
+        numberOfLines={wrap ? undefined : 1}
+        style={[styles.position, wrap && styles.positionWrap, textSizeStyle(titleFontSize(job.position.name))]}
       >
         {job.position.name}
       </Text>
@@ -374,7 +374,10 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   mark: { fontFamily: IconFont.dvicon1, fontSize: 16 },
   position: { flex: 1, color: Colors.brand },
-  salary: { flexDirection: 'row', alignItems: 'center' },
+  salary: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  // Large text or a narrow window: the salary goes under a long position name.
+  titleRowWrap: { flexWrap: 'wrap' },
+  positionWrap: { flexBasis: 'auto' },
   salaryGlyph: { fontFamily: IconFont.dvicon2, fontSize: 18, color: Colors.accentOrange, marginRight: 4 },
   // Large bold figures: the salary colour is readable only at this size.
   salaryText: { fontSize: 19, fontWeight: 'bold', color: Colors.accentOrange },

@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     minHeight: 46,
     borderBottomWidth: 1,
@@ -148,8 +149,10 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 15, color: Colors.text, flexShrink: 1 },
   inputGroup: { flexGrow: 1, flexBasis: 140, flexDirection: 'row', alignItems: 'center' },
+  // No minimum width of its own: a field is as wide as its row leaves it.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 44,
     textAlign: 'right',
     fontSize: 15,

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: 13, color: Colors.textTertiary },
   row: styleRow(),
   label: { fontSize: 15, color: Colors.text },
-  input: { flex: 1, minHeight: 44, textAlign: 'right', fontSize: 15, color: Colors.text, marginLeft: 12 },
+  input: { flex: 1, minWidth: 0, minHeight: 44, textAlign: 'right', fontSize: 15, color: Colors.text, marginLeft: 12 },
   glyph: { fontFamily: IconFont.dvicon1, fontSize: 16, color: Colors.textMuted, marginLeft: 6 },
   delete: {
     marginHorizontal: 16,

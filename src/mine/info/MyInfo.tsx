@@ -365,10 +365,13 @@ const styles = StyleSheet.create({
   // On the grey screen: a grey that still reads on it.
   sectionTitle: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6, fontSize: 13, color: Colors.textTertiary },
   block: { backgroundColor: Colors.background },
+  // Too narrow for a label and its choices (200 % zoom, large text), the choices take a line below.
   row: {
     minHeight: 50,
     paddingHorizontal: 15,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.line,
@@ -376,7 +379,8 @@ const styles = StyleSheet.create({
   label: { width: 100, fontSize: 15, color: Colors.text },
   value: { flex: 1 },
   valueText: { textAlign: 'right', fontSize: 15, color: Colors.textTertiary, marginRight: 6 },
-  input: { height: 44, fontSize: 15, color: Colors.text, textAlign: 'right' },
+  // No minimum width of its own: a field is as wide as its row leaves it.
+  input: { minWidth: 0, height: 44, fontSize: 15, color: Colors.text, textAlign: 'right' },
   hint: { fontSize: 12, color: Colors.textMuted, marginTop: 2 },
   arrow: { fontFamily: IconFont.dvicon1, fontSize: 14, color: Colors.placeholder },
   edit: { fontFamily: IconFont.dvicon1, fontSize: 16, color: Colors.placeholder, marginLeft: 6 },
@@ -394,7 +398,7 @@ const styles = StyleSheet.create({
   card: { paddingVertical: 8 },
   cardText: { flex: 1 },
   cardTimes: { fontSize: 20, color: Colors.text, marginTop: 2 },
-  radios: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  radios: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   radio: { minWidth: 64, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   radioGlyph: { fontFamily: IconFont.dvicon1, fontSize: 18, color: Colors.accentAmber, marginRight: 4 },
   radioLabel: { fontSize: 15, color: Colors.text },
