@@ -137,6 +137,19 @@ describe('Popup', () => {
     expect([onClose.mock.calls.length, onOverlayClick.mock.calls.length]).toEqual(calls);
   });
 
+  it('is no dialog while it moves hidden: sliding away, or off screen when the owner renders it hidden', () => {
+    const { finishAll } = holdAnimations();
+    const { rerender } = render(popup({ isVisible: false, entry: 'bottom', exit: 'bottom' }));
+    expect(screen.getByTestId('popup-panel')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    finishAll();
+    rerender(popup({ isVisible: true, entry: 'bottom', exit: 'bottom' }));
+    expect(screen.getByRole('dialog', { name: '菜单' })).toBeTruthy();
+    rerender(popup({ isVisible: false, entry: 'bottom', exit: 'bottom' }));
+    expect(screen.getByTestId('popup-panel')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
   it('gives the focus back to its opener as soon as it starts to hide', () => {
     const { finishAll } = holdAnimations();
     const opener = document.body.appendChild(document.createElement('button'));

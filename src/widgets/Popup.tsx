@@ -101,7 +101,13 @@ export function Popup(props: PopupProps) {
   return (
     // While hiding, the fading overlay must not swallow taps meant for the screen below. Both states are
     // sheet styles: on the web an inline "box-none" is no CSS value and would leave an earlier "none" in place.
-    <View ref={layer} style={[StyleSheet.absoluteFill, isVisible ? styles.passThrough : styles.untouchable]}>
+    // Moving while hidden (sliding away, or between two places off screen) it is no dialog for anyone.
+    <View
+      ref={layer}
+      // From the commit after the hide, when the focus has left it.
+      aria-hidden={!open && !isVisible}
+      style={[StyleSheet.absoluteFill, isVisible ? styles.passThrough : styles.untouchable]}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}>
         {/* For the pointer only: the keyboard leaves by Escape, a screen reader by its own escape. */}
         <Pressable
@@ -117,7 +123,7 @@ export function Popup(props: PopupProps) {
         <Animated.View
           ref={panel}
           testID={testID}
-          {...modalProps({ accessibilityLabel }, 'dialog', onClose)}
+          {...(open && modalProps({ accessibilityLabel }, 'dialog', onClose))}
           style={[styles.panel, containerStyle, { transform: [{ translateY: offset }] }]}
         >
           {children}
