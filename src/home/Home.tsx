@@ -62,7 +62,7 @@ function createParts(
     messageTab: messages,
     mineTab: mine,
     platform,
-    updates: createUpdateService({ api: services.api, log: console.warn }),
+    updates: createUpdateService({ log: console.warn }),
     openUrl: (url) => Linking.openURL(url),
     exitApp,
     reCheckFromOutside: () => reCheckFromOutside(services.session),

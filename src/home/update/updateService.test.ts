@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import type { createDefaultResolver as CreateResolver } from '@hot-updater/react-native';
 import { packUpdate } from '../../../scripts/update-bundle.mjs';
 import { startServer } from '../../../server/src/app';
-import { createFakeApi } from '../../test/fakeApi';
 import { createUpdateService } from './updateService.native';
 import type { AppStateSource } from './whenBackInForeground';
 
@@ -134,7 +133,7 @@ function start(setup: Parameters<typeof createUpdateService>[1] = {}) {
   const app = appState();
   const log = vi.fn();
   createUpdateService(
-    { api: createFakeApi(), log },
+    { log },
     {
       serverUrl: `${server.url}/api/v1/updates`,
       release: false,

@@ -1,4 +1,3 @@
-import { createFakeApi } from '../../test/fakeApi';
 import { createUpdateService } from './updateService.web';
 import type { AppStateSource } from './whenBackInForeground';
 
@@ -37,7 +36,7 @@ function start(setup: Parameters<typeof createUpdateService>[1] = {}) {
   const log = vi.fn();
   const change = (state: string) => [...listeners].forEach((l) => l(state));
   createUpdateService(
-    { api: createFakeApi(), log },
+    { log },
     { enabled: true, scriptUrl: '/sw.js', appState, now: () => clock.now, reload, ...setup },
   ).checkForUpdate();
   return {
