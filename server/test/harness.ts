@@ -101,4 +101,10 @@ export const ROUTES: { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: string; t
   { method: 'GET', url: '/media/brand/1.svg', token: false },
   { method: 'POST', url: '/dev/upload', token: true },
   { method: 'GET', url: '/media/uploads/1.png', token: false },
+  {
+    method: 'GET',
+    url: '/api/v1/updates/app-version/android/1.0.0/production/00000000-0000-0000-0000-000000000000/00000000-0000-0000-0000-000000000000/1',
+    token: false,
+  },
+  { method: 'GET', url: '/api/v1/updates/bundles/00000000-0000-0000-0000-000000000000/bundle.zip', token: false },
 ];
