@@ -14,6 +14,7 @@ import { getJson, q } from '../core/api/endpoint';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
 import { ApiUrls } from '../core/api/urls';
 import type { CityRecord } from '../core/city';
+import type { KeptCopyRules } from '../core/offline/keptCopy';
 import { getParam } from '../core/text/text';
 import { readBrand, readBrandType, type Brand, type BrandType } from './filters/brandSections';
 import { readNamedChoice, type NamedChoice } from './filters/filterChoices';
@@ -39,6 +40,16 @@ export async function fetchCityList(api: Api): Promise<ApiResult<CityList>> {
     return { cities: results.filter(isRecord), results };
   });
 }
+
+/** The served cities as kept for a poor network: a non-empty `results`, read back as the answer would be. */
+export const CITY_LIST_COPY: KeptCopyRules<CityList> = {
+  keep: (list) => (list.cities.length > 0 ? list.results : undefined),
+  revive: (kept) => {
+    const results = Array.isArray(kept) ? (kept as unknown[]) : [];
+    const cities = results.filter(isRecord);
+    return cities.length > 0 ? { cities, results } : null;
+  },
+};
 
 /** The hot business areas of a city ({id, title, ...}). */
 export async function fetchFamousAreas(api: Api, cityCode: string, count = 10000): Promise<ApiResult<JsonRecord[]>> {

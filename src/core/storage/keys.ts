@@ -50,6 +50,18 @@ export const StorageKey = {
   startup_params: 'startup_params',
   /** JSON of the brand-list answer of the history list (per-city lists: `brandsKey`). */
   brands_history: 'brands_history',
+  /** JSON list of the first feed page last fetched for each of a few cities (`src/core/offline`). */
+  offline_feeds: 'offline_feeds',
+  /** JSON of the served-city list last fetched, shown without a network. */
+  offline_cities: 'offline_cities',
+  /** JSON list of the last job pages viewed, shown without a network. */
+  offline_job_pages: 'offline_job_pages',
+  /** JSON of the favourites' first page last fetched, shown without a network. */
+  offline_favorites: 'offline_favorites',
+  /** JSON list of the application wizard's answers per job, kept until the application goes through. */
+  apply_drafts: 'apply_drafts',
+  /** JSON of the profile editor's fields after a save that found no network, until a save goes through. */
+  profile_draft: 'profile_draft',
 
   // Written from the login response, read by no screen.
   /** Login response field, kept as sent. */
@@ -108,18 +120,22 @@ export function brandsKey(cityCode: string | number): string {
 /**
  * What sign-out keeps: the last phone number (the login screen's prefill) and device-level values:
  * UUID (the analytics device id), has_favorited (the one-time tip), startup_params (the startup
- * advertisements) and the per-city brand lists under `brandsKey`, which are never listed here.
+ * advertisements), offline_cities (the served cities, public) and the per-city brand lists under
+ * `brandsKey`, which are never listed here.
  * Everything else in `StorageKey` belongs to the candidate and is written empty at sign-out: token,
  * userinfo_has_collected, icon, real_name, user_type, id, address, idcard, email, little_dorvaer,
  * profile, huanxin, city, city_selected, userinfo_school_grade, userinfo_sihf_cert, apply_params,
- * apply_info_params, D_PARAMS (it names the candidate), brands_history (brands of the jobs they viewed)
- * and every login-response field. A key added later is cleared unless it is added here.
+ * apply_info_params, D_PARAMS (it names the candidate), brands_history (brands of the jobs they viewed),
+ * the kept feeds, job pages and favourites, the wizard's and the profile editor's drafts, and every
+ * login-response field. A key added later is cleared unless it is added here.
  */
 export const KEPT_AT_SIGN_OUT: ReadonlySet<string> = new Set([
   StorageKey.phone,
   StorageKey.UUID,
   StorageKey.has_favorited,
   StorageKey.startup_params,
+  // The served cities are the same for everyone.
+  StorageKey.offline_cities,
 ]);
 
 /** The candidate's keys, written empty at sign-out. */

@@ -32,6 +32,7 @@ import { Colors } from '../../core/theme/colors';
 import { useStandardLayout } from '../../core/theme/fontScale';
 import { ListFailure } from '../../widgets/ListParts';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { OfflineBanner } from '../../widgets/OfflineBanner';
 
 export interface HomeJobFeedProps {
   /** Created, started and disposed by the home screen, which also drives it. */
@@ -234,6 +235,7 @@ export function HomeJobFeed({ controller: feed }: HomeJobFeedProps) {
         onPartTimeJobPressed={feed.onPartTimeJobPressed}
         onPositionFilterPressed={feed.onPositionFilterPressed}
       />
+      {state.cachedAt !== null && <OfflineBanner fetchedAt={state.cachedAt} testID="feed-offline-banner" />}
       <PullToRefresh refreshing={state.isRefreshing} onRefresh={feed.onRefresh} style={styles.body}>
         <ParallaxView
           ref={scroller}

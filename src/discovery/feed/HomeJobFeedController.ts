@@ -2,7 +2,11 @@
 // the home screen calls and the screens it opens.
 import { numberOf, readArray, textOf, type JsonRecord } from '../../core/api/read';
 import { currentLocation } from '../../core/host/answers';
-import type { Api, ApiResult } from '../../core/api/types';
+import { isNetworkFailure, type Api, type ApiResult } from '../../core/api/types';
+import type { NetworkStatus } from '../../core/network/networkStatus.types';
+import { OfflineCaches, ONLY_ENTRY } from '../../core/offline/caches';
+import { withKeptCopy } from '../../core/offline/keptCopy';
+import { ALWAYS_ONLINE, whenBackOnline } from '../../core/offline/network';
 import type { Host, HostLocation } from '../../core/host/types';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
@@ -22,12 +26,13 @@ import {
   collapsedOffset,
   initialFeedState,
   readStartHints,
+  recordList,
   snapTarget,
   type AreaRecord,
   type DistrictRecord,
   type FeedState,
 } from './feedModel';
-import { fetchCityList } from '../api';
+import { CITY_LIST_COPY, fetchCityList } from '../api';
 import {
   featureUrl,
   fetchExpectedJobType,
@@ -37,7 +42,7 @@ import {
   mixedUrl,
   type FeedQuery,
 } from './api';
-import { sameId, type CityRecord } from '../../core/city';
+import { DEFAULT_CITY, sameId, type CityRecord } from '../../core/city';
 import type { DistanceChoice } from '../filters/filterChoices';
 
 const SCROLL_DELAY_MS = 150;
@@ -72,6 +77,29 @@ export interface FeedDeps {
   store: KeyValueStore;
   host: Pick<Host, 'correspond'>;
   navigator: Navigator;
+  /** Without it the feed never hears that the network came back. */
+  network?: NetworkStatus;
+}
+
+/** A city's first page as kept for a load without a network: only for the unfiltered feed of its type. */
+interface KeptFeed {
+  positionType: number;
+  featured: JsonRecord[] | null;
+  mixed: JsonRecord[];
+}
+
+function readKeptFeed(kept: unknown): KeptFeed | null {
+  if (typeof kept !== 'object' || kept === null) return null;
+  const { positionType, featured, mixed } = kept as Record<string, unknown>;
+  const entries = recordList(mixed);
+  if (typeof positionType !== 'number' || entries.length === 0) return null;
+  const strip = recordList(featured);
+  return { positionType, featured: strip.length > 0 ? strip : null, mixed: entries };
+}
+
+/** Whether the query asks for the city's whole feed: no filter changes its address. */
+function isUnfiltered(query: FeedQuery): boolean {
+  return mixedUrl(query) === mixedUrl({ ...query, ...NO_FILTERS });
 }
 
 export class HomeJobFeedController extends ScreenController<FeedState> implements FeedHooks {
@@ -83,13 +111,31 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
   private cityFetch: Promise<void> | null = null;
   /** The first load's requests, sent while the profile is on its way; taken by the load whose address they match. */
   private early: Map<string, Promise<ApiResult<JsonRecord[]>>> | null = null;
+  private readonly feeds;
+  private readonly cities;
+  private stopWatchingNetwork: () => void = () => {};
 
   constructor(
     private readonly deps: FeedDeps,
     clock?: Timers,
   ) {
     super(initialFeedState(), clock);
+    this.feeds = OfflineCaches.feeds(deps.store);
+    this.cities = OfflineCaches.cities(deps.store);
   }
+
+  override dispose(): void {
+    this.stopWatchingNetwork();
+    super.dispose();
+  }
+
+  /** Back online: a feed shown from its kept copy, or one that failed, loads again by itself. */
+  private readonly onBackOnline = (): void => {
+    const { cachedAt, loadFailed, showProgress, isRefreshing } = this.getState();
+    if ((cachedAt === null && !loadFailed) || showProgress || isRefreshing) return;
+    this.update({ isRefreshing: true });
+    void this.obtainDatas();
+  };
 
   attachScroller(scroller: FeedScroller | null): void {
     this.scroller = scroller;
@@ -118,13 +164,21 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
    */
   async start(): Promise<void> {
     const { api, store } = this.deps;
+    this.stopWatchingNetwork();
+    this.stopWatchingNetwork = whenBackOnline(this.deps.network ?? ALWAYS_ONLINE, this.onBackOnline);
     const stored = this.whileOpen(store.multiGet([StorageKey.city, StorageKey.expected_job_type])).then((read) =>
       read.ok ? readStartHints(read.value[0][1], read.value[1][1]) : readStartHints(null, null),
     );
     let answered = false;
     const profile = this.whileOpen(fetchExpectedJobType(api)).then(async (answer) => {
       answered = true;
-      this.update({ positionType: answer.ok ? answer.value.positionType : PositionType.fullTime });
+      // Without a network the type the profile gave last time stands, so the city's kept feed can show.
+      const positionType = answer.ok
+        ? answer.value.positionType
+        : isNetworkFailure(answer)
+          ? (await stored).positionType
+          : PositionType.fullTime;
+      this.update({ positionType });
       // The next start guesses from what the profile says now.
       if (answer.ok && answer.value.stored !== (await stored).expectedJobType)
         void store.set(StorageKey.expected_job_type, answer.value.stored);
@@ -184,8 +238,15 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
   }
 
   private async fetchCityItems(): Promise<void> {
-    const list = await this.whileOpen(fetchCityList(this.deps.api));
+    const served = await this.whileOpen(fetchCityList(this.deps.api));
+    const shown = await this.whileOpen(withKeptCopy(this.cities, ONLY_ENTRY, served, CITY_LIST_COPY));
+    const list = shown.answer;
     if (!list.ok || list.value.results.length === 0) return;
+    if (shown.fetchedAt !== null) {
+      // The kept list stands in only where no list is shown yet.
+      if (this.getState().cityItems.length === 0) this.update({ cityItems: list.value.cities });
+      return;
+    }
     this.update({ cityItems: list.value.cities });
     void this.deps.store.set(StorageKey.city, JSON.stringify(list.value.results));
   }
@@ -201,30 +262,63 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
     if (this.getState().cityItems.length === 0) void this.obtainCityItems();
 
     const { api } = this.deps;
-    const requested = mixedUrl(this.getState());
+    const query: FeedQuery = { ...this.getState() };
+    const requested = mixedUrl(query);
     const current = () => generation === this.generation;
+    // Only the whole feed of a city is kept, and shown again only for the same request without a network.
+    const keptId = isUnfiltered(query) ? String(query.selectedCityCode || DEFAULT_CITY.code) : null;
+    let featuredFresh: JsonRecord[] | null | undefined;
+    let mixedFresh: JsonRecord[] | undefined;
     const featuredRequest = this.takeEarly(featureUrl(this.getState())) ?? fetchFeaturedEntries(api, this.getState());
     const pageRequest = this.takeEarly(requested) ?? fetchFeedPage(api, requested);
     // A page still on its way belongs to the old list; it no longer holds paging back.
     this.update({ isMoreLoading: false, canLoadmore: true, moreFailed: false });
     await Promise.all([
       this.whileOpen(featuredRequest).then((featured) => {
-        if (featured.ok && current()) this.update({ featureJobs: featured.value.length > 0 ? featured.value : null });
+        if (!featured.ok || !current()) return;
+        featuredFresh = featured.value.length > 0 ? featured.value : null;
+        this.update({ featureJobs: featuredFresh });
       }),
-      this.whileOpen(pageRequest).then((page) => {
+      this.whileOpen(pageRequest).then(async (page) => {
         if (!current()) return;
         if (!page.ok) {
-          this.update({ loadFailed: true });
+          const kept =
+            keptId !== null && isNetworkFailure(page) ? await this.whileOpen(this.keptFeed(keptId, query)) : null;
+          if (!current()) return;
+          if (!kept) {
+            this.update({ loadFailed: true });
+            return;
+          }
+          this.update({
+            mixedJobs: kept.value.mixed,
+            nextUrl: getNextUrl(requested),
+            loadFailed: false,
+            cachedAt: kept.fetchedAt,
+            // A featured answer of this load is newer than the kept one.
+            ...(featuredFresh === undefined ? { featureJobs: kept.value.featured } : {}),
+          });
           return;
         }
+        mixedFresh = page.value;
         this.update(
           page.value.length > 0
-            ? { mixedJobs: page.value, nextUrl: getNextUrl(requested), loadFailed: false }
-            : { mixedJobs: null, nextUrl: null, loadFailed: false },
+            ? { mixedJobs: page.value, nextUrl: getNextUrl(requested), loadFailed: false, cachedAt: null }
+            : { mixedJobs: null, nextUrl: null, loadFailed: false, cachedAt: null },
         );
       }),
     ]);
-    if (current()) this.obtainDataCompleted(followUp);
+    if (!current()) return;
+    if (keptId !== null && mixedFresh && mixedFresh.length > 0 && featuredFresh !== undefined) {
+      const kept: KeptFeed = { positionType: query.positionType, featured: featuredFresh, mixed: mixedFresh };
+      void this.feeds.put(keptId, kept);
+    }
+    this.obtainDataCompleted(followUp);
+  }
+
+  private async keptFeed(id: string, query: FeedQuery): Promise<{ value: KeptFeed; fetchedAt: number } | null> {
+    const copy = await this.feeds.get(id);
+    const kept = copy ? readKeptFeed(copy.value) : null;
+    return copy && kept && kept.positionType === query.positionType ? { value: kept, fetchedAt: copy.fetchedAt } : null;
   }
 
   private obtainDataCompleted(followUp?: () => void): void {

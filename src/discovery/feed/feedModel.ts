@@ -38,6 +38,8 @@ export interface FeedState {
   loadFailed: boolean;
   /** The latest further page failed; it is asked again on the next approach to the end. */
   moreFailed: boolean;
+  /** The entries shown are the city's kept first page, fetched then: the load found no network. */
+  cachedAt: number | null;
   positionType: number;
   locationCityCode: string;
   locationCityLat: number;
@@ -67,6 +69,7 @@ export function initialFeedState(): FeedState {
     canLoadmore: true,
     loadFailed: false,
     moreFailed: false,
+    cachedAt: null,
     positionType: PositionType.unknown,
     locationCityCode: DEFAULT_CITY.code,
     locationCityLat: DEFAULT_CITY.latitude,
