@@ -89,6 +89,9 @@ describe('modal dialogs', () => {
     const dialog = alert();
     expect(await opensModal(dialog, 'dialogs-alert-one-button')).toEqual(['好的']);
     expect(await outOfReach(favourite)).toBe(true);
+    // The button of the android look is a target of at least 44 × 44.
+    const box = await dialog.getByRole('button', { name: '好的' }).boundingBox();
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
     // No cancel: Escape and the back key leave it open, and the page stays.
     await page.keyboard.press('Escape');
     await page.goBack();
