@@ -114,10 +114,25 @@ describe('home feed', () => {
     await page.keyboard.press('Tab');
     const first = await focused();
     expect(first.within).toContain('feed-header');
-    const toFirstJob = await tabsUntil((f) => f.testId?.startsWith('job-cell-') ?? false);
+    const stops: string[] = [first.testId ?? ''];
+    const toFirstJob = await tabsUntil((f) => {
+      stops.push(f.testId ?? '');
+      return f.testId?.startsWith('job-cell-') ?? false;
+    });
     expect(toFirstJob).toBeGreaterThan(0);
-    // From the title: the bar's city and type toggle, the search box, the featured pictures, the three filters.
-    expect(toFirstJob + 1).toBeLessThanOrEqual(14);
+    // From the title: the bar's city and type toggle, the search box, one stop for the featured pictures, the three filters.
+    expect(toFirstJob + 1).toBeLessThanOrEqual(9);
+    expect(stops.filter((id) => id.startsWith('featured-'))).toEqual(['featured-0']);
+
+    // Inside the featured strip the arrows move along it, and Tab leaves it from wherever the focus is.
+    await page.getByTestId('featured-0').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect((await focused()).testId).toBe('featured-2');
+    await page.keyboard.press('Tab');
+    expect((await focused()).testId).toBe('filter-area');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused()).testId).toBe('featured-2');
     await picture(page, 'a11y-focus-home');
   });
 });
