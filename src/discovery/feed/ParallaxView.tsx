@@ -1,16 +1,41 @@
 // The feed's scroll container: a foreground that scrolls away over the collapsible distance, a bar
-// that pins under the fixed header from then on, and a virtualized list of fixed-height rows.
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
+// that pins under the fixed header from then on, and the rows, of which only those near the screen
+// are mounted (feedWindow.ts). A scroll step costs no render unless the mounted rows change, and
+// rows come in small batches, so scrolling never waits on a long task.
 import {
-  FlatList,
+  forwardRef,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactElement,
+} from 'react';
+import {
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
-  type ListRenderItemInfo,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Window } from '../../core/window';
 import type { FeedScroller } from './HomeJobFeedController';
+import {
+  FeedWindowPolicy,
+  growRange,
+  rowStarts,
+  sameRange,
+  settleRange,
+  windowTarget,
+  type RowRange,
+  type WindowTarget,
+} from './feedWindow';
 
 export interface ParallaxRow {
   key: string;
@@ -20,6 +45,11 @@ export interface ParallaxRow {
 export interface ParallaxViewProps<T extends ParallaxRow> {
   foregroundHeight: number;
   stickyBarHeight: number;
+  /**
+   * Rows may differ from their given heights (wrapped text): each mounted row is measured, and the
+   * measured height stands for it from then on. Otherwise the given heights are exact.
+   */
+  measuredRows?: boolean;
   renderForeground(): ReactElement;
   renderStickyBar(): ReactElement;
   rows: readonly T[];
@@ -32,59 +62,100 @@ export interface ParallaxViewProps<T extends ParallaxRow> {
   onScrollEnd(collapsible: number, y: number): void;
   onChangeHeaderVisibility(visible: boolean): void;
   onLoadmore(): void;
-  /** The rows lay themselves out (they wrap at large text): the list measures them instead. */
-  measuredRows?: boolean;
   testID?: string;
 }
-
-type Item<T> = { kind: 'foreground' } | { kind: 'bar' } | { kind: 'row'; row: T };
 
 /** Scrolling counts as at rest once no scroll step came for this long (and no finger is down). */
 const REST_MS = 120;
 /** The next page is asked for while the end of the list is this close. */
 const LOADMORE_DISTANCE = 600;
 
+interface Viewport {
+  /** Scroll offset of the container. */
+  y: number;
+  height: number;
+}
+
+interface WindowState {
+  range: RowRange;
+  target: WindowTarget;
+  /** The last move went down the list. */
+  downward: boolean;
+}
+
+type WindowAction = { type: 'move'; target: WindowTarget; downward: boolean } | { type: 'grow' };
+
+function windowReducer(state: WindowState, action: WindowAction): WindowState {
+  if (action.type === 'grow') {
+    const range = growRange(state.range, state.target, FeedWindowPolicy.batchRows, state.downward);
+    return sameRange(range, state.range) ? state : { ...state, range };
+  }
+  const { target, downward } = action;
+  const range = settleRange(state.range, target);
+  // Unchanged rows keep the state's identity: a scroll step inside the window renders nothing.
+  if (sameRange(range, state.range) && sameTarget(target, state.target) && downward === state.downward) return state;
+  return { range, target, downward };
+}
+
+const sameTarget = (a: WindowTarget, b: WindowTarget) =>
+  sameRange(a, b) && a.visibleStart === b.visibleStart && a.visibleEnd === b.visibleEnd;
+
 function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, ref: React.ForwardedRef<FeedScroller>) {
-  const listRef = useRef<FlatList<Item<T>>>(null);
+  const scrollRef = useRef<ScrollView>(null);
   const collapsible = props.foregroundHeight - props.stickyBarHeight;
+  const rowsTop = props.foregroundHeight;
   const latest = useRef(props);
   latest.current = props;
-  const offset = useRef(0);
   const dragging = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const viewport = useRef<Viewport>({ y: 0, height: Window.height });
+
+  const measuredRows = props.measuredRows ?? false;
+  const measured = useRef(new Map<string, number>());
+  const [measures, remeasured] = useReducer((n: number) => n + 1, 0);
+  const starts = useMemo(
+    () =>
+      rowStarts(props.rows.map((row) => (measuredRows ? (measured.current.get(row.key) ?? row.height) : row.height))),
+    // `measures` counts the measurements that changed a height.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.rows, measuredRows, measures],
+  );
+  const onRowLayout = useCallback((key: string, height: number) => {
+    if (Math.abs((measured.current.get(key) ?? -1) - height) < 0.5) return;
+    measured.current.set(key, height);
+    remeasured();
+  }, []);
+  const targetNow = () => windowTarget(starts, viewport.current.y - rowsTop, viewport.current.height);
+  const [{ range, target }, dispatch] = useReducer(windowReducer, undefined, (): WindowState => {
+    const first = targetNow();
+    return { range: { start: first.visibleStart, end: first.visibleEnd }, target: first, downward: true };
+  });
+
+  // New rows or a new foreground: settled again before the frame is painted, so it never shows the old rows' places.
+  useLayoutEffect(() => {
+    dispatch({
+      type: 'move',
+      target: windowTarget(starts, viewport.current.y - rowsTop, viewport.current.height),
+      downward: true,
+    });
+  }, [starts, rowsTop]);
+
+  // The rest of the target comes in batches.
+  const pending = range.start > target.start || range.end < target.end;
+  useEffect(() => {
+    if (!pending) return undefined;
+    const timer = setTimeout(() => startTransition(() => dispatch({ type: 'grow' })), FeedWindowPolicy.batchIntervalMs);
+    return () => clearTimeout(timer);
+  }, [pending, range]);
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollTo: (y) => listRef.current?.scrollToOffset({ offset: y, animated: true }),
+      scrollTo: (y) => scrollRef.current?.scrollTo({ y, animated: true }),
       // Every row height is known up front; the next frame has the new foreground laid out.
       resetViewDimensions: (then) => requestAnimationFrame(() => then()),
     }),
     [],
-  );
-
-  const items = useMemo<Item<T>[]>(
-    () => [{ kind: 'foreground' }, { kind: 'bar' }, ...props.rows.map((row) => ({ kind: 'row' as const, row }))],
-    [props.rows],
-  );
-  const offsets = useMemo(() => {
-    const starts = new Array<number>(items.length + 1);
-    starts[0] = 0;
-    items.forEach((item, i) => {
-      const height =
-        item.kind === 'foreground' ? collapsible : item.kind === 'bar' ? props.stickyBarHeight : item.row.height;
-      starts[i + 1] = starts[i] + height;
-    });
-    return starts;
-  }, [items, collapsible, props.stickyBarHeight]);
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Item<T>> | null | undefined, index: number) => ({
-      length: offsets[index + 1] - offsets[index],
-      offset: offsets[index],
-      index,
-    }),
-    [offsets],
   );
 
   const reportRest = useCallback(() => {
@@ -93,68 +164,99 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
       restTimer.current = null;
       if (!dragging.current) {
         const p = latest.current;
-        p.onScrollEnd(p.foregroundHeight - p.stickyBarHeight, offset.current);
+        p.onScrollEnd(p.foregroundHeight - p.stickyBarHeight, viewport.current.y);
       }
     }, REST_MS);
   }, []);
+  useEffect(() => () => void (restTimer.current && clearTimeout(restTimer.current)), []);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const y = contentOffset.y;
-      offset.current = y;
-      const p = latest.current;
-      p.onScrollOffset(y);
-      p.onChangeHeaderVisibility(y < p.foregroundHeight - p.stickyBarHeight);
-      if (contentSize.height - (y + layoutMeasurement.height) < LOADMORE_DISTANCE) p.onLoadmore();
-      reportRest();
-    },
-    [reportRest],
-  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const y = contentOffset.y;
+    const downward = y >= viewport.current.y;
+    viewport.current.y = y;
+    const next = targetNow();
+    // Rows on screen that are not mounted yet come in this frame; any other change of the window
+    // renders between frames, in slices, so a scroll step never waits on it.
+    const covered = range.start <= next.visibleStart && range.end >= next.visibleEnd;
+    if (covered) startTransition(() => dispatch({ type: 'move', target: next, downward }));
+    else dispatch({ type: 'move', target: next, downward });
+    const p = latest.current;
+    p.onScrollOffset(y);
+    p.onChangeHeaderVisibility(y < p.foregroundHeight - p.stickyBarHeight);
+    if (contentSize.height - (y + layoutMeasurement.height) < LOADMORE_DISTANCE) p.onLoadmore();
+    reportRest();
+  };
 
-  // The foreground and the bar change with the feed's state, the rows only with their data.
-  const extraData = useMemo(
-    () => [props.renderForeground, props.renderStickyBar],
-    [props.renderForeground, props.renderStickyBar],
-  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    viewport.current.height = event.nativeEvent.layout.height;
+    dispatch({ type: 'move', target: targetNow(), downward: true });
+  };
 
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Item<T>>) => {
-      const p = latest.current;
-      if (item.kind === 'foreground')
-        return <View style={{ height: collapsible, overflow: 'hidden' }}>{p.renderForeground()}</View>;
-      if (item.kind === 'bar') return p.renderStickyBar();
-      return p.renderRow(item.row);
-    },
-    [collapsible],
-  );
+  const mounted: ReactElement[] = [];
+  for (let index = range.start; index < Math.min(range.end, props.rows.length); index++) {
+    const row = props.rows[index];
+    mounted.push(
+      <MountedRow
+        key={row.key}
+        row={row}
+        renderRow={props.renderRow}
+        onMeasured={measuredRows ? onRowLayout : undefined}
+      />,
+    );
+  }
+  const total = starts[starts.length - 1];
+  const above = starts[Math.min(range.start, props.rows.length)];
+  const below = total - starts[Math.min(range.end, props.rows.length)];
 
   return (
     <View style={styles.fill} testID={props.testID}>
-      <FlatList
-        ref={listRef}
-        data={items}
-        keyExtractor={(item) => (item.kind === 'row' ? item.row.key : item.kind)}
-        renderItem={renderItem}
-        extraData={extraData}
-        getItemLayout={props.measuredRows ? undefined : getItemLayout}
-        stickyHeaderIndices={STICKY}
-        ListFooterComponent={props.footer}
+      <ScrollView
+        ref={scrollRef}
+        onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        stickyHeaderIndices={STICKY}
         onScrollBeginDrag={() => (dragging.current = true)}
         onScrollEndDrag={() => {
           dragging.current = false;
           reportRest();
         }}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
         refreshControl={<RefreshControl refreshing={props.isRefreshing} onRefresh={props.onRefresh} />}
-      />
+      >
+        <Slot render={props.renderForeground} height={collapsible} />
+        <Slot render={props.renderStickyBar} />
+        <View>
+          <View style={{ height: above }} />
+          {mounted}
+          <View style={{ height: below }} />
+        </View>
+        {props.footer}
+      </ScrollView>
     </View>
   );
 }
+
+interface MountedRowProps<T extends ParallaxRow> {
+  row: T;
+  renderRow(row: T): ReactElement | null;
+  /** Given when rows are measured: the row then takes the height of its content. */
+  onMeasured?(key: string, height: number): void;
+}
+
+/** A row that renders again only when its own data or the row renderer changes, not when the window moves. */
+const MountedRow = memo(function MountedRow<T extends ParallaxRow>({ row, renderRow, onMeasured }: MountedRowProps<T>) {
+  return onMeasured ? (
+    <View onLayout={(event) => onMeasured(row.key, event.nativeEvent.layout.height)}>{renderRow(row)}</View>
+  ) : (
+    <View style={{ height: row.height }}>{renderRow(row)}</View>
+  );
+}) as <T extends ParallaxRow>(props: MountedRowProps<T>) => ReactElement;
+
+/** The foreground and the bar render again only when their render function changes, not with every feed state. */
+const Slot = memo(function Slot({ render, height }: { render(): ReactElement; height?: number }) {
+  return height === undefined ? render() : <View style={{ height, overflow: 'hidden' }}>{render()}</View>;
+});
 
 const STICKY = [1];
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../assets/images';
 import { readRecord, readString, type JsonRecord } from '../../../core/api/read';
 import { Window } from '../../../core/window';
-import { FadeInImage } from '../../../widgets/FadeInImage';
+import { CellPicture } from './CellPicture';
 import { AD_ROWS, SEPARATOR_HEIGHT, adCellHeight, adPictureHeight } from './cellLayout';
 import { Colors } from '../../../core/theme/colors';
 import { readableOn } from '../../../core/theme/contrast';
@@ -38,7 +38,7 @@ export const AdCell = memo(function AdCell({ data, onPressed, wrap = false }: Ad
       onPress={() => onPressed(data)}
       style={[styles.cell, wrap && styles.cellWrap]}
     >
-      <FadeInImage
+      <CellPicture
         style={styles.picture}
         placeHolder={Images.default_picture}
         source={image ? { uri: image } : Images.default_picture}

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../assets/images';
 import { Dvicon1Chars, Dvicon3Chars, IconFont } from '../../../core/icons/glyphs';
@@ -23,9 +23,22 @@ export interface FixedHeaderProps {
 }
 
 /** The feed's top bar; as the feed scrolls it turns into a centred type label and a search icon. */
-export const FixedHeader = forwardRef<FeedHeader, FixedHeaderProps>(function FixedHeader(props, ref) {
+const FixedHeaderView = forwardRef<FeedHeader, FixedHeaderProps>(function FixedHeader(props, ref) {
+  // Past the collapsible distance the header no longer changes: the clamped offset renders nothing new.
   const [y, setY] = useState(0);
-  useImperativeHandle(ref, () => ({ onScrollOffsetChanged: setY }), []);
+  const offset = useRef(0);
+  const { measureHeight } = props;
+  useImperativeHandle(
+    ref,
+    () => ({
+      onScrollOffsetChanged: (next) => {
+        offset.current = next;
+        setY(clampOffset(next, measureHeight));
+      },
+    }),
+    [measureHeight],
+  );
+  useEffect(() => setY(clampOffset(offset.current, measureHeight)), [measureHeight]);
   const morph = headerMorph(y, props.measureHeight, Window.width);
   const labelTappable = isTappable(morph.labelOpacity);
   const searchTappable = isTappable(morph.searchOpacity);
@@ -104,6 +117,11 @@ export const FixedHeader = forwardRef<FeedHeader, FixedHeaderProps>(function Fix
     </View>
   );
 });
+
+/** Memoised: the feed's state changes while paging, the header's props seldom. */
+export const FixedHeader = memo(FixedHeaderView);
+
+const clampOffset = (y: number, measureHeight: number) => Math.min(Math.max(y, 0), Math.max(measureHeight, 0));
 
 function ToggleEntry({
   label,

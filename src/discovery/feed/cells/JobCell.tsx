@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../../assets/images';
 import { readRecord, readString, type JsonRecord } from '../../../core/api/read';
-import { FadeInImage } from '../../../widgets/FadeInImage';
+import { CellPicture } from './CellPicture';
 import { JOB_CELL_HEIGHT, JOB_ROWS, SEPARATOR_HEIGHT } from './cellLayout';
 import { salaryText, salaryUnit } from './salary';
 import { Colors } from '../../../core/theme/colors';
@@ -36,7 +36,7 @@ export const JobCell = memo(function JobCell({ data, onPressed, wrap = false }: 
       style={[styles.cell, wrap && styles.cellWrap]}
     >
       <View style={[styles.upper, wrap && styles.upperWrap]}>
-        <FadeInImage
+        <CellPicture
           style={styles.logo}
           placeHolder={Images.default_logo}
           source={logo ? { uri: logo } : Images.default_logo}
