@@ -19,7 +19,9 @@ function ShareTargetRow({ onPress }: { onPress: (code: ShareTargetCode) => void 
           onPress={() => onPress(target.code)}
           style={styles.target}
         >
-          <Text style={[styles.glyph, { color: target.color }]}>{glyphChar(target.glyph)}</Text>
+          <Text aria-hidden style={[styles.glyph, { color: target.color }]}>
+            {glyphChar(target.glyph)}
+          </Text>
           <Text style={styles.label}>{target.label}</Text>
         </Pressable>
       ))}

@@ -29,7 +29,9 @@ export function WithdrawReasonPanel({ onCancel, onConfirm }: WithdrawReasonPanel
   return (
     <View testID="withdraw-panel" style={styles.panel}>
       <View style={styles.header}>
-        <Text style={styles.glyph}>{Dvicon1Chars.withdraw}</Text>
+        <Text aria-hidden style={styles.glyph}>
+          {Dvicon1Chars.withdraw}
+        </Text>
         <Text role="heading" aria-level={2} style={styles.title}>
           撤销申请
         </Text>
