@@ -68,8 +68,9 @@ describe('title bar builders', () => {
     ({ builder, size }) => {
       render(builder({ backBtnSize: 24, rightIconLabel: '分享' }));
       const [glyph, word] = Array.from(screen.getByTestId('nav-back').querySelectorAll('div'));
-      expect(glyph.style.fontSize).toBe(size);
-      expect(word.style.fontSize).toBe('24px');
+      // Sizes come inline or from the style sheet's registered classes.
+      expect(getComputedStyle(glyph).fontSize).toBe(size);
+      expect(getComputedStyle(word).fontSize).toBe('24px');
     },
   );
 });
