@@ -36,14 +36,14 @@ export const AdCell = memo(function AdCell({ data, onPressed, wrap = false }: Ad
       role="button"
       accessibilityLabel={`${title}，了解更多`}
       onPress={() => onPressed(data)}
-      style={[styles.cell, wrap && styles.cellWrap]}
+      style={wrap ? [styles.cell, styles.cellWrap] : styles.cell}
     >
       <CellPicture
         style={styles.picture}
         placeHolder={Images.default_picture}
         source={image ? { uri: image } : Images.default_picture}
       />
-      <View style={[styles.bottom, wrap && styles.bottomWrap]}>
+      <View style={wrap ? [styles.bottom, styles.bottomWrap] : styles.bottom}>
         <Text numberOfLines={wrap ? undefined : 1} style={[styles.title, { color: colour }]}>
           {title}
         </Text>

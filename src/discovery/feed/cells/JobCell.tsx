@@ -33,26 +33,26 @@ export const JobCell = memo(function JobCell({ data, onPressed, wrap = false }: 
       role="button"
       accessibilityLabel={[position, storeName, salary + unit].filter(Boolean).join('，')}
       onPress={() => onPressed(data)}
-      style={[styles.cell, wrap && styles.cellWrap]}
+      style={wrap ? [styles.cell, styles.cellWrap] : styles.cell}
     >
-      <View style={[styles.upper, wrap && styles.upperWrap]}>
+      <View style={wrap ? [styles.upper, styles.upperWrap] : styles.upper}>
         <CellPicture
           style={styles.logo}
           placeHolder={Images.default_logo}
           source={logo ? { uri: logo } : Images.default_logo}
         />
         <View style={styles.titles}>
-          <Text numberOfLines={lines} style={[styles.position, wrap && styles.wrapped]}>
+          <Text numberOfLines={lines} style={wrap ? [styles.position, styles.wrapped] : styles.position}>
             {position}
           </Text>
-          <Text numberOfLines={lines} style={[styles.salaryLine, wrap && styles.wrapped]}>
+          <Text numberOfLines={lines} style={wrap ? [styles.salaryLine, styles.wrapped] : styles.salaryLine}>
             <Text style={styles.salary}>{salary}</Text>
             {unit !== '' && <Text style={styles.unit}>{unit}</Text>}
           </Text>
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={[styles.lower, wrap && styles.lowerWrap]}>
+      <View style={wrap ? [styles.lower, styles.lowerWrap] : styles.lower}>
         <Text numberOfLines={lines} style={styles.store}>
           {storeName}
         </Text>
