@@ -23,6 +23,7 @@ import { LetterIndexList } from './LetterIndexList';
 import { CheckMark, SectionHeader } from './listPieces';
 import { Colors } from '../../core/theme/colors';
 import { listChoiceProps } from '../../widgets/choices';
+import { OfflineBanner } from '../../widgets/OfflineBanner';
 
 export interface CityRowProps {
   area: CityArea;
@@ -52,9 +53,9 @@ export function CityRow({ area, city, selected, onPressed, last = false }: CityR
 }
 
 export function CitySelect({ navigator, ...args }: ScreenPropsOf<CitySelectArgs>) {
-  const { api } = useServices();
+  const { api, store, network } = useServices();
   const [state, controller] = useController(
-    () => new CitySelectController({ api, navigator }, args),
+    () => new CitySelectController({ api, navigator, store, network }, args),
     (opened) => void opened.obtainDatas(),
   );
 
@@ -96,6 +97,7 @@ export function CitySelect({ navigator, ...args }: ScreenPropsOf<CitySelectArgs>
   return (
     <View style={styles.screen} testID="city-select">
       <CloseTitleBar title="切换城市" testID="city-select" onClosePressed={() => controller.onClosePressed()} />
+      {state.cachedAt !== null && <OfflineBanner fetchedAt={state.cachedAt} testID="city-offline-banner" />}
       <View style={styles.content}>
         {sections && heights && (
           <LetterIndexList

@@ -2,9 +2,14 @@ import type { Navigator } from '../../core/navigation/types';
 import { asArray, isRecord } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import type { CityRecord } from '../../core/city';
+import type { NetworkStatus } from '../../core/network/networkStatus.types';
+import { OfflineCaches, ONLY_ENTRY } from '../../core/offline/caches';
+import { withKeptCopy } from '../../core/offline/keptCopy';
+import { ALWAYS_ONLINE, whenBackOnline } from '../../core/offline/network';
+import type { KeyValueStore } from '../../core/storage/types';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
-import { fetchCityList } from '../api';
+import { CITY_LIST_COPY, fetchCityList } from '../api';
 import type { CitySelectArgs } from '../routes';
 import { buildCitySections, type CityArea, type CitySections, type SelectedCity } from './citySections';
 
@@ -13,11 +18,16 @@ export interface CitySelectState {
   sections: CitySections | null;
   selected: SelectedCity | null;
   loading: boolean;
+  /** The list shown is the one kept from an earlier answer, fetched then: the request found no network. */
+  cachedAt: number | null;
 }
 
 export interface CitySelectDeps {
   api: Api;
   navigator: Navigator;
+  /** Where the served list is kept for a request without a network; none keeps nothing. */
+  store?: KeyValueStore;
+  network?: NetworkStatus;
 }
 
 export class CitySelectController extends ScreenController<CitySelectState> {
@@ -26,7 +36,14 @@ export class CitySelectController extends ScreenController<CitySelectState> {
     private readonly args: CitySelectArgs,
     clock?: Timers,
   ) {
-    super({ sections: null, selected: null, loading: true }, clock);
+    super({ sections: null, selected: null, loading: true, cachedAt: null }, clock);
+  }
+
+  private stopWatchingNetwork: () => void = () => {};
+
+  override dispose(): void {
+    this.stopWatchingNetwork();
+    super.dispose();
   }
 
   /** A given list shows at once; otherwise the server's. */
@@ -36,9 +53,22 @@ export class CitySelectController extends ScreenController<CitySelectState> {
       this.show(given);
       return;
     }
-    const served = await this.whileOpen(fetchCityList(this.deps.api));
-    if (served.ok && served.value.cities.length > 0) this.show(served.value.cities);
-    else this.update({ loading: false });
+    await this.fetchServed();
+  }
+
+  private async fetchServed(): Promise<void> {
+    const { api, store, network = ALWAYS_ONLINE } = this.deps;
+    const cache = store ? OfflineCaches.cities(store) : null;
+    const served = await this.whileOpen(fetchCityList(api));
+    const shown = await this.whileOpen(withKeptCopy(cache, ONLY_ENTRY, served, CITY_LIST_COPY));
+    if (shown.answer.ok && shown.answer.value.cities.length > 0) {
+      this.show(shown.answer.value.cities);
+      this.update({ cachedAt: shown.fetchedAt });
+    } else this.update({ loading: false });
+    // A kept list, or none, is fetched again once the network is back.
+    this.stopWatchingNetwork();
+    if (shown.fetchedAt !== null || !shown.answer.ok)
+      this.stopWatchingNetwork = whenBackOnline(network, () => void this.fetchServed());
   }
 
   private show(list: CityRecord[]): void {

@@ -21,6 +21,7 @@ import { Window } from '../../core/window';
 import { FadeInImage } from '../../widgets/FadeInImage';
 import { useController } from '../../core/screen/useController';
 import { Popup } from '../../widgets/Popup';
+import { OfflineBanner } from '../../widgets/OfflineBanner';
 import { StoreImageCarousel } from '../photos/StoreImageCarousel';
 import { DetailTabBar } from '../tabs/DetailTabBar';
 import { DetailTabContent, type DetailTabContentHandle } from '../tabs/DetailTabContent';
@@ -105,6 +106,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
 
   return (
     <View style={styles.screen} testID="job-detail" role="main">
+      {state.cachedAt !== null && <OfflineBanner fetchedAt={state.cachedAt} testID="job-offline-banner" />}
       {/* The bar and the actions come first in reading order and are drawn over the page; the
           layer keeps them under the popups. */}
       <View style={styles.page}>

@@ -2,7 +2,10 @@
 import type { Navigator } from '../../core/navigation/types';
 import { currentLocation } from '../../core/host/answers';
 import { numberOf, textOf, type JsonRecord } from '../../core/api/read';
-import type { Api } from '../../core/api/types';
+import { isNetworkFailure, type Api, type ApiFailure } from '../../core/api/types';
+import type { NetworkStatus } from '../../core/network/networkStatus.types';
+import { OfflineCaches } from '../../core/offline/caches';
+import { ALWAYS_ONLINE, isOfflineFailure, NO_NETWORK_TEXT, whenBackOnline } from '../../core/offline/network';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import type { Host } from '../../core/host/types';
 import type { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
@@ -16,10 +19,19 @@ import type { Session } from '../../core/session';
 import { checkIn, fetchJobDetail, setFavourite, submitApplication, withdrawApplication } from '../api';
 import { openManagerChat } from '../chat';
 import { brandIntroRoute, imageViewerRoute, jobDetailRoute, type JobDetailArgs } from '../routes';
-import { idOf, type JobRecord, type ManagerChat, type ServerId, type StorePhoto } from './jobRecord';
+import {
+  idOf,
+  isJobAnswer,
+  readJobRecord,
+  type JobRecord,
+  type ManagerChat,
+  type ServerId,
+  type StorePhoto,
+} from './jobRecord';
 import { applyButtonState, jobShareContent } from './detailRules';
 import { refusalOutcome } from './submissionRules';
 import type { WizardArgs } from '../wizard/wizardRules';
+import { applyDraftId } from '../wizard/applyDraft';
 
 export interface JobDetailDeps {
   store: KeyValueStore;
@@ -31,6 +43,8 @@ export interface JobDetailDeps {
   session: Session;
   args: JobDetailArgs;
   clock?: Timers;
+  /** Without it every action is tried as if online. */
+  network?: NetworkStatus;
 }
 
 export interface JobDetailState {
@@ -44,6 +58,8 @@ export interface JobDetailState {
   isJobRemovePopVisible: boolean;
   /** The last job record received; a failed reload keeps it. */
   jobDatas: JobRecord | null;
+  /** The record shown is the one kept when the page was last viewed, fetched then: the load found no network. */
+  cachedAt: number | null;
 }
 
 const CANNOT_REPLY = '店长目前无法回复您的消息，请耐心等待店长联系您吧。';
@@ -57,6 +73,8 @@ export class JobDetailController extends ScreenController<JobDetailState> {
   /** The manager chat identity a check-in on this screen returned. */
   private hx: ManagerChat | null = null;
   private hxApplicationId: ServerId | null = null;
+  private readonly pages;
+  private stopWatchingNetwork: (() => void) | null = null;
 
   constructor(private readonly deps: JobDetailDeps) {
     super(
@@ -70,9 +88,46 @@ export class JobDetailController extends ScreenController<JobDetailState> {
         isJobSharePopVisible: false,
         isJobRemovePopVisible: false,
         jobDatas: null,
+        cachedAt: null,
       },
       deps.clock,
     );
+    this.pages = OfflineCaches.jobPages(deps.store);
+  }
+
+  override dispose(): void {
+    this.stopWatchingNetwork?.();
+    super.dispose();
+  }
+
+  private get network(): NetworkStatus {
+    return this.deps.network ?? ALWAYS_ONLINE;
+  }
+
+  /** Whether there is no network, said at once with the shared text. */
+  private saidOffline(): boolean {
+    if (this.network.isOnline()) return false;
+    this.tip(NO_NETWORK_TEXT, '确定');
+    return true;
+  }
+
+  private failedOffline(failure: ApiFailure): boolean {
+    return isOfflineFailure(failure, this.network);
+  }
+
+  /** The kept pages are by the id the page was opened with. */
+  private get pageId(): string {
+    return textOf(this.deps.args.jobId);
+  }
+
+  /** Once the network is back, a page shown from its kept copy, or one that could not load, loads again. */
+  private watchNetwork(): void {
+    this.stopWatchingNetwork ??= whenBackOnline(this.network, () => {
+      const { cachedAt, hasData, showProgress } = this.getState();
+      if (showProgress || (hasData && cachedAt === null)) return;
+      if (!hasData) this.update({ showProgress: true });
+      void this.getJobDetailDatas();
+    });
   }
 
   private get job(): JobRecord | null {
@@ -102,23 +157,45 @@ export class JobDetailController extends ScreenController<JobDetailState> {
       }),
     );
     if (!answer.ok) {
+      // A first load without a network shows the page kept when it was last viewed.
+      const kept = this.job === null && isNetworkFailure(answer) ? await this.whileOpen(this.keptPage()) : null;
+      if (isNetworkFailure(answer)) this.watchNetwork();
+      if (kept) {
+        this.update({
+          jobDatas: kept.job,
+          showProgress: false,
+          hasData: true,
+          applyStatus: kept.job.applicationStatus,
+          isFav: kept.job.favorStatus,
+          cachedAt: kept.fetchedAt,
+        });
+        return true;
+      }
       this.update({ showProgress: false, hasData: this.job !== null });
       return true;
     }
     if (answer.value.kind === 'closed') {
+      void this.pages.remove(this.pageId);
       this.update({ showProgress: false, hasData: this.job !== null, applyStatus: -1, isFav: false });
       this.tip(NO_LONGER_OFFERED, '好的', () => this.onBackPressed());
       return false;
     }
     const { job } = answer.value;
+    void this.pages.put(this.pageId, job.raw);
     this.update({
       jobDatas: job,
       showProgress: false,
       hasData: true,
       applyStatus: job.applicationStatus,
       isFav: job.favorStatus,
+      cachedAt: null,
     });
     return true;
+  }
+
+  private async keptPage(): Promise<{ job: JobRecord; fetchedAt: number } | null> {
+    const copy = await this.pages.get(this.pageId);
+    return copy && isJobAnswer(copy.value) ? { job: readJobRecord(copy.value), fetchedAt: copy.fetchedAt } : null;
   }
 
   onBackPressed(): void {
@@ -142,10 +219,14 @@ export class JobDetailController extends ScreenController<JobDetailState> {
 
   async onFavoriteButtonPressed(): Promise<void> {
     const job = this.job;
-    if (!job) return;
+    if (!job || this.saidOffline()) return;
     const adding = !this.getState().isFav;
     const result = await this.whileOpen(setFavourite(this.deps.api, job.id, adding));
     if (!result.ok) {
+      if (this.failedOffline(result)) {
+        this.tip(NO_NETWORK_TEXT, '确定');
+        return;
+      }
       this.tip(adding ? '收藏失败' : '取消收藏失败', '确定');
       this.showWhatTheServerHolds();
       return;
@@ -248,8 +329,9 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     };
   }
 
+  /** The wizard stays open with its answers when there is no network to send them. */
   async onJobApplyConfirmPressed(body: JsonRecord | null | undefined): Promise<void> {
-    if (!body) return;
+    if (!body || this.saidOffline()) return;
     const { applySource, channel } = this.deps.args;
     await this.submit({
       ...body,
@@ -264,6 +346,12 @@ export class JobDetailController extends ScreenController<JobDetailState> {
     this.update({ isApplyPopVisible: false, showProgress: true, progressText: '提交中...' });
     const submitted = await this.whileOpen(submitApplication(api, body));
     const reply = submitted.ok ? submitted.value : null;
+    if (!submitted.ok && this.failedOffline(submitted)) {
+      // The wizard keeps the answers for the next try.
+      this.update({ showProgress: false });
+      this.tip(NO_NETWORK_TEXT, '确定');
+      return;
+    }
     if (reply?.kind === 'refused') {
       this.update({ showProgress: false });
       this.refused(reply.code, reply.detail, body);
@@ -275,6 +363,8 @@ export class JobDetailController extends ScreenController<JobDetailState> {
       return;
     }
     this.rememberIdentity(body);
+    const draftId = applyDraftId(this.deps.args.jobId);
+    if (draftId) void OfflineCaches.applyDrafts(this.deps.store).remove(draftId);
 
     const checkedIn = await this.whileOpen(checkIn(api, reply.applicationId, reply.managerUsername || null));
     if (!checkedIn.ok) {
@@ -355,11 +445,16 @@ export class JobDetailController extends ScreenController<JobDetailState> {
 
   async onRemoveConfirmButtonPressed(reason: number): Promise<void> {
     const job = this.job;
-    if (!job) return;
+    // Without a network the panel stays open with the reason chosen.
+    if (!job || this.saidOffline()) return;
     this.update({ isJobRemovePopVisible: false, showProgress: true, progressText: '撤销中...' });
     const withdrawn = await this.whileOpen(withdrawApplication(this.deps.api, job.applicationId, reason));
     if (!withdrawn.ok) {
       this.update({ showProgress: false });
+      if (this.failedOffline(withdrawn)) {
+        this.tip(NO_NETWORK_TEXT, '确定');
+        return;
+      }
       this.tip('撤销失败', '确认');
       this.showWhatTheServerHolds();
       return;

@@ -3,12 +3,15 @@ import type { AnalyticsClient } from '../../core/analytics/AnalyticsClient';
 import type { JsonRecord } from '../../core/api/read';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import type { Host } from '../../core/host/types';
+import { sameId } from '../../core/city';
+import { OfflineCaches } from '../../core/offline/caches';
 import { StorageKey } from '../../core/storage/keys';
 import type { KeyValueStore } from '../../core/storage/types';
 import { isValidEmail, isValidIDCard } from '../../core/text/checks';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
 import type { ServerId } from '../detail/jobRecord';
+import { applyDraftId, readApplyDraft, type ApplyDraft } from './applyDraft';
 import {
   buildApplicationBody,
   canSubmitAvailability,
@@ -65,9 +68,17 @@ export interface WizardState {
 export class ApplyWizardController extends ScreenController<WizardState> {
   /** The first page's answers as handed on: typed on a two-page wizard, the stored ones on a one-page one. */
   private answers: RequirementAnswers | null = null;
+  /** What this job's wizard was last confirmed with, kept until the application went through. */
+  private draft: ApplyDraft | null = null;
+  private readonly drafts;
 
   constructor(private readonly deps: WizardDeps) {
     super({ pages: null, step: 0, requirement: null, chosenWorkTimes: [], availability: null }, deps.clock);
+    this.drafts = OfflineCaches.applyDrafts(deps.store);
+  }
+
+  private get draftId(): string | null {
+    return applyDraftId(this.deps.args.jobId);
   }
 
   get args(): WizardArgs {
@@ -77,11 +88,22 @@ export class ApplyWizardController extends ScreenController<WizardState> {
   async start(): Promise<void> {
     const { store, args } = this.deps;
     const second = workTimePage(args);
-    const read = await store.multiGet([StorageKey.apply_params, StorageKey.address]);
+    const { draftId } = this;
+    const [read, kept] = await Promise.all([
+      store.multiGet([StorageKey.apply_params, StorageKey.address]),
+      draftId === null ? null : this.drafts.get(draftId),
+    ]);
+    this.draft = kept ? readApplyDraft(kept.value) : null;
+    if (this.draft) {
+      // Only the work times the job still offers.
+      const offered = args.workingTime.map((entry) => entry.id);
+      const chosen = this.draft.workTimeIds.filter((id) => offered.some((offer) => sameId(offer, id)));
+      this.update({ chosenWorkTimes: chosen });
+    }
     const values = new Map(read.ok ? read.value : []);
     const stored = parseStoredAnswers(values.get(StorageKey.apply_params) ?? null);
     if (read.ok && storedAnswersCover(args, stored, values.get(StorageKey.address) ?? null)) {
-      this.answers = stored;
+      this.answers = this.draft?.answers ?? stored;
       this.update({ pages: [second] });
       this.showPage(second);
       return;
@@ -112,7 +134,10 @@ export class ApplyWizardController extends ScreenController<WizardState> {
       email: values.get(StorageKey.email) ?? null,
     };
     const located = profile.address ? '' : await this.locatedAddress();
-    this.update({ requirement: requirementStart(profile, located) });
+    const start = requirementStart(profile, located);
+    // The answers of the last try stand over what the profile suggests.
+    const drafted = this.draft?.answers;
+    this.update({ requirement: drafted ? { ...start, answers: drafted } : start });
   }
 
   private locatedAddress(): Promise<string> {
@@ -127,7 +152,7 @@ export class ApplyWizardController extends ScreenController<WizardState> {
 
   private async loadAvailability(): Promise<void> {
     const read = await this.deps.store.get(StorageKey.apply_info_params);
-    const stored = read.ok ? parseStoredAvailability(read.value) : null;
+    const stored = this.draft?.availability ?? (read.ok ? parseStoredAvailability(read.value) : null);
     const initialIndexes = (stored?.weekDays ?? []).map((day) => day - 1);
     this.update({
       availability: {
@@ -217,6 +242,16 @@ export class ApplyWizardController extends ScreenController<WizardState> {
   private async finish(result: WorkTimeResult): Promise<void> {
     const answers = this.answers;
     if (!answers) return;
+    const { draftId } = this;
+    if (draftId !== null) {
+      const draft: ApplyDraft = {
+        answers,
+        workTimeIds: result.type === 0 ? result.workTimeIds : this.getState().chosenWorkTimes,
+        availability: result.type === 1 ? result.availability : (this.draft?.availability ?? null),
+      };
+      this.draft = draft;
+      void this.drafts.put(draftId, draft);
+    }
     const uuid = await this.whileOpen(this.deps.analytics.getUUID());
     this.deps.onConfirm(buildApplicationBody(uuid, this.args, answers, result));
   }

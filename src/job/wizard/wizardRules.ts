@@ -62,7 +62,11 @@ function choiceOf(value: unknown): Choice {
 
 /** Stored first-page answers; text that does not parse as a record → none. */
 export function parseStoredAnswers(text: string | null): RequirementAnswers | null {
-  const stored = readJsonText(text);
+  return readAnswers(readJsonText(text));
+}
+
+/** First-page answers read back from a stored record; anything but a record → none. */
+export function readAnswers(stored: unknown): RequirementAnswers | null {
   if (!isRecord(stored)) return null;
   return {
     address: readString(stored, 'address'),
@@ -80,7 +84,11 @@ const TIME = /^(\d{1,2}):(\d{2})$/;
 
 /** Stored availability; anything unreadable falls back to the page's starting values. */
 export function parseStoredAvailability(text: string | null): Availability | null {
-  const stored = readJsonText(text);
+  return readAvailability(readJsonText(text));
+}
+
+/** Availability read back from a stored record; anything but a record → none. */
+export function readAvailability(stored: unknown): Availability | null {
   if (!isRecord(stored)) return null;
   const choice = numberOf(stored.workingPeriodChoice, -1);
   const time = (key: string, fallback: string) => {
