@@ -29,6 +29,8 @@ export interface TopSceneAudit {
 }
 
 export const MIN_TARGET = 44;
+/** The side index of the letter lists (city list, brand filter). */
+export const LETTER_INDEX = '[data-testid$="-letter-index"]';
 
 /** WCAG's relative luminance ratio of two opaque sRGB colours. */
 export function contrastRatio(a: readonly number[], b: readonly number[]): number {
@@ -223,7 +225,7 @@ async function rateTexts(args: { png: string; probes: TextProbe[] }) {
 }
 
 /** Runs in the page: every control of the top scene smaller than the minimum target. */
-function collectSmallTargets(args: { rootSelector: string; min: number }) {
+function collectSmallTargets(args: { rootSelector: string; min: number; letterIndex: string }) {
   const root = document.querySelector(args.rootSelector);
   if (!root) return [];
   const roles = ['button', 'link', 'radio', 'checkbox', 'tab', 'switch', 'menuitem', 'option', 'slider', 'combobox'];
@@ -243,7 +245,26 @@ function collectSmallTargets(args: { rootSelector: string; min: number }) {
     if (el.closest('[aria-hidden="true"], [inert]') || el.closest('[aria-disabled="true"], :disabled')) continue;
     const style = getComputedStyle(el);
     if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue;
-    const r = el.getBoundingClientRect();
+    // What can be pressed: the box less what a fixed ancestor cuts off. Inside a list that scrolls,
+    // a control half out of view is whole once scrolled to, so the clipping ends at the list.
+    let r = el.getBoundingClientRect();
+    for (let node = el.parentElement; node && node !== root; node = node.parentElement) {
+      const own = getComputedStyle(node);
+      if (own.overflowX === 'visible' && own.overflowY === 'visible') continue;
+      const scrolls =
+        /auto|scroll/.test(own.overflowX + own.overflowY) &&
+        (node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1);
+      if (scrolls) break;
+      const c = node.getBoundingClientRect();
+      const left = Math.max(r.left, c.left);
+      const top = Math.max(r.top, c.top);
+      r = new DOMRect(
+        left,
+        top,
+        Math.max(0, Math.min(r.right, c.right) - left),
+        Math.max(0, Math.min(r.bottom, c.bottom) - top),
+      );
+    }
     if (r.width < 1 || r.height < 1) continue;
     // On the screen and not covered: some point of its visible part hits it.
     const left = Math.max(r.left, 0);
@@ -254,6 +275,14 @@ function collectSmallTargets(args: { rootSelector: string; min: number }) {
     const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) continue;
     if (r.width >= args.min - 0.5 && r.height >= args.min - 0.5) continue;
+    // A letter of a side index that picks by the finger's position has the index's whole width;
+    // only when the letters cannot all be 44 high do they share its height, down to 24 (WCAG's
+    // minimum with spacing).
+    const index = el.closest(args.letterIndex);
+    if (index && r.width >= args.min - 0.5 && r.height >= 24) {
+      const letters = index.querySelectorAll('[role="button"]').length;
+      if (letters * args.min > index.getBoundingClientRect().height + 1) continue;
+    }
     // A link inside a sentence is sized by the sentence (the inline exception).
     const parent = el.parentElement;
     const inline =
@@ -275,6 +304,8 @@ function collectSmallTargets(args: { rootSelector: string; min: number }) {
 }
 
 const ROOT = '#root';
+/** The web host's layers over the app (its status bar, a notification banner, its panels). */
+const HOST_LAYERS = '#host-bar, #host-overlay';
 
 /** Transpilers that keep function names wrap inner functions in `__name`; the page has none. */
 async function allowNamedFunctions(page: Page): Promise<void> {
@@ -285,10 +316,9 @@ async function allowNamedFunctions(page: Page): Promise<void> {
 export async function settleScreen(page: Page, timeoutMs = 3000): Promise<void> {
   const signature = () =>
     page.evaluate(() => {
-      const root = document.querySelector('#root');
-      if (!root) return '';
+      // The app and the host's layer over it (a notification banner sliding away).
       const parts: string[] = [];
-      for (const el of Array.from(root.querySelectorAll('*')).slice(0, 3000)) {
+      for (const el of Array.from(document.querySelectorAll('#root *, #host-overlay *')).slice(0, 3000)) {
         const r = el.getBoundingClientRect();
         parts.push(`${Math.round(r.left)},${Math.round(r.top)},${getComputedStyle(el).opacity}`);
       }
@@ -309,12 +339,13 @@ export async function auditContrast(page: Page): Promise<ContrastFailure[]> {
   await allowNamedFunctions(page);
   const probes = await page.evaluate(collectTexts, ROOT);
   if (!probes.length) return [];
-  // The background without the words: every text drawn transparent for one screenshot.
+  // The background without the words: every text drawn transparent for one screenshot, and the
+  // host's layers left out (a banner that slides in meanwhile is not the app's background).
   const hide = await page.addStyleTag({
     content:
       '* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important;' +
       ' text-decoration-color: transparent !important; caret-color: transparent !important; }' +
-      ' ::placeholder { color: transparent !important; }',
+      ` ::placeholder { color: transparent !important; } ${HOST_LAYERS} { visibility: hidden !important; }`,
   });
   let png: Buffer;
   try {
@@ -346,7 +377,7 @@ export async function auditContrast(page: Page): Promise<ContrastFailure[]> {
 /** Pressable or focusable controls of the top scene smaller than 44 × 44 CSS pixels. */
 export async function auditTargets(page: Page): Promise<TargetFailure[]> {
   await allowNamedFunctions(page);
-  return page.evaluate(collectSmallTargets, { rootSelector: ROOT, min: MIN_TARGET });
+  return page.evaluate(collectSmallTargets, { rootSelector: ROOT, min: MIN_TARGET, letterIndex: LETTER_INDEX });
 }
 
 /** Both checks of the top scene, once it stands still. */

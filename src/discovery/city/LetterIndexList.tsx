@@ -197,21 +197,19 @@ export function LetterIndexList<T>({
           setIndexHeight(event.nativeEvent.layout.height);
           measureIndex();
         }}
-        onMoveShouldSetResponderCapture={() => true}
-        onResponderGrant={(event) => {
-          dragged.current = -1;
-          onIndexDragged(event.nativeEvent.pageY);
-        }}
-        onResponderMove={(event) => onIndexDragged(event.nativeEvent.pageY)}
-        onResponderTerminationRequest={() => false}
       >
-        {letters.map((key) => (
+        {letters.map((key, index) => (
           <Pressable
             key={key}
             testID={`${testID}-letter-${key}`}
             accessibilityRole="button"
             accessibilityLabel={`跳到${key || '其他'}`}
             onPress={() => onLetterPressed(key)}
+            onPressIn={() => {
+              dragged.current = index;
+              measureIndex();
+            }}
+            onPressMove={(event) => onIndexDragged(event.nativeEvent.pageY)}
             style={[styles.letterBox, { height: slots.slot }]}
           >
             <Text style={[styles.letter, { color: alphabetColor }]}>{key}</Text>
