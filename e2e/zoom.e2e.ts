@@ -222,6 +222,19 @@ describe.each(Object.entries(SETTINGS))('at %s', (setting, options) => {
     await expectSound('home-screen', 'home-cells');
   });
 
+  it('search: the field and the result cells hold', async () => {
+    await page.getByTestId('feed-search-box').click();
+    await top('job-search-input').fill('店员');
+    await top('job-search-input').press('Enter');
+    try {
+      await top('search-count').waitFor({ timeout: 15_000 });
+      await expectSound('job-search', 'search');
+    } finally {
+      await top('job-search-back').click();
+      await page.getByTestId('job-search').waitFor({ state: 'detached' });
+    }
+  });
+
   it.each([
     ['filter-area', 'area-filter', 'area-filter-close'],
     ['filter-brand', 'brand-filter', 'brand-filter-close'],

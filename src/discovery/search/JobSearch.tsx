@@ -29,6 +29,7 @@ import { JobSearchController, type JobSearchState } from './JobSearchController'
 import { SearchSuggestions } from './SearchSuggestions';
 import { END_TEXT, POSITION_TYPE_CHOICES, positionTypeText, resultFooter } from './searchRules';
 import { Colors } from '../../core/theme/colors';
+import { useStandardLayout } from '../../core/theme/fontScale';
 import { IconButton } from '../../widgets/IconButton';
 import { ScreenTitle } from '../../widgets/NavBar';
 
@@ -42,6 +43,8 @@ const LOADMORE_DISTANCE = 20;
 function Results({ state, controller }: { state: JobSearchState; controller: JobSearchController }) {
   const { searchDatas, isRefreshing, isMoreLoading, nextUrl, totalJobCount, canLoadmore, showProgress } = state;
   const { searchFailed, moreFailed } = state;
+  // Large text or a narrow window: the cells wrap, so the list measures them.
+  const standard = useStandardLayout();
   const nearEnd = useNearEnd(LOADMORE_DISTANCE, () => void controller.onLoadMore(), {
     loading: isMoreLoading,
     ready: nextUrl !== null && canLoadmore && !isMoreLoading && !isRefreshing && !showProgress,
@@ -75,12 +78,18 @@ function Results({ state, controller }: { state: JobSearchState; controller: Job
         testID="search-results"
         data={searchDatas}
         keyExtractor={(job, index) => `${index}-${readString(job, 'job_id')}`}
-        renderItem={({ item }) => <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} />}
-        getItemLayout={(_, index) => ({
-          length: JOB_CELL_HEIGHT,
-          offset: COUNT_LINE_HEIGHT + (searchFailed ? FAILED_ROW_HEIGHT : 0) + JOB_CELL_HEIGHT * index,
-          index,
-        })}
+        renderItem={({ item }) => (
+          <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} wrap={!standard} />
+        )}
+        getItemLayout={
+          standard
+            ? (_, index) => ({
+                length: JOB_CELL_HEIGHT,
+                offset: COUNT_LINE_HEIGHT + (searchFailed ? FAILED_ROW_HEIGHT : 0) + JOB_CELL_HEIGHT * index,
+                index,
+              })
+            : undefined
+        }
         ListHeaderComponent={
           <View>
             {searchFailed && (
@@ -242,7 +251,7 @@ export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  topBar: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  topBar: { minHeight: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: TOP_BAR_HEIGHT },
   field: {
     flex: 1,
@@ -263,14 +272,14 @@ const styles = StyleSheet.create({
   clearIcon: { width: 16, height: 16 },
   body: { flex: 1 },
   countLine: {
-    height: COUNT_LINE_HEIGHT,
+    minHeight: COUNT_LINE_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 16,
     backgroundColor: Colors.surfaceSubtle,
   },
   countText: { fontSize: 14, color: Colors.textTertiary },
   grow: { flexGrow: 1 },
-  failedRow: { height: FAILED_ROW_HEIGHT, justifyContent: 'center', backgroundColor: Colors.background },
+  failedRow: { minHeight: FAILED_ROW_HEIGHT, justifyContent: 'center', backgroundColor: Colors.background },
   noResult: { flex: 1, alignItems: 'center', paddingTop: 80, paddingHorizontal: 30 },
   noResultTitle: { fontSize: 16, color: Colors.text },
   noResultHint: { marginTop: 10, fontSize: 14, color: Colors.placeholder, textAlign: 'center' },

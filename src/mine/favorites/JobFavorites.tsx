@@ -6,6 +6,7 @@ import type { ScreenPropsOf } from '../../core/navigation/types';
 import { useController } from '../../core/screen/useController';
 import { useServices } from '../../core/services';
 import { Colors } from '../../core/theme/colors';
+import { useStandardLayout } from '../../core/theme/fontScale';
 import { JOB_CELL_HEIGHT, JobCell } from '../../discovery';
 import {
   FooterSpinner,
@@ -30,6 +31,7 @@ const LOADMORE_DISTANCE = 20;
 
 function FavoriteList({ state, controller }: { state: JobFavoritesState; controller: JobFavoritesController }) {
   const { isMoreLoading, moreAllowed, nextUrl, showProgress, isRefreshing, isReloading, jobs } = state;
+  const standard = useStandardLayout();
   const nearEnd = useNearEnd(LOADMORE_DISTANCE, () => void controller.onEndReached(), {
     loading: isMoreLoading,
     ready: nextUrl !== null && moreAllowed && !isMoreLoading && !showProgress && !isRefreshing && !isReloading,
@@ -45,8 +47,13 @@ function FavoriteList({ state, controller }: { state: JobFavoritesState; control
         testID="favorites-list"
         data={state.jobs}
         keyExtractor={(job, index) => `${index}-${readString(job, 'job_id')}`}
-        renderItem={({ item }) => <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} />}
-        getItemLayout={(_, index) => ({ length: JOB_CELL_HEIGHT, offset: JOB_CELL_HEIGHT * index, index })}
+        renderItem={({ item }) => (
+          <JobCell data={item} onPressed={(job: JsonRecord) => controller.onJobPressed(job)} wrap={!standard} />
+        )}
+        // Large text or a narrow window: the cells wrap, so the list measures them.
+        getItemLayout={
+          standard ? (_, index) => ({ length: JOB_CELL_HEIGHT, offset: JOB_CELL_HEIGHT * index, index }) : undefined
+        }
         ListFooterComponent={
           <ListFooter testID="favorites-footer" height={FOOTER_HEIGHT}>
             {footer === 'loading' && <FooterSpinner />}
