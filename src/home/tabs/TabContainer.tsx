@@ -156,7 +156,7 @@ function IconWithBar({
       style={styles.icon}
     >
       {/* The icon keeps its size (an inline size stays in pixels on the web too); the label grows. */}
-      <Text allowFontScaling={false} style={{ fontFamily: tab.from, fontSize: tab.size, color: colour }}>
+      <Text aria-hidden allowFontScaling={false} style={{ fontFamily: tab.from, fontSize: tab.size, color: colour }}>
         {active ? tab.activeIcon : tab.normalIcon}
       </Text>
       <Text style={[styles.label, { color: colour }]}>{tab.label}</Text>
