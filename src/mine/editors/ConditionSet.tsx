@@ -19,9 +19,9 @@ const PERIOD_CODES = OptionDictionaries.WorkingPeriod.map((_, index) => index + 
 
 /** "编辑工作时间": one working time, saved on the server at once. */
 export function ConditionSet({ navigator, route: _route, ...args }: ScreenPropsOf<ConditionSetArgs>) {
-  const { api, dialogs } = useServices();
+  const { api, dialogs, network } = useServices();
   const [state, controller] = useController(
-    () => new ConditionSetController({ api, dialogs, navigator }, args),
+    () => new ConditionSetController({ api, dialogs, navigator, network }, args),
     () => undefined,
   );
   const { radio } = useRadioGroup({

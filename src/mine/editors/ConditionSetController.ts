@@ -1,6 +1,8 @@
 // One working time of the candidate, saved on the server at once.
 import { numberOf, textOf } from '../../core/api/read';
 import type { Api, ApiResult } from '../../core/api/types';
+import type { NetworkStatus } from '../../core/network/networkStatus.types';
+import { ALWAYS_ONLINE, isOfflineFailure, NO_NETWORK_TEXT } from '../../core/offline/network';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import type { Navigator } from '../../core/navigation/types';
 import { ScreenController } from '../../core/screen/ScreenController';
@@ -28,6 +30,8 @@ export interface ConditionSetDeps {
   api: Api;
   dialogs: DialogPresenter;
   navigator: Navigator;
+  /** Without it every save is tried as if online. */
+  network?: NetworkStatus;
 }
 
 export class ConditionSetController extends ScreenController<ConditionSetState> {
@@ -86,29 +90,36 @@ export class ConditionSetController extends ScreenController<ConditionSetState> 
     }
     const body = workingTimeBody({ ...state, working_period: state.working_period });
     const { api } = this.deps;
-    if (state.new) await this.send(createWorkingTime(api, body), SAVE_FAILED_TEXT);
+    const { id } = state;
+    if (state.new) await this.send(() => createWorkingTime(api, body), SAVE_FAILED_TEXT);
     // An entry whose id did not come with it cannot be changed; posting it would store a copy.
-    else if (state.id === null) this.showReminder(SAVE_FAILED_TEXT);
-    else await this.send(updateWorkingTime(api, state.id, body), SAVE_FAILED_TEXT);
+    else if (id === null) this.showReminder(SAVE_FAILED_TEXT);
+    else await this.send(() => updateWorkingTime(api, id, body), SAVE_FAILED_TEXT);
   }
 
   async onDeletePressed(): Promise<void> {
     const { postLoaded, id } = this.getState();
     if (postLoaded) return;
     if (id === null) this.showReminder(DELETE_FAILED_TEXT);
-    else await this.send(deleteWorkingTime(this.deps.api, id), DELETE_FAILED_TEXT);
+    else await this.send(() => deleteWorkingTime(this.deps.api, id), DELETE_FAILED_TEXT);
   }
 
   onBackPressed(): void {
     this.deps.navigator.pop();
   }
 
-  private async send(request: Promise<ApiResult<unknown>>, failureText: string): Promise<void> {
+  private async send(request: () => Promise<ApiResult<unknown>>, failureText: string): Promise<void> {
+    const network = this.deps.network ?? ALWAYS_ONLINE;
+    // Without a network the entry stays on screen as it was set, for the next try.
+    if (!network.isOnline()) {
+      this.showReminder(NO_NETWORK_TEXT);
+      return;
+    }
     this.update({ postLoaded: true });
-    const result = await this.whileOpen(request);
+    const result = await this.whileOpen(request());
     this.update({ postLoaded: false });
     if (!result.ok) {
-      this.showReminder(failureText);
+      this.showReminder(isOfflineFailure(result, network) ? NO_NETWORK_TEXT : failureText);
       return;
     }
     this.args.onChangeWorkingTime?.();

@@ -17,6 +17,7 @@ import {
   RetryButton,
 } from '../../widgets/ListParts';
 import { IconButton } from '../../widgets/IconButton';
+import { OfflineBanner } from '../../widgets/OfflineBanner';
 import { ScreenTitle } from '../../widgets/NavBar';
 import { useNearEnd } from '../../widgets/useNearEnd';
 import type { JobFavoritesArgs } from '../routes';
@@ -90,9 +91,9 @@ function NoRows({ state, controller }: { state: JobFavoritesState; controller: J
 
 /** The jobs the candidate has marked, 15 a page. */
 export function JobFavorites({ navigator, route: _route, ...args }: ScreenPropsOf<JobFavoritesArgs>) {
-  const { api } = useServices();
+  const { api, store, network } = useServices();
   const [state, controller] = useController(
-    () => new JobFavoritesController({ api, navigator }, args),
+    () => new JobFavoritesController({ api, navigator, store, network }, args),
     (screen) => void screen.obtainDatas(),
   );
   return (
@@ -111,6 +112,7 @@ export function JobFavorites({ navigator, route: _route, ...args }: ScreenPropsO
         />
       </View>
       <View style={styles.screen} role="main">
+        {state.cachedAt !== null && <OfflineBanner fetchedAt={state.cachedAt} testID="favorites-offline-banner" />}
         {state.jobs.length > 0 ? (
           <FavoriteList state={state} controller={controller} />
         ) : (

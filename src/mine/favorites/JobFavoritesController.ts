@@ -1,5 +1,10 @@
-import { textOf, type JsonRecord } from '../../core/api/read';
+import { isRecord, textOf, type JsonRecord } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
+import type { NetworkStatus } from '../../core/network/networkStatus.types';
+import { OfflineCaches, ONLY_ENTRY } from '../../core/offline/caches';
+import { withKeptCopy, type KeptCopyRules } from '../../core/offline/keptCopy';
+import { ALWAYS_ONLINE, whenBackOnline } from '../../core/offline/network';
+import type { KeyValueStore } from '../../core/storage/types';
 import type { Navigator } from '../../core/navigation/types';
 import { ScreenController } from '../../core/screen/ScreenController';
 import { getParam } from '../../core/text/text';
@@ -20,12 +25,23 @@ export interface JobFavoritesState {
   moreAllowed: boolean;
   /** The last reload failed: its text shows instead of the empty one. */
   loadFailed: boolean;
+  /** The jobs shown are the first page kept from an earlier answer, fetched then: the reload found no network. */
+  cachedAt: number | null;
 }
 
 export interface JobFavoritesDeps {
   api: Api;
   navigator: Navigator;
+  /** Where the first page is kept for a reload without a network; none keeps nothing. */
+  store?: KeyValueStore;
+  network?: NetworkStatus;
 }
+
+/** The first page as kept: its jobs, also none. */
+const FIRST_PAGE_COPY: KeptCopyRules<JsonRecord[]> = {
+  keep: (jobs) => jobs,
+  revive: (kept) => (Array.isArray(kept) ? kept.filter(isRecord) : null),
+};
 
 export const LOADMORE_COOLDOWN_MS = 300;
 /** The end text shows only under a list longer than this. */
@@ -49,6 +65,7 @@ export function favoritesFooter({ isMoreLoading, isReloading, nextUrl, jobs }: J
 export class JobFavoritesController extends ScreenController<JobFavoritesState> {
   /** Bumped by every reload: answers of an older reload or of its pages are stale. */
   private generation = 0;
+  private stopWatchingNetwork: () => void = () => {};
 
   constructor(
     private readonly deps: JobFavoritesDeps,
@@ -65,9 +82,20 @@ export class JobFavoritesController extends ScreenController<JobFavoritesState> 
         isMoreLoading: false,
         moreAllowed: true,
         loadFailed: false,
+        cachedAt: null,
       },
       clock,
     );
+    // A list shown from its kept page, or one that failed, reloads once the network is back.
+    this.stopWatchingNetwork = whenBackOnline(deps.network ?? ALWAYS_ONLINE, () => {
+      const { cachedAt, loadFailed, isReloading } = this.getState();
+      if ((cachedAt !== null || loadFailed) && !isReloading) void this.obtainDatas();
+    });
+  }
+
+  override dispose(): void {
+    this.stopWatchingNetwork();
+    super.dispose();
   }
 
   /** Page 1 again; the newest reload wins. */
@@ -76,7 +104,13 @@ export class JobFavoritesController extends ScreenController<JobFavoritesState> 
     const shownNext = this.getState().nextUrl;
     this.update({ nextUrl: null, isReloading: true });
     const url = favoritesFirstPageUrl(textOf(this.args.location));
-    const page = await this.whileOpen(fetchFavoritesPage(this.deps.api, url));
+    const cache = this.deps.store ? OfflineCaches.favorites(this.deps.store) : null;
+    const served = await this.whileOpen(fetchFavoritesPage(this.deps.api, url));
+    const shown = await this.whileOpen(withKeptCopy(cache, ONLY_ENTRY, served, FIRST_PAGE_COPY));
+    // The kept page stands in only for a list that shows nothing yet: rows shown are at least as new.
+    const keptOverRows = shown.fetchedAt !== null && this.getState().jobs.length > 0;
+    const page = keptOverRows ? served : shown.answer;
+    const fetchedAt = keptOverRows ? null : shown.fetchedAt;
     if (generation !== this.generation) return;
     const done = { showProgress: false, isRefreshing: false, isReloading: false };
     if (!page.ok) {
@@ -90,6 +124,7 @@ export class JobFavoritesController extends ScreenController<JobFavoritesState> 
       jobs,
       nextUrl: jobs.length >= FAVORITES_PAGE_SIZE ? nextPageUrl(url) : null,
       loadFailed: false,
+      cachedAt: fetchedAt,
     });
   }
 

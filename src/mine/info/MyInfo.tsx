@@ -27,6 +27,7 @@ import {
   type PickerName,
 } from './myInfoRules';
 import { ProfilePicker } from './ProfilePicker';
+import { DraftNotice } from './DraftNotice';
 
 /** The whole profile, edited on the screen's own copy and sent at once by "保存". */
 export function MyInfo({ navigator, route: _route, ...args }: ScreenPropsOf<MyInfoArgs>) {
@@ -58,6 +59,7 @@ export function MyInfo({ navigator, route: _route, ...args }: ScreenPropsOf<MyIn
           rightText: '保存',
           rightTextAction: () => void controller.onSavePressed(),
         })}
+        {state.draftRestored && <DraftNotice />}
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           <Section title="基本信息">
             <Pressable

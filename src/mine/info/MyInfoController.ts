@@ -1,6 +1,9 @@
 // The profile editor without views: its own copy of the profile, the pickers, the sub-editors'
 // callbacks, the working times and the one save.
 import type { Api } from '../../core/api/types';
+import type { NetworkStatus } from '../../core/network/networkStatus.types';
+import { OfflineCaches, ONLY_ENTRY } from '../../core/offline/caches';
+import { ALWAYS_ONLINE, isOfflineFailure, NO_NETWORK_TEXT } from '../../core/offline/network';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import { hostAnswer } from '../../core/host/answers';
 import type { Host } from '../../core/host/types';
@@ -28,6 +31,7 @@ import {
   type PickerName,
   type ProfileFields,
 } from './myInfoRules';
+import { profileFieldsOf, readProfileDraft } from './profileDraft';
 
 export interface MyInfoState extends ProfileFields {
   availability: readonly AvailabilityEntry[];
@@ -36,6 +40,8 @@ export interface MyInfoState extends ProfileFields {
   openPicker: PickerName | null;
   /** The save is running. */
   postLoaded: boolean;
+  /** The fields are the ones a save without a network left; they are not saved yet. */
+  draftRestored: boolean;
 }
 
 export interface MyInfoDeps {
@@ -45,6 +51,8 @@ export interface MyInfoDeps {
   dialogs: DialogPresenter;
   navigator: Navigator;
   subscribeBackKey: (handler: () => boolean) => () => void;
+  /** Without it every save is tried as if online. */
+  network?: NetworkStatus;
 }
 
 /** A yes/no fact of "其他信息". */
@@ -59,6 +67,9 @@ export class MyInfoController extends ScreenController<MyInfoState> {
   private readonly assessment: string[];
   /** Only the newest list request may fill the cards. */
   private availabilityRequest = 0;
+  private readonly draft;
+  /** A draft may be in the store: one was restored or kept on this screen. */
+  private draftKept = false;
 
   constructor(
     private readonly deps: MyInfoDeps,
@@ -72,20 +83,49 @@ export class MyInfoController extends ScreenController<MyInfoState> {
         availabilityLoaded: false,
         openPicker: null,
         postLoaded: false,
+        draftRestored: false,
       },
       clock,
     );
     this.assessment = assessmentOptions(args.userInfo);
+    this.draft = OfflineCaches.profileDraft(deps.store);
   }
 
-  /** First showing: load the working times. Returns the back-key release. */
+  private get network(): NetworkStatus {
+    return this.deps.network ?? ALWAYS_ONLINE;
+  }
+
+  /** First showing: the fields a save without a network left, and the working times. Returns the back-key release. */
   start(): () => void {
+    void this.restoreDraft();
     void this.obtainAvailability();
     return this.deps.subscribeBackKey(() => {
       if (this.getState().openPicker === null) return false;
       this.closePicker();
       return true;
     });
+  }
+
+  private async restoreDraft(): Promise<void> {
+    const opened = JSON.stringify(profileFieldsOf(this.getState()));
+    const kept = await this.whileOpen(this.draft.get(ONLY_ENTRY));
+    const fields = kept ? readProfileDraft(kept.value) : null;
+    if (!fields) return;
+    this.draftKept = true;
+    // Whatever was changed meanwhile wins.
+    if (JSON.stringify(profileFieldsOf(this.getState())) === opened) this.update({ ...fields, draftRestored: true });
+  }
+
+  /** The fields as they are, for the next try. */
+  private keepDraft(): void {
+    this.draftKept = true;
+    void this.draft.put(ONLY_ENTRY, profileFieldsOf(this.getState()));
+  }
+
+  private forgetDraft(): void {
+    if (!this.draftKept) return;
+    this.draftKept = false;
+    void this.draft.clear();
   }
 
   async obtainAvailability(): Promise<void> {
@@ -190,8 +230,15 @@ export class MyInfoController extends ScreenController<MyInfoState> {
     done();
   };
 
+  /** Back drops the changes, as ever; without a network a kept draft stays for the next try. */
   onBackPressed(): void {
+    if (this.network.isOnline()) this.forgetDraft();
     this.deps.navigator.pop();
+  }
+
+  private noNetwork(): void {
+    this.keepDraft();
+    this.deps.dialogs.show({ title: '提醒', content: NO_NETWORK_TEXT, positiveText: '确定' });
   }
 
   async onSavePressed(): Promise<void> {
@@ -202,11 +249,16 @@ export class MyInfoController extends ScreenController<MyInfoState> {
       this.deps.dialogs.show(built.dialog);
       return;
     }
+    if (!this.network.isOnline()) {
+      this.noNetwork();
+      return;
+    }
     this.update({ postLoaded: true });
     const result = await this.whileOpen(saveProfile(this.deps.api, built.body));
     if (!result.ok) {
       this.update({ postLoaded: false });
-      this.deps.dialogs.show({ title: '提醒', content: SAVE_FAILED_TEXT, positiveText: '确定' });
+      if (isOfflineFailure(result, this.network)) this.noNetwork();
+      else this.deps.dialogs.show({ title: '提醒', content: SAVE_FAILED_TEXT, positiveText: '确定' });
       return;
     }
     if (result.value.code === CODE_FIELD_REFUSED) {
@@ -218,7 +270,8 @@ export class MyInfoController extends ScreenController<MyInfoState> {
     const stored = await this.whileOpen(store.get(StorageKey.user_type));
     // A store that cannot be read leaves the wizard's answers as they are.
     await this.whileOpen(store.multiSet(storedAfterSave(state, stored.ok ? stored.value : null)));
-    this.update({ postLoaded: false });
+    this.forgetDraft();
+    this.update({ postLoaded: false, draftRestored: false });
     this.deps.navigator.pop();
     this.args.changeUserInfo?.(state.icon, state.real_name ?? '', state.identity);
   }

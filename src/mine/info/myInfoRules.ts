@@ -52,7 +52,7 @@ function textList(value: unknown): string[] | null {
   return Array.isArray(value) ? value.filter((word): word is string => typeof word === 'string') : null;
 }
 
-function copyExperience(entry: unknown): WorkExperience | null {
+export function copyExperience(entry: unknown): WorkExperience | null {
   if (!isRecord(entry)) return null;
   const copy: WorkExperience = {};
   for (const key of ['company_name', 'position_name', 'start_time', 'end_time'] as const) {

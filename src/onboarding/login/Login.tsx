@@ -17,9 +17,9 @@ const layout = loginLayout(Window, isIOS);
 
 /** Sign-in with the phone number and an SMS code; the launch gate decides again when it is done. */
 export function Login({ onCallback }: ScreenPropsOf<LoginArgs>) {
-  const { store, api, host, dialogs } = useServices();
+  const { store, api, host, dialogs, network } = useServices();
   const [state, controller] = useController(
-    () => new LoginController({ store, api, host, dialogs, onCallback }),
+    () => new LoginController({ store, api, host, dialogs, network, onCallback }),
     (login) => void login.obtainHistoryPhone(),
   );
   const onLogin = () => {

@@ -1,4 +1,6 @@
 import { isNetworkFailure, type Api, type ApiFailure } from '../../core/api/types';
+import type { NetworkStatus } from '../../core/network/networkStatus.types';
+import { ALWAYS_ONLINE, isOfflineFailure, NO_NETWORK_TEXT } from '../../core/offline/network';
 import type { DialogPresenter } from '../../core/dialogs/types';
 import { appInfo } from '../../core/host/answers';
 import type { AppInfo, Host } from '../../core/host/types';
@@ -46,6 +48,8 @@ export interface LoginDeps {
   dialogs: DialogPresenter;
   /** The launch gate's re-check. */
   onCallback: () => void;
+  /** Without it every request is tried as if online. */
+  network?: NetworkStatus;
 }
 
 export function buildLoginBody(phone: string, verifyCode: string, info: AppInfo): LoginBody {
@@ -135,12 +139,12 @@ export class LoginController extends ScreenController<LoginState> {
 
   async onVerifyButtonPressed(): Promise<void> {
     const { isTiming, showVerifyProgress } = this.getState();
-    if (isTiming || showVerifyProgress || !this.checkPhoneNum()) return;
+    if (isTiming || showVerifyProgress || !this.checkPhoneNum() || this.saidOffline()) return;
     this.update({ showVerifyProgress: true });
     const sent = await this.whileOpen(requestSmsCode(this.deps.api, trim(this.getPhoneNum())));
     this.update({ showVerifyProgress: false });
     if (!sent.ok) {
-      this.alert(isNetworkFailure(sent) ? LoginTexts.network : LoginTexts.codeFailed, '好的');
+      this.alert(this.failureText(sent, LoginTexts.codeFailed), '好的');
       return;
     }
     this.alert(LoginTexts.codeSent, '好的');
@@ -167,17 +171,19 @@ export class LoginController extends ScreenController<LoginState> {
   async onLoginPressed(): Promise<void> {
     const info = await this.whileOpen(appInfo(this.deps.host.correspond));
     // Checked after the host's answer: every press asks it, and only the first answer may sign in.
-    if (this.isLogining || !this.checkPhoneNum() || !this.checkVerifyCode()) return;
+    if (this.isLogining || !this.checkPhoneNum() || !this.checkVerifyCode() || this.saidOffline()) return;
     this.isLogining = true;
     const phone = trim(this.getPhoneNum());
     const verifyCode = trim(this.getVerifyCode());
     const { store, api, host, onCallback } = this.deps;
     const { historyPhone } = this.getState();
     if (historyPhone != null && isOtherNumber(historyPhone, phone)) {
-      // Another person's application answers must not be offered to this one.
+      // Another person's application answers must not be offered to this one, nor their unsaved profile.
       void store.multiSet([
         [StorageKey.apply_params, ''],
         [StorageKey.apply_info_params, ''],
+        [StorageKey.apply_drafts, ''],
+        [StorageKey.profile_draft, ''],
       ]);
     }
     this.update({ showLoginProgress: true });
@@ -208,7 +214,23 @@ export class LoginController extends ScreenController<LoginState> {
   }
 
   private onLoginFailure(failure: ApiFailure): void {
-    this.alert(isNetworkFailure(failure) ? LoginTexts.network : LoginTexts.loginFailed, '好的');
+    this.alert(this.failureText(failure, LoginTexts.loginFailed), '好的');
+  }
+
+  private get network(): NetworkStatus {
+    return this.deps.network ?? ALWAYS_ONLINE;
+  }
+
+  /** Whether there is no network, said at once; the fields keep what was typed. */
+  private saidOffline(): boolean {
+    if (this.network.isOnline()) return false;
+    this.alert(NO_NETWORK_TEXT, '好的');
+    return true;
+  }
+
+  private failureText(failure: ApiFailure, otherwise: string): string {
+    if (isOfflineFailure(failure, this.network)) return NO_NETWORK_TEXT;
+    return isNetworkFailure(failure) ? LoginTexts.network : otherwise;
   }
 
   private alert(content: string, positiveText: string): void {
