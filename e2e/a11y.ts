@@ -30,7 +30,7 @@ export interface TopSceneAudit {
 
 export const MIN_TARGET = 44;
 /** The side index of the letter lists (city list, brand filter). */
-export const LETTER_INDEX = '[data-testid$="-letter-index"]';
+export const LETTER_INDEX = '[data-testid$="-list-index"]';
 
 /** WCAG's relative luminance ratio of two opaque sRGB colours. */
 export function contrastRatio(a: readonly number[], b: readonly number[]): number {

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib.mjs';
 import { startServer } from '../server/src/app';
-import { auditTopScene, type TopSceneAudit } from './a11y';
+import { auditTopScene, describeAudit, type TopSceneAudit } from './a11y';
 
 export const SMS_CODE = '246810';
 /** The seeded candidate with applications, favourites, history and red packets. */
@@ -189,6 +189,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       const findings: AxeFinding[] = result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
+      const audit = await auditTopScene(target);
+      const contrast = describeAudit({ contrast: audit.contrast, targets: [] });
+      const targets = describeAudit({ contrast: [], targets: audit.targets });
+      if (contrast.length)
+        findings.push({ id: 'top-scene-contrast', impact: 'serious', nodes: contrast.length, failures: contrast });
+      if (targets.length)
+        findings.push({ id: 'top-scene-target-size', impact: 'serious', nodes: targets.length, failures: targets });
       return findings;
     },
     audit: auditTopScene,

@@ -190,7 +190,7 @@ export function LetterIndexList<T>({
       </ScrollView>
       <View
         ref={indexRef}
-        testID={`${testID}-letter-index`}
+        testID={`${testID}-index`}
         style={styles.sidebar}
         pointerEvents="box-none"
         onLayout={(event) => {

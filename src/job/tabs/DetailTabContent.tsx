@@ -139,7 +139,11 @@ function RequirementsTab({ requirement }: { requirement: RequirementRecord }) {
       )}
       {requirement.specText !== '' && (
         <Text style={styles.line}>
-          <Text style={styles.special}>▲ </Text>特殊要求：{requirement.specText}
+          {/* A drawn marker; the words say what it marks. */}
+          <Text aria-hidden style={styles.special}>
+            ▲{' '}
+          </Text>
+          特殊要求：{requirement.specText}
         </Text>
       )}
       {pairRows(requirement.require).map((pair, index) => (
