@@ -1,5 +1,6 @@
 import { createMemoryStore } from '../storage/memoryStore';
 import { StorageKey } from '../storage/keys';
+import { UserStorage } from '../storage/UserStorage';
 import { OfflineBounds, OfflineCaches } from './caches';
 import { OfflineCache, utf8Bytes } from './OfflineCache';
 
@@ -87,5 +88,23 @@ describe('OfflineCache', () => {
     expect([await cache.get('a'), (await cache.get('b'))?.value]).toEqual([null, 2]);
     await cache.clear();
     expect(store.dump().k).toBe('');
+  });
+});
+
+describe('sign-out', () => {
+  it("clears the candidate's copies and drafts but keeps the served cities, the same for everyone", async () => {
+    const store = createMemoryStore();
+    const caches = Object.values(OfflineCaches).map((make) => make(store));
+    for (const cache of caches) await cache.put('x', { kept: cache.key });
+    expect(await new UserStorage(store).forgetCandidate()).toBe(true);
+    const left = await Promise.all(caches.map(async (cache) => [cache.key, (await cache.get('x')) !== null]));
+    expect(Object.fromEntries(left)).toEqual({
+      offline_feeds: false,
+      offline_cities: true,
+      offline_job_pages: false,
+      offline_favorites: false,
+      apply_drafts: false,
+      profile_draft: false,
+    });
   });
 });

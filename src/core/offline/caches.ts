@@ -1,6 +1,6 @@
 // The copies kept for a poor network and the answers kept for the next try, each under one key with
 // its own bounds. The candidate's ones are written empty at sign-out (`KEPT_AT_SIGN_OUT`).
-import { StorageKey } from '../storage/keys';
+import { OFFLINE_CITIES_KEY, StorageKey } from '../storage/keys';
 import type { KeyValueStore } from '../storage/types';
 import { OfflineCache, type CacheBounds } from './OfflineCache';
 
@@ -26,8 +26,7 @@ type Clock = () => number;
 export const OfflineCaches = {
   feeds: (store: KeyValueStore, now?: Clock) =>
     new OfflineCache(store, StorageKey.offline_feeds, OfflineBounds.feeds, now),
-  cities: (store: KeyValueStore, now?: Clock) =>
-    new OfflineCache(store, StorageKey.offline_cities, OfflineBounds.cities, now),
+  cities: (store: KeyValueStore, now?: Clock) => new OfflineCache(store, OFFLINE_CITIES_KEY, OfflineBounds.cities, now),
   jobPages: (store: KeyValueStore, now?: Clock) =>
     new OfflineCache(store, StorageKey.offline_job_pages, OfflineBounds.jobPages, now),
   favorites: (store: KeyValueStore, now?: Clock) =>

@@ -52,8 +52,6 @@ export const StorageKey = {
   brands_history: 'brands_history',
   /** JSON list of the first feed page last fetched for each of a few cities (`src/core/offline`). */
   offline_feeds: 'offline_feeds',
-  /** JSON of the served-city list last fetched, shown without a network. */
-  offline_cities: 'offline_cities',
   /** JSON list of the last job pages viewed, shown without a network. */
   offline_job_pages: 'offline_job_pages',
   /** JSON of the favourites' first page last fetched, shown without a network. */
@@ -112,6 +110,9 @@ export const StorageKey = {
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 
+/** JSON list with the served-city list last fetched, shown without a network; the same for everyone. */
+export const OFFLINE_CITIES_KEY = 'offline_cities';
+
 /** JSON of the brand-list answer cached for one city. */
 export function brandsKey(cityCode: string | number): string {
   return `brands_${cityCode}`;
@@ -120,8 +121,8 @@ export function brandsKey(cityCode: string | number): string {
 /**
  * What sign-out keeps: the last phone number (the login screen's prefill) and device-level values:
  * UUID (the analytics device id), has_favorited (the one-time tip), startup_params (the startup
- * advertisements), offline_cities (the served cities, public) and the per-city brand lists under
- * `brandsKey`, which are never listed here.
+ * advertisements), and the public lists kept under `OFFLINE_CITIES_KEY` (the served cities) and
+ * `brandsKey` (per-city brands), which are never listed here.
  * Everything else in `StorageKey` belongs to the candidate and is written empty at sign-out: token,
  * userinfo_has_collected, icon, real_name, user_type, id, address, idcard, email, little_dorvaer,
  * profile, huanxin, city, city_selected, userinfo_school_grade, userinfo_sihf_cert, apply_params,
@@ -134,8 +135,6 @@ export const KEPT_AT_SIGN_OUT: ReadonlySet<string> = new Set([
   StorageKey.UUID,
   StorageKey.has_favorited,
   StorageKey.startup_params,
-  // The served cities are the same for everyone.
-  StorageKey.offline_cities,
 ]);
 
 /** The candidate's keys, written empty at sign-out. */
