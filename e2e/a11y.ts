@@ -113,11 +113,11 @@ function collectTexts(rootSelector: string): TextProbe[] {
   const iconOnly = /^[\s\uE000-\uF8FF]*$/;
 
   const probes: TextProbe[] = [];
-  const add = (el: Element, text: string, rects: DOMRect[] | DOMRectList) => {
+  const add = (el: Element, text: string, rects: DOMRect[] | DOMRectList, pseudo?: '::placeholder') => {
     if (!text.trim() || iconOnly.test(text)) return;
     if (el.closest(hiddenAncestor) || el.closest(disabledAncestor)) return;
-    const style = getComputedStyle(el);
-    if (style.visibility !== 'visible') return;
+    if (getComputedStyle(el).visibility !== 'visible') return;
+    const style = getComputedStyle(el, pseudo);
     const color = parseColor(style.color);
     if (!color) return;
     const alpha = color[3] * opacityOf(el);
@@ -170,7 +170,9 @@ function collectTexts(rootSelector: string): TextProbe[] {
     const padX = parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth);
     const padY = parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
     const inner = new DOMRect(r.left + padX, r.top + padY, r.width - 2 * padX, r.height - 2 * padY);
-    add(input, input.value, [inner]);
+    // An empty field shows its placeholder, which is text the candidate reads too.
+    if (input.value) add(input, input.value, [inner]);
+    else add(input, input.placeholder, [inner], '::placeholder');
   }
   return probes;
 }

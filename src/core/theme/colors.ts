@@ -69,8 +69,10 @@ export const Colors = {
   textMutedLight: '#757575',
   /** Long reading texts: the user agreement. */
   textReading: '#606060',
-  /** Placeholders and hints, never body text. */
-  placeholder: '#999',
+  /** Placeholders of fields on white: they are words to read too (4.5:1), lighter than the entered text. */
+  placeholder: '#757575',
+  /** Placeholders of fields on a grey fill (the search field). */
+  placeholderOnGrey: '#6b6b6b',
   disabled: '#bbb',
   disabledLight: '#d8d8d8',
   silver: '#808080',

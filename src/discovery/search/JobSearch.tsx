@@ -197,7 +197,7 @@ export function JobSearch({ navigator, ...args }: ScreenPropsOf<JobSearchArgs>) 
             style={styles.input}
             value={state.keyword}
             placeholder="输入品牌、岗位或地点"
-            placeholderTextColor={Colors.placeholder}
+            placeholderTextColor={Colors.placeholderOnGrey}
             returnKeyType="search"
             autoCorrect={false}
             autoCapitalize="none"
