@@ -4,18 +4,19 @@ import { createRecordingPresenter } from '../core/dialogs/Dialog';
 import { createFakeHost } from '../core/host/fakeHost';
 import { ScreenNames } from '../core/navigation/screenNames';
 import { createSession, forgetCandidateAndReCheck } from '../core/session';
-import { brandsKey, StorageKey } from '../core/storage/keys';
+import { brandsKey, OFFLINE_CITIES_KEY, StorageKey } from '../core/storage/keys';
 import { createMemoryStore, type MemoryStore } from '../core/storage/memoryStore';
 import { UserStorage } from '../core/storage/UserStorage';
 import { MineTabController } from '../mine/tab/MineTabController';
 import { createTestNavigator, createTestServices } from './renderWithServices';
 import { settle } from './settle';
 
-/** A signed-in device: every key holds a value of its own, plus a per-city brand list. */
+/** A signed-in device: every key holds a value of its own, plus the public lists: a city's brands, the served cities. */
 function signedInStore(): MemoryStore {
   const values: Record<string, string> = {};
   for (const key of Object.values(StorageKey)) values[key] = `${key}-value`;
   values[brandsKey(110000)] = '{"results":[]}';
+  values[OFFLINE_CITIES_KEY] = '[]';
   return createMemoryStore(values);
 }
 
@@ -25,6 +26,7 @@ const KEPT = [
   StorageKey.has_favorited,
   StorageKey.startup_params,
   brandsKey(110000),
+  OFFLINE_CITIES_KEY,
 ];
 
 const PERSONAL = [
