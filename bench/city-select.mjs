@@ -1,5 +1,6 @@
-// City list of 100,000 records: section building in Node, then the city screen in Chromium against a
-// plain rendering of the same sections with every row mounted, measured side by side in one run.
+// City list of 100,000 records: section building in Node, then the city screen in Chromium at 4× CPU
+// against React Native's own sectioned list of the same sections (its default windowing, every
+// position given by `getItemLayout`), in turns on fresh pages, median of three each.
 import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -12,7 +13,9 @@ import { CHROMIUM_ARGS, findChromium, root } from '../scripts/lib.mjs';
 
 const COUNT = 100_000;
 const MAX_BUILD_MS = 50;
-const MIN_RATIO = 20;
+const MIN_RATIO = 3;
+const CPU_RATE = 4;
+const RUNS = 3;
 const MAX_MOUNTED = 70;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -74,22 +77,33 @@ async function openPage() {
   await page.goto(url);
   await page.waitForFunction(() => 'cityBench' in window);
   await page.evaluate((count) => window.cityBench.prepare(count), COUNT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.evaluate(() => window.cityBench.warmUp());
   return { context, page };
 }
 
 const mountedRows = (page) => page.evaluate(() => document.querySelectorAll('[data-testid^="city-list-item-"]').length);
 
 try {
-  // The city screen, three times on fresh pages.
+  // The two lists in turns, each on a fresh page; the last city screen stays open for the scrolling.
   const screenTimes = [];
+  const sectionListTimes = [];
+  let sectionListRows = 0;
   let page;
   let context;
-  for (let run = 0; run < 3; run++) {
-    await context?.close();
+  for (let run = 0; run < RUNS; run++) {
+    ({ context, page } = await openPage());
+    sectionListTimes.push(await page.evaluate(() => window.cityBench.openSectionList()));
+    await page.waitForTimeout(1500);
+    sectionListRows = await page.evaluate(() => document.querySelectorAll('[data-testid^="city-row-"]').length);
+    await context.close();
     ({ context, page } = await openPage());
     screenTimes.push(await page.evaluate(() => window.cityBench.openCitySelect()));
+    if (run < RUNS - 1) await context.close();
   }
   const screenMs = median(screenTimes);
+  const sectionListMs = median(sectionListTimes);
 
   // Mounted rows while scrolling and jumping by letter, sampled on every DOM change.
   await page.evaluate(() => {
@@ -145,18 +159,15 @@ try {
   const maxMounted = await page.evaluate(() => window.maxMounted);
   await context.close();
 
-  // The same sections with every row mounted.
-  ({ context, page } = await openPage());
-  const plainMs = await page.evaluate(() => window.cityBench.openPlain());
-  const plainRows = await page.evaluate(() => document.querySelectorAll('[data-testid^="city-row-"]').length);
-  await context.close();
-
-  const ratio = plainMs / screenMs;
+  const ratio = sectionListMs / screenMs;
+  const list = (times) => times.map((t) => t.toFixed(0)).join(', ');
+  console.log(`first rows at ${CPU_RATE}× CPU, ${COUNT} cities:`);
+  console.log(`  CitySelect: ${screenMs.toFixed(0)} ms (median of ${list(screenTimes)})`);
   console.log(
-    `CitySelect first rows: ${screenMs.toFixed(1)} ms (median of ${screenTimes.map((t) => t.toFixed(1)).join(', ')})`,
+    `  SectionList, default windowing and getItemLayout: ${sectionListMs.toFixed(0)} ms (median of ${list(sectionListTimes)}; ` +
+      `${sectionListRows} rows mounted 1.5 s later)`,
   );
-  console.log(`plain rendering first rows: ${plainMs.toFixed(1)} ms (${plainRows} rows mounted)`);
-  console.log(`ratio: ×${ratio.toFixed(1)} sooner (at least ×${MIN_RATIO})`);
+  console.log(`  ratio: ×${ratio.toFixed(1)} sooner (at least ×${MIN_RATIO})`);
   console.log(
     `rows mounted while scrolling (to ${scrolledTo}) and jumping by letter (${letters.length} letters): ` +
       `at most ${maxMounted} (limit ${MAX_MOUNTED}; ${settled} at rest, ${restMutations} DOM changes at rest)`,

@@ -1,7 +1,8 @@
-// Bench page: the city screen with a long list through `cityDatas`, beside a plain rendering of the
-// same sections with every row mounted. The bench script drives it through `window.cityBench`.
-import { Fragment, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+// Bench page: the city screen with a long list through `cityDatas`, beside React Native's own
+// sectioned list of the same sections (its default windowing, every position given by
+// `getItemLayout`). The bench script drives it through `window.cityBench`.
+import { useMemo, type ReactNode } from 'react';
+import { Pressable, ScrollView, SectionList, Text, View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { createNavigatorStore } from '../../src/core/navigation/navigatorStore';
 import { ScreenNames } from '../../src/core/navigation/screenNames';
@@ -15,7 +16,13 @@ import { createSettableNetwork } from '../../src/core/network/networkStatus.type
 import { createSession } from '../../src/core/session';
 import { createMemoryStore } from '../../src/core/storage/memoryStore';
 import { CitySelect, CityRow } from '../../src/discovery/city/CitySelect';
-import { buildCitySections } from '../../src/discovery/city/citySections';
+import {
+  CITY_ROW_HEIGHT,
+  CITY_SECTION_HEADER_HEIGHT,
+  TOP_SECTION_KEY,
+  buildCitySections,
+  type CityEntry,
+} from '../../src/discovery/city/citySections';
 import { SectionHeader } from '../../src/discovery/city/listPieces';
 import { makeCities } from './cities';
 
@@ -34,25 +41,75 @@ const services: Services = {
   network: createSettableNetwork(),
 };
 
-function PlainSections({ cities }: { cities: Array<Record<string, unknown>> }) {
-  const built = buildCitySections(cities, LOCATION, SELECTED);
-  const rows: ReactNode[] = [];
-  for (const section of built.sections) {
-    if (section.key === '☆') continue;
-    rows.push(
-      <Fragment key={`h-${section.key}`}>
-        <View style={{ height: 25 }}>
-          <SectionHeader sectionKey={section.key} />
-        </View>
-        {section.data.map((entry, index) =>
-          entry.kind === 'city' ? (
-            <CityRow key={index} area="normal" city={entry.record} selected={built.selected} onPressed={() => {}} />
-          ) : null,
-        )}
-      </Fragment>,
+/**
+ * The same sections in a `SectionList` with its defaults. Its flat indices run, section by
+ * section, over the header, the rows and the footer; every one's length and offset is computed
+ * once, so the list never measures.
+ */
+function SectionListOf({ cities }: { cities: Array<Record<string, unknown>> }) {
+  const built = useMemo(() => buildCitySections(cities, LOCATION, SELECTED), [cities]);
+  const sections = useMemo(
+    () => built.sections.map((section) => ({ key: section.key, data: [...section.data] })),
+    [built],
+  );
+  const layout = useMemo(() => {
+    const count = sections.reduce((sum, section) => sum + section.data.length + 2, 0);
+    const lengths = new Float64Array(count);
+    const offsets = new Float64Array(count);
+    let index = 0;
+    let offset = 0;
+    const put = (length: number) => {
+      lengths[index] = length;
+      offsets[index] = offset;
+      offset += length;
+      index += 1;
+    };
+    for (const section of sections) {
+      const top = section.key === TOP_SECTION_KEY;
+      put(top ? 0 : CITY_SECTION_HEADER_HEIGHT);
+      for (let row = 0; row < section.data.length; row++) put(top ? built.topBlockHeight : CITY_ROW_HEIGHT);
+      put(0);
+    }
+    return { lengths, offsets };
+  }, [sections, built]);
+  const renderCell = (entry: CityEntry) =>
+    entry.kind === 'city' ? (
+      <CityRow area="normal" city={entry.record} selected={built.selected} onPressed={() => {}} />
+    ) : (
+      <View style={{ height: built.topBlockHeight }}>
+        {built.hotCities.map((city, index) => (
+          <CityRow key={index} area="hot" city={city} selected={built.selected} onPressed={() => {}} />
+        ))}
+      </View>
     );
-  }
-  return <ScrollView testID="plain-list">{rows}</ScrollView>;
+  return (
+    <SectionList
+      testID="section-list"
+      sections={sections}
+      keyExtractor={(_entry, index) => String(index)}
+      renderItem={({ item }) => renderCell(item)}
+      renderSectionHeader={({ section }) =>
+        section.key === TOP_SECTION_KEY ? null : (
+          <View style={{ height: CITY_SECTION_HEADER_HEIGHT }}>
+            <SectionHeader sectionKey={section.key} />
+          </View>
+        )
+      }
+      getItemLayout={(_data, index) => ({ length: layout.lengths[index], offset: layout.offsets[index], index })}
+    />
+  );
+}
+
+function OtherScreen() {
+  return (
+    <ScrollView>
+      {Array.from({ length: 30 }, (_, i) => (
+        <Pressable key={i} testID={`other-screen-${i}`} role="button" onPress={() => {}} style={{ height: 48 }}>
+          <Text numberOfLines={1}>{`其他页面 ${i}`}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
 }
 
 let root: Root | null = null;
@@ -89,7 +146,8 @@ declare global {
     cityBench: {
       prepare(count: number): void;
       openCitySelect(): Promise<number>;
-      openPlain(): Promise<number>;
+      openSectionList(): Promise<number>;
+      warmUp(): Promise<void>;
     };
   }
 }
@@ -114,7 +172,17 @@ window.cityBench = {
       '[data-testid^="city-row-5"]',
     );
   },
-  openPlain() {
-    return mount(<PlainSections cities={cities} />, '[data-testid^="city-row-5"]');
+  openSectionList() {
+    return mount(<SectionListOf cities={cities} />, '[data-testid^="city-row-5"]');
+  },
+  /**
+   * Views, texts and pressables of no list, as the app has shown other screens before the city
+   * list opens: the first rows then measure each list's own work, not the first run of React and
+   * of the views, and neither list's code is warm.
+   */
+  async warmUp() {
+    await mount(<OtherScreen />, '[data-testid="other-screen-29"]');
+    root?.unmount();
+    root = null;
   },
 };

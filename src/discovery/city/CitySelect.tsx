@@ -108,6 +108,8 @@ export function CitySelect({ navigator, ...args }: ScreenPropsOf<CitySelectArgs>
             renderCell={renderCell}
             renderSection={(key) => (key === TOP_SECTION_KEY ? null : <SectionHeader sectionKey={key} />)}
             alphabetColor={Colors.indexLetter}
+            // A long list's later sections come in after its first rows: the index follows them.
+            alphabetShouldUpdate
           />
         )}
         {!sections && !loading && (

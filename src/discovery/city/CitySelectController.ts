@@ -11,7 +11,11 @@ import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
 import { CITY_LIST_COPY, fetchCityList } from '../api';
 import type { CitySelectArgs } from '../routes';
-import { buildCitySections, type CityArea, type CitySections, type SelectedCity } from './citySections';
+import { CitySectionsBuilder, type CityArea, type CitySections, type SelectedCity } from './citySections';
+
+/** Records grouped before the first rows show, and in each later step. */
+const FIRST_RECORDS = 2000;
+const STEP_RECORDS = 10_000;
 
 export interface CitySelectState {
   /** Null until loaded, and when loading ended without a list. */
@@ -37,6 +41,9 @@ export class CitySelectController extends ScreenController<CitySelectState> {
     clock?: Timers,
   ) {
     super({ sections: null, selected: null, loading: true, cachedAt: null }, clock);
+    // A given list has its first rows in the first render; the rest is grouped once the screen is shown.
+    const given = asArray(args.cityDatas).filter(isRecord);
+    if (given.length > 0) this.begin(given);
   }
 
   private stopWatchingNetwork: () => void = () => {};
@@ -48,9 +55,8 @@ export class CitySelectController extends ScreenController<CitySelectState> {
 
   /** A given list shows at once; otherwise the server's. */
   async obtainDatas(): Promise<void> {
-    const given = asArray(this.args.cityDatas).filter(isRecord);
-    if (given.length > 0) {
-      this.show(given);
+    if (this.building) {
+      this.groupRest(this.building);
       return;
     }
     await this.fetchServed();
@@ -71,8 +77,36 @@ export class CitySelectController extends ScreenController<CitySelectState> {
       this.stopWatchingNetwork = whenBackOnline(network, () => void this.fetchServed());
   }
 
+  /** The list being grouped; a list shown later replaces it and the older one's steps stop. */
+  private building: CitySectionsBuilder | null = null;
+
+  /**
+   * A long list shows its top block and first rows at once; the rest is grouped a step between
+   * frames and shows when all of it is in.
+   */
   private show(list: CityRecord[]): void {
-    const sections = buildCitySections(list, this.args.locationCityCode, this.args.selectedCityCode);
+    this.groupRest(this.begin(list));
+  }
+
+  private begin(list: CityRecord[]): CitySectionsBuilder {
+    const builder = new CitySectionsBuilder(list, this.args.locationCityCode, this.args.selectedCityCode);
+    this.building = builder;
+    builder.add(FIRST_RECORDS);
+    this.publish(builder);
+    return builder;
+  }
+
+  private groupRest(builder: CitySectionsBuilder): void {
+    if (builder.done) return;
+    this.after(0, () => {
+      if (builder !== this.building) return;
+      if (builder.add(STEP_RECORDS)) this.publish(builder);
+      else this.groupRest(builder);
+    });
+  }
+
+  private publish(builder: CitySectionsBuilder): void {
+    const sections = builder.result();
     this.update({ sections, selected: sections.selected, loading: false });
   }
 

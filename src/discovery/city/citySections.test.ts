@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCitySections, citySectionHeights, isMarked, type CityArea } from './citySections';
+import { CitySectionsBuilder, buildCitySections, citySectionHeights, isMarked, type CityArea } from './citySections';
 import {
   buildListLayout,
   itemAtOffset,
@@ -21,6 +21,34 @@ const cities = [
   city('999999', '无拼音'),
   city('440100', '广州', 'guangzhou'),
 ];
+
+describe('CitySectionsBuilder', () => {
+  const names = (result: ReturnType<CitySectionsBuilder['result']>) =>
+    result.sections.map((s) => [s.key, s.data.map((e) => (e.kind === 'city' ? String(e.record.name) : 'top'))]);
+
+  it('has the whole top block before any record is grouped, and groups in list order step by step', () => {
+    const builder = new CitySectionsBuilder(cities, '110000', '440100');
+    const first = builder.result();
+    expect(first.locationCity?.name).toBe('北京');
+    expect(first.hotCities.map((c) => c.name)).toEqual(['深圳', '上海', '广州']);
+    expect(first.selected).toMatchObject({ kind: 'hot', record: { name: '广州' } });
+    expect(names(first)).toEqual([['☆', ['top']]]);
+
+    expect(builder.add(3)).toBe(false);
+    const part = builder.result();
+    expect(names(part)).toEqual([
+      ['☆', ['top']],
+      ['S', ['深圳']],
+      ['H', ['杭州']],
+      ['B', ['北京']],
+    ]);
+    expect(builder.add(100)).toBe(true);
+    // 上海 joined S in a later step; what the earlier step gave stays as it was.
+    expect(names(part)[1]).toEqual(['S', ['深圳']]);
+    expect(names(builder.result())[1]).toEqual(['S', ['深圳', '上海']]);
+    expect(builder.result()).toEqual(buildCitySections(cities, '110000', '440100'));
+  });
+});
 
 describe('buildCitySections', () => {
   it('puts the top block first, then letter sections in order of first appearance', () => {

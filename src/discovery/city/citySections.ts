@@ -29,7 +29,11 @@ export interface CitySections {
   hotCities: CityRecord[];
 }
 
-const HOT_CODES = new Set(HOT_CITY_CODES);
+/**
+ * Compared one by one: a set would hash every code of a long list, which costs a fresh list of
+ * 100,000 far more than five comparisons each.
+ */
+const isHotCode = (id: string) => HOT_CITY_CODES.includes(id);
 
 export function topBlockHeight(hotCount: number, hasLocation: boolean): number {
   return hasLocation
@@ -41,49 +45,82 @@ function sectionKey(record: CityRecord): string {
   return textOf(record.pinyin).charAt(0).toUpperCase();
 }
 
-/** One pass over the list: the top block's cities, the selected entry and the letter sections. */
+/**
+ * The sections of a city list, built a part at a time: the top block's cities and the selected
+ * entry in one pass over the ids when it is made, the letter sections over as many steps as the
+ * caller wants, so a long list shows its first rows before the rest is grouped.
+ */
+export class CitySectionsBuilder {
+  private readonly selected: SelectedCity | null = null;
+  private readonly locationCity: CityRecord | null = null;
+  private readonly hotCities: CityRecord[] = [];
+  private readonly byKey = new Map<string, CityEntry[]>();
+  private next = 0;
+
+  constructor(
+    private readonly list: readonly CityRecord[],
+    locationCityCode: unknown,
+    selectedCityCode: unknown,
+  ) {
+    // An empty code means "not located": it must not match a record without id.
+    const locationCode = idText(locationCityCode) || null;
+    const selectedCode = idText(selectedCityCode);
+    // One id conversion per record: the list can hold 100,000 cities.
+    for (const record of list) {
+      const id = idText(record.id);
+      if (id === null) continue;
+      const isLocation = id === locationCode;
+      const isHot = isHotCode(id);
+      if (id === selectedCode) this.selected = { kind: isLocation ? 'location' : isHot ? 'hot' : 'normal', record };
+      if (isLocation) this.locationCity = record;
+      else if (isHot) this.hotCities.push(record);
+    }
+  }
+
+  get done(): boolean {
+    return this.next >= this.list.length;
+  }
+
+  /** Groups the next `count` records into their letter sections; true once every record is in. */
+  add(count: number): boolean {
+    const end = Math.min(this.list.length, this.next + count);
+    for (let i = this.next; i < end; i++) {
+      const record = this.list[i];
+      const key = sectionKey(record);
+      let rows = this.byKey.get(key);
+      if (!rows) {
+        rows = [];
+        this.byKey.set(key, rows);
+      }
+      rows.push({ kind: 'city', record });
+    }
+    this.next = end;
+    return this.done;
+  }
+
+  /** The sections grouped so far; later steps do not change what it gave. */
+  result(): CitySections {
+    const sections: Section<CityEntry>[] = [{ key: TOP_SECTION_KEY, data: [{ kind: 'top' }] }];
+    for (const [key, data] of this.byKey) sections.push({ key, data: this.done ? data : data.slice() });
+    return {
+      sections,
+      topBlockHeight: topBlockHeight(this.hotCities.length, this.locationCity !== null),
+      selected: this.selected,
+      locationCity: this.locationCity,
+      hotCities: this.hotCities,
+    };
+  }
+}
+
+/** Every section at once. */
 export function buildCitySections(
   list: readonly CityRecord[],
   locationCityCode: unknown,
   selectedCityCode: unknown,
 ): CitySections {
-  // An empty code means "not located": it must not match a record without id.
-  const locationCode = idText(locationCityCode) || null;
-  const selectedCode = idText(selectedCityCode);
-  let selected: SelectedCity | null = null;
-  let locationCity: CityRecord | null = null;
-  const hotCities: CityRecord[] = [];
-  const byKey = new Map<string, CityEntry[]>();
-
-  // One pass, one id conversion per record: the list can hold 100,000 cities.
-  for (const record of list) {
-    const id = idText(record.id);
-    const isLocation = id !== null && id === locationCode;
-    const isHot = id !== null && HOT_CODES.has(id);
-    if (id !== null && id === selectedCode) {
-      selected = { kind: isLocation ? 'location' : isHot ? 'hot' : 'normal', record };
-    }
-    if (isLocation) locationCity = record;
-    else if (isHot) hotCities.push(record);
-
-    const key = sectionKey(record);
-    let rows = byKey.get(key);
-    if (!rows) {
-      rows = [];
-      byKey.set(key, rows);
-    }
-    rows.push({ kind: 'city', record });
-  }
-
-  const sections: Section<CityEntry>[] = [{ key: TOP_SECTION_KEY, data: [{ kind: 'top' }] }];
-  for (const [key, data] of byKey) sections.push({ key, data });
-  return {
-    sections,
-    topBlockHeight: topBlockHeight(hotCities.length, locationCity !== null),
-    selected,
-    locationCity,
-    hotCities,
-  };
+  const builder = new CitySectionsBuilder(list, locationCityCode, selectedCityCode);
+  builder.add(list.length);
+  return builder.result();
 }
 
 /** Header and row heights by section key, as `LetterIndexList` takes them. */
