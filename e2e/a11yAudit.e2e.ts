@@ -80,6 +80,57 @@ const pushAction = (action: number) => commonEvent(2, { data: { action } });
 /** The seed's fixture job that asks every question of the wizard. */
 const WIZARD_JOB = 90002;
 
+/** Small cases of what the checks must find and what they must leave alone. */
+const FIXTURE = `
+<style>
+  body { margin: 0; font-family: sans-serif; }
+  p { margin: 0 0 12px; font-size: 14px; }
+  input::placeholder { color: #999; }
+  .index { position: absolute; top: 0; width: 44px; height: 300px; display: flex; flex-direction: column; justify-content: center; }
+  .index div { height: 30px; }
+</style>
+<div id="root" style="position: relative; width: 390px; height: 800px; background: #fff">
+  <p style="color: #999">浅灰的字</p>
+  <p style="color: #333">深色的字</p>
+  <p style="color: #949494; font-size: 24px">同色大字</p>
+  <p style="color: #949494; font-size: 16px">同色小字</p>
+  <p style="width: 240px; background: linear-gradient(90deg, #fff 50%, #888 50%); color: #333">一半落在暗处的一行字</p>
+  <div style="position: relative; width: 200px"><p style="color: #ccc">被盖住的字</p><div style="position: absolute; inset: 0; background: #000"></div></div>
+  <p>分隔<span aria-hidden="true" style="color: #eee">|</span>符号</p>
+  <div inert><p style="color: #eee">下层的字</p></div>
+  <input aria-label="姓名" placeholder="请输入" style="height: 44px; width: 200px; color: #333" />
+  <div role="button" tabindex="0" style="width: 30px; height: 30px">小</div>
+  <div role="button" tabindex="0" style="width: 44px; height: 44px">大</div>
+  <p style="color: #333">阅读<a href="#terms" style="color: #0062cc">协议</a>后即可</p>
+  <div class="index" data-testid="crowded-list-index" style="right: 0">
+    ${[...'ABCDEFGHIJ'].map((k) => `<div role="button" tabindex="0" style="color: #1a66b5">${k}</div>`).join('')}
+  </div>
+  <div class="index" data-testid="roomy-list-index" style="right: 60px">
+    ${[...'XYZ'].map((k) => `<div role="button" tabindex="0" style="color: #1a66b5">${k}</div>`).join('')}
+  </div>
+</div>`;
+
+describe('the checks themselves', () => {
+  it('find the texts that do not read and the small controls, and leave the rest alone', async () => {
+    const fixture = await stack.context.newPage();
+    try {
+      await fixture.setContent(FIXTURE);
+      const audit = await stack.audit(fixture);
+      expect(audit.contrast.map((f) => f.text).sort()).toEqual(
+        ['一半落在暗处的一行字', '同色小字', '浅灰的字', '请输入'].sort(),
+      );
+      expect(audit.contrast.find((f) => f.text === '浅灰的字')).toMatchObject({ ratio: 2.85, background: '#ffffff' });
+      expect(audit.contrast.find((f) => f.text === '一半落在暗处的一行字')?.background).toBe('#888888');
+      // The crowded index shares its height (30 each, 44 wide); the roomy one had room for 44.
+      expect(audit.targets.map((f) => `${f.name} ${f.width}×${f.height}`).sort()).toEqual(
+        ['小 30×30', 'X 44×30', 'Y 44×30', 'Z 44×30'].sort(),
+      );
+    } finally {
+      await fixture.close();
+    }
+  });
+});
+
 describe('a new candidate', () => {
   beforeAll(async () => {
     page = await stack.newPage('/');
