@@ -10,6 +10,7 @@ import { ScreenRegistryContext } from './screenMap';
 import { StackNavigator } from './StackNavigator';
 import { UNKNOWN, isPresent } from './launchDecision';
 import { prefetchScreens } from './lazyScreen';
+import { LAYER_ROOT_ID } from '../core/dialogs/modalFocus.types';
 import { Colors } from '../core/theme/colors';
 
 interface AppRootProps {
@@ -68,7 +69,7 @@ export function AppRoot({ services, screens, overlay, initialRoute }: AppRootPro
     <ServicesContext.Provider value={services}>
       <ScreenRegistryContext.Provider value={screens}>
         {/* The web page keeps its launch screen up until the stack is here. */}
-        <View style={styles.root} testID={waiting ? undefined : 'app-ready'}>
+        <View style={styles.root} nativeID={LAYER_ROOT_ID} testID={waiting ? undefined : 'app-ready'}>
           {waiting ? null : (
             <StackNavigator
               initialRoute={initialRoute ?? firstRoute(pending.pendingJPushParams, pending.pendingIMParams)}

@@ -1,3 +1,6 @@
+/** The id of the layer's outermost view: an open modal puts the rest of it out of reach, never the page around it. */
+export const LAYER_ROOT_ID = 'layer-root';
+
 /** The parts of an open modal, as the platform's views (View instances; elements on the web). */
 export interface ModalParts {
   /** Takes the focus when the modal opens; Tab and Shift+Tab stay inside it. */

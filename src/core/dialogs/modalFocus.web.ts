@@ -1,7 +1,7 @@
 // Web: an open modal holds the keyboard (its first focus, Tab, Escape), puts the rest of the layer
 // out of reach (`inert`, and `aria-hidden` for readers that do not know it), and on closing gives
 // the focus back to the element that had it.
-import type { HoldModal, IsModalActive, ModalParts } from './modalFocus.types';
+import { LAYER_ROOT_ID, type HoldModal, type IsModalActive, type ModalParts } from './modalFocus.types';
 import { nextStop } from './modalTrap';
 
 interface OpenModal {
@@ -27,9 +27,6 @@ const openModals: OpenModal[] = [];
 const holds = new Map<HTMLElement, Hold>();
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, summary, [tabindex], [contenteditable]';
-// The element the layer is rendered into carries React's container mark. The page around it (the
-// web shell's bar, panels and console) is not the layer's to put out of reach.
-const isRenderRoot = (el: Element) => Object.keys(el).some((key) => key.startsWith('__reactContainer$'));
 
 const isInert = (el: HTMLElement) => el.inert === true || el.hasAttribute('inert');
 
@@ -80,12 +77,16 @@ function onFocusIn(event: FocusEvent): void {
   }
 }
 
-/** The outermost view of the layer that holds `el`. */
+/**
+ * The outermost view of the layer that holds `el`: the app root's view. The page around it (the web
+ * shell's bar, panels and console) is not the layer's to put out of reach. Without one (a view
+ * rendered on its own), the outermost element under the body.
+ */
 function layerRoot(el: HTMLElement): HTMLElement {
+  const root = el.closest<HTMLElement>(`#${LAYER_ROOT_ID}`);
+  if (root) return root;
   let node = el;
-  while (node.parentElement && node.parentElement !== document.body && !isRenderRoot(node.parentElement)) {
-    node = node.parentElement;
-  }
+  while (node.parentElement && node.parentElement !== document.body) node = node.parentElement;
   return node;
 }
 
