@@ -2,7 +2,8 @@
 // (the web app opens it with ?gallery=1) and for the assets screenshot journey.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { glyphChar } from '../core/icons/iconFont';
-import { BenefitIconTable, GlyphMaps, type IconFontName } from '../core/icons/glyphs';
+import { BenefitIconTable } from '../core/icons/benefitGlyphs';
+import { GlyphMaps, type IconFontName } from '../core/icons/glyphs';
 import { BENEFIT_NAMES, type BenefitKey } from './benefits';
 import { ImageSizes, Images, type ImageName } from './images';
 import { Colors } from '../core/theme/colors';

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parse, type Font, type Glyph } from 'opentype.js';
 import { glyphChar } from '../core/icons/iconFont';
-import { BenefitIconTable, GlyphMaps, IconFont, type IconFontName } from '../core/icons/glyphs';
+import { BenefitIconTable } from '../core/icons/benefitGlyphs';
+import { GlyphMaps, IconFont, type IconFontName } from '../core/icons/glyphs';
 
 function loadFont(family: IconFontName): Font {
   // Vitest runs from the repository root; import.meta.url is not a file address under jsdom.

@@ -1,5 +1,5 @@
 import { BENEFIT_NAMES } from '../../assets/benefits';
-import { BenefitIconTable, getGlypyIconName, type BenefitEntry } from './glyphs';
+import { BenefitIconTable, getGlypyIconName, type BenefitEntry } from './benefitGlyphs';
 import { glypyMapMaker, iconFontMaker } from './iconFont';
 
 describe('iconFontMaker', () => {

@@ -13,7 +13,7 @@ import {
   textOf,
   type JsonRecord,
 } from '../../core/api/read';
-import type { BenefitEntry } from '../../core/icons/glyphs';
+import type { BenefitEntry } from '../../core/icons/benefitGlyphs';
 
 /** Ids go back to the server as it sent them (number or text); none = null. */
 export type ServerId = string | number;

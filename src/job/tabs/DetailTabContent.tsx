@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Dvicon1Chars, IconFont, type BenefitEntry } from '../../core/icons/glyphs';
+import type { BenefitEntry } from '../../core/icons/benefitGlyphs';
+import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { RelatedJob, WorkTimeEntry } from '../detail/jobRecord';
 import { RelatedJobsView } from './RelatedJobsView';
 import {

@@ -1,4 +1,4 @@
-import { getGlypyIconName } from '../../core/icons/glyphs';
+import { getGlypyIconName } from '../../core/icons/benefitGlyphs';
 import { readJobRecord } from '../detail/jobRecord';
 import { jobAnswer } from '../detail/testJob';
 import {

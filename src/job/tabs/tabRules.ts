@@ -1,5 +1,6 @@
 // What the three detail tabs show, from the job record's lists.
-import { getGlypyIconName, Dvicon1, type BenefitEntry, type BenefitIcon } from '../../core/icons/glyphs';
+import { getGlypyIconName, type BenefitEntry, type BenefitIcon } from '../../core/icons/benefitGlyphs';
+import { Dvicon1 } from '../../core/icons/glyphs';
 import type { GlyphCode } from '../../core/icons/iconFont';
 import { subString } from '../../core/text/text';
 import type { JobRecord, Requirements } from '../detail/jobRecord';
