@@ -45,7 +45,9 @@ export function LabeledInputRow({ label, value, placeholder, onChange, testID, o
           onBlur={() => onFocusChange?.(false)}
           style={styles.input}
         />
-        <Text style={styles.pencil}>{Dvicon1Chars.edit}</Text>
+        <Text aria-hidden style={styles.pencil}>
+          {Dvicon1Chars.edit}
+        </Text>
       </View>
     </View>
   );
