@@ -34,7 +34,7 @@ describe('web shell view', () => {
     act(() =>
       host.share.shareToWechatCircleWithCalllback('好工作', '快来看看', 'http://img/1.png', 'http://job/1', posted),
     );
-    const sheet = screen.getByRole('dialog', { name: '分享到朋友圈' });
+    const sheet = await screen.findByRole('dialog', { name: '分享到朋友圈' });
     expect(within(sheet).getByTestId('host-share-description').textContent).toBe('快来看看');
     expect(within(sheet).getByTestId('host-share-link').textContent).toBe('http://job/1');
     expect(within(sheet).getByRole('img', { name: '分享图片' }).getAttribute('src')).toBe('http://img/1.png');
@@ -46,7 +46,7 @@ describe('web shell view', () => {
   it('keeps chat messages for the session and reports them as the latest conversation message', async () => {
     const { host, user } = setup();
     act(() => host.chat.openChatPager('m1', '王店长', '', '张三', '', '42'));
-    const chat = screen.getByRole('dialog', { name: '与王店长聊天' });
+    const chat = await screen.findByRole('dialog', { name: '与王店长聊天' });
     expect(within(chat).getByTestId('host-chat-application').textContent).toBe('42');
     await user.type(within(chat).getByLabelText('输入消息'), '明天可以面试吗');
     await user.click(within(chat).getByRole('button', { name: '发送' }));

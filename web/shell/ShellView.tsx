@@ -5,7 +5,6 @@ import { createPortal } from 'react-dom';
 import { flavour } from '../../src/core/platform';
 import type { Shell } from '../host/shell';
 import { useShell } from '../host/store';
-import { PanelView } from './panels';
 import { SmsBanner } from './SmsBanner';
 
 function portalTarget(id: string): HTMLElement {
@@ -39,7 +38,16 @@ function Overlay({ shell }: { shell: Shell }) {
   const exited = useShell(store, (s) => s.exited);
   return (
     <>
-      {panel && <PanelView key={panel.id} panel={panel} shell={shell} />}
+      {panel && (
+        <LazyView
+          key={panel.id}
+          load={loadPanelView}
+          props={{ panel, shell }}
+          failedText="面板加载失败"
+          testID="panel-failed"
+          className="host-panel"
+        />
+      )}
       <SmsBanner store={store} />
       {exited && (
         <section className="host-panel host-exited" aria-labelledby="host-exited-title" data-testid="host-exited">
@@ -58,30 +66,47 @@ function Overlay({ shell }: { shell: Shell }) {
   );
 }
 
-type ConsoleView = ComponentType<{ shell: Shell }>;
+const loadPanelView = () => import('./panels').then((m) => m.PanelView);
+const loadConsole = () => import('./HostConsole').then((m) => m.HostConsole);
 
-/** The console is for QA only: its code is fetched when the page asks for it (?console=1). */
-function LazyConsole({ shell }: { shell: Shell }) {
-  const [view, setView] = useState<{ Console: ConsoleView } | 'failed' | null>(null);
+/**
+ * A host view whose code is fetched when it is first shown, so the start page does not carry it: the
+ * panels (share sheet, chat, map, SMS inbox) and the console, which is for QA only (?console=1).
+ */
+function LazyView<P extends object>({
+  load,
+  props,
+  failedText,
+  testID,
+  className,
+}: {
+  load: () => Promise<ComponentType<P>>;
+  props: P;
+  failedText: string;
+  testID: string;
+  /** The look of its failure: where the view would have been. */
+  className: string;
+}) {
+  const [view, setView] = useState<{ View: ComponentType<P> } | 'failed' | null>(null);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    import('./HostConsole').then(
-      ({ HostConsole }) => live && setView({ Console: HostConsole }),
+    load().then(
+      (View) => live && setView({ View }),
       (error: unknown) => {
-        console.warn('host console failed to load', error);
+        console.warn(`${testID}: host view failed to load`, error);
         if (live) setView('failed');
       },
     );
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, [attempt, load, testID]);
   if (view === null) return null;
   if (view === 'failed') {
     return (
-      <section className="host-console" data-testid="console-failed">
-        <p role="alert">控制台加载失败</p>
+      <section className={className} data-testid={testID}>
+        <p role="alert">{failedText}</p>
         <button
           type="button"
           onClick={() => {
@@ -94,7 +119,7 @@ function LazyConsole({ shell }: { shell: Shell }) {
       </section>
     );
   }
-  return <view.Console shell={shell} />;
+  return <view.View {...props} />;
 }
 
 export function ShellView({ shell }: { shell: Shell }) {
@@ -102,7 +127,17 @@ export function ShellView({ shell }: { shell: Shell }) {
     <>
       {createPortal(<HostBar shell={shell} />, portalTarget('host-bar'))}
       {createPortal(<Overlay shell={shell} />, portalTarget('host-overlay'))}
-      {shell.consoleOpen && createPortal(<LazyConsole shell={shell} />, portalTarget('host-console'))}
+      {shell.consoleOpen &&
+        createPortal(
+          <LazyView
+            load={loadConsole}
+            props={{ shell }}
+            failedText="控制台加载失败"
+            testID="console-failed"
+            className="host-console"
+          />,
+          portalTarget('host-console'),
+        )}
     </>
   );
 }
