@@ -72,7 +72,7 @@ describe('Home', () => {
       return services.api;
     }
 
-    it('the other tabs and the first show ask once the first page is in', async () => {
+    it('the other tabs and the first show ask once the first page has been painted', async () => {
       const api = renderHome();
       await flush();
       expect(api.calls.map((call) => call.url)).toEqual([ApiUrls.CANDIDATE_INFO, ApiUrls.CANDIDATE_CITIES]);
@@ -83,6 +83,8 @@ describe('Home', () => {
       api.succeed(ApiUrls.JOB_LIST_FEATURE, { detail: {} });
       api.succeed(ApiUrls.JOB_LIST_MIXED, { detail: { all_items_info: [] } });
       await flush();
+      expect(othersOf(api)).toEqual([]);
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
       expect(othersOf(api)).toEqual([ApiUrls.CANDIDATE_IM_BYSTORE, ApiUrls.CANDIDATE_IM_PARAMS]);
     });
 

@@ -142,9 +142,10 @@ export function Home({ navigator }: ScreenProps) {
   // microtask: the host's pending push is asked for (and consumed) by the parts that stay.
   // The feed's first requests go out alone: on a slow link, with a handful of connections, anything
   // sent beside them delays the first page. The other tabs and the first show's requests follow once
-  // that page is in, or after OTHERS_WAIT_MS at the latest.
+  // that page has been painted, or after OTHERS_WAIT_MS at the latest.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timers: Array<ReturnType<typeof setTimeout>> = [];
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
     void Promise.resolve().then(() => {
       if (parts.feed.disposed) return;
       const firstPage = parts.feed.start();
@@ -153,15 +154,18 @@ export function Home({ navigator }: ScreenProps) {
       const startOthers = () => {
         if (started || parts.feed.disposed) return;
         started = true;
-        clearTimeout(timer);
         parts.messages.start();
         parts.mine.start();
         parts.home.requestAtFirstShow();
       };
-      timer = setTimeout(startOthers, OTHERS_WAIT_MS);
-      void firstPage.then(startOthers);
+      timers.push(setTimeout(startOthers, OTHERS_WAIT_MS));
+      // After the frame that paints the first rows.
+      void firstPage.then(() => (frame = requestAnimationFrame(() => timers.push(setTimeout(startOthers, 0)))));
     });
-    return () => clearTimeout(timer);
+    return () => {
+      timers.forEach(clearTimeout);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [parts]);
 
   const tabs = useMemo(() => tabSpecs(parts), [parts]);
