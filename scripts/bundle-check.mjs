@@ -2,11 +2,11 @@
 // entry for android and ios with their assets, the Hermes compiler turns the android bundle into
 // bytecode, and that bytecode goes out as an update package through the development server.
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { bin, root, run } from './lib.mjs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { root } from './lib.mjs';
 import { releaseAddressProblems } from './releaseSettings.mjs';
-import { packUpdate } from './update-bundle.mjs';
+import { buildBundle, packUpdate } from './update-bundle.mjs';
 import { tsImport } from 'tsx/esm/api';
 
 const out = join(root, '.tmp', 'bundle');
@@ -28,73 +28,29 @@ function filesUnder(dir) {
 let failed = false;
 for (const platform of ['android', 'ios']) {
   const dir = join(out, platform);
-  mkdirSync(join(dir, 'assets'), { recursive: true });
-  const code = await run(bin('react-native'), [
-    'bundle',
-    '--platform',
-    platform,
-    '--dev',
-    'false',
-    '--entry-file',
-    'index.ts',
-    '--bundle-output',
-    join(dir, 'index.bundle'),
-    '--assets-dest',
-    join(dir, 'assets'),
-    '--config',
-    'metro.config.cjs',
-    '--reset-cache',
-  ]);
-  if (code !== 0) {
-    console.error(`bundle-check: Metro failed for ${platform}`);
+  // The android bundle goes on through the Hermes compiler, as a release build's would.
+  const hermes = platform === 'android';
+  try {
+    await buildBundle({ platform, dir, plainJs: !hermes, resetCache: true });
+  } catch (error) {
+    console.error(`bundle-check: ${error instanceof Error ? error.message : error}`);
     failed = true;
     continue;
   }
-  const assets = filesUnder(join(dir, 'assets'));
+  const assets = filesUnder(dir);
   const fonts = assets.filter((f) => f.endsWith('.ttf'));
   const pictures = assets.filter((f) => f.endsWith('.png'));
+  const size = statSync(join(dir, `index.${platform}.bundle`)).size;
   console.log(
-    `bundle-check: ${platform} bundle ${statSync(join(dir, 'index.bundle')).size} bytes, ${fonts.length} fonts, ${pictures.length} pictures`,
+    `bundle-check: ${platform} bundle ${size} bytes${hermes ? ' of Hermes bytecode' : ''}, ${fonts.length} fonts, ${pictures.length} pictures`,
   );
-  const expectedFonts = filesUnder(join(root, 'src', 'assets', 'fonts')).filter((f) => f.endsWith('.ttf'));
-  const missing = expectedFonts.filter(
-    (f) =>
-      !fonts.some((b) =>
-        b.endsWith(
-          relative(join(root, 'src', 'assets', 'fonts'), f)
-            .split('/')
-            .pop(),
-        ),
-      ),
-  );
+  // Metro prefixes android asset names with their folder path.
+  const missing = filesUnder(join(root, 'src', 'assets', 'fonts'))
+    .map((f) => basename(f))
+    .filter((name) => name.endsWith('.ttf') && !fonts.some((b) => b.endsWith(name)));
   if (missing.length) {
     console.error(`bundle-check: fonts missing from the ${platform} assets: ${missing.join(', ')}`);
     failed = true;
-  }
-}
-
-const hermesc = join(
-  root,
-  'node_modules',
-  'hermes-compiler',
-  'hermesc',
-  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
-  'hermesc',
-);
-if (!failed) {
-  const code = await run(hermesc, [
-    '-emit-binary',
-    '-O',
-    '-w',
-    '-out',
-    join(out, 'android', 'index.android.hbc'),
-    join(out, 'android', 'index.bundle'),
-  ]);
-  if (code !== 0) {
-    console.error('bundle-check: hermesc rejected the android bundle');
-    failed = true;
-  } else {
-    console.log(`bundle-check: hermes bytecode ${statSync(join(out, 'android', 'index.android.hbc')).size} bytes`);
   }
 }
 if (!failed) failed = !(await checkUpdatePackage());
@@ -105,11 +61,13 @@ process.exit(failed ? 1 : 0);
  * offers it to an app on the built-in bundle, and the file it serves has the sha256 it announces.
  */
 async function checkUpdatePackage() {
-  const staging = join(out, 'update', 'package');
   const updatesDir = join(out, 'update', 'packages');
-  cpSync(join(out, 'android', 'assets'), staging, { recursive: true });
-  cpSync(join(out, 'android', 'index.android.hbc'), join(staging, 'index.android.bundle'));
-  const record = packUpdate({ dir: staging, platform: 'android', appVersion: '1.0.0', outDir: updatesDir });
+  const record = packUpdate({
+    dir: join(out, 'android'),
+    platform: 'android',
+    appVersion: '1.0.0',
+    outDir: updatesDir,
+  });
   const { createApp } = await tsImport('../server/src/app.ts', import.meta.url);
   const app = createApp({ dbPath: ':memory:', updatesDir, webRoot: join(out, 'no-web-root') });
   try {

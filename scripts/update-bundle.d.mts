@@ -29,4 +29,9 @@ export function packUpdate(options: {
   id?: string;
 }): PackedUpdate;
 export function hermescPath(): string;
-export function buildBundle(options: { platform: string; dir: string; plainJs?: boolean }): Promise<void>;
+export function buildBundle(options: {
+  platform: string;
+  dir: string;
+  plainJs?: boolean;
+  resetCache?: boolean;
+}): Promise<void>;

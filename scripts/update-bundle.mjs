@@ -141,7 +141,7 @@ export const hermescPath = () =>
   );
 
 /** Metro (and, unless `plainJs`, Hermes) into `dir`: index.<platform>.bundle beside its assets. */
-export async function buildBundle({ platform, dir, plainJs = false }) {
+export async function buildBundle({ platform, dir, plainJs = false, resetCache = false }) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const bundle = join(dir, `index.${platform}.bundle`);
@@ -159,6 +159,7 @@ export async function buildBundle({ platform, dir, plainJs = false }) {
     dir,
     '--config',
     'metro.config.cjs',
+    ...(resetCache ? ['--reset-cache'] : []),
   ]);
   if (metro !== 0) throw new Error(`Metro failed for ${platform}`);
   if (plainJs) return;
