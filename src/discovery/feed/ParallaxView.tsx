@@ -109,6 +109,8 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
   const dragging = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const viewport = useRef<Viewport>({ y: 0, height: Window.height });
+  /** The window last asked for. */
+  const moved = useRef<{ target: WindowTarget; downward: boolean } | null>(null);
 
   const measuredRows = props.measuredRows ?? false;
   const measured = useRef(new Map<string, number>());
@@ -133,11 +135,11 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
 
   // New rows or a new foreground: settled again before the frame is painted, so it never shows the old rows' places.
   useLayoutEffect(() => {
-    dispatch({
-      type: 'move',
+    moved.current = {
       target: windowTarget(starts, viewport.current.y - rowsTop, viewport.current.height),
       downward: true,
-    });
+    };
+    dispatch({ type: 'move', ...moved.current });
   }, [starts, rowsTop]);
 
   // The rest of the target comes in batches.
@@ -168,7 +170,14 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
       }
     }, REST_MS);
   }, []);
-  useEffect(() => () => void (restTimer.current && clearTimeout(restTimer.current)), []);
+  const loadmoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+      if (loadmoreTimer.current) clearTimeout(loadmoreTimer.current);
+    },
+    [],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -176,21 +185,33 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
     const downward = y >= viewport.current.y;
     viewport.current.y = y;
     const next = targetNow();
-    // Rows on screen that are not mounted yet come in this frame; any other change of the window
-    // renders between frames, in slices, so a scroll step never waits on it.
-    const covered = range.start <= next.visibleStart && range.end >= next.visibleEnd;
-    if (covered) startTransition(() => dispatch({ type: 'move', target: next, downward }));
-    else dispatch({ type: 'move', target: next, downward });
+    // Most steps keep the same rows on screen: they ask for no render at all, which would only
+    // interrupt the batches on their way.
+    const last = moved.current;
+    if (!last || !sameTarget(last.target, next) || last.downward !== downward) {
+      moved.current = { target: next, downward };
+      // Rows on screen that are not mounted yet come in this frame; any other change of the window
+      // renders between frames, in slices, so a scroll step never waits on it.
+      const covered = range.start <= next.visibleStart && range.end >= next.visibleEnd;
+      if (covered) startTransition(() => dispatch({ type: 'move', target: next, downward }));
+      else dispatch({ type: 'move', target: next, downward });
+    }
     const p = latest.current;
     p.onScrollOffset(y);
     p.onChangeHeaderVisibility(y < p.foregroundHeight - p.stickyBarHeight);
-    if (contentSize.height - (y + layoutMeasurement.height) < LOADMORE_DISTANCE) p.onLoadmore();
+    // Asked in a task of its own: the feed's state change renders outside the scroll step.
+    if (contentSize.height - (y + layoutMeasurement.height) < LOADMORE_DISTANCE && !loadmoreTimer.current)
+      loadmoreTimer.current = setTimeout(() => {
+        loadmoreTimer.current = null;
+        latest.current.onLoadmore();
+      }, 0);
     reportRest();
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
     viewport.current.height = event.nativeEvent.layout.height;
-    dispatch({ type: 'move', target: targetNow(), downward: true });
+    moved.current = { target: targetNow(), downward: true };
+    dispatch({ type: 'move', ...moved.current });
   };
 
   const mounted: ReactElement[] = [];
