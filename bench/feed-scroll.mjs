@@ -3,13 +3,7 @@
 // are observed through both; the mounted cells are sampled on every frame; the JS heap and the DOM
 // (nodes, listeners, the embedder heap that holds them) after the first page against after 1,000
 // entries. Three runs, each on a fresh page of the same signed-in profile.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, findChromium, root } from '../scripts/lib.mjs';
-import { startServer } from '../server/src/app.ts';
+import { startBenchStack } from './lib/stack.mjs';
 
 const RUNS = 3;
 const TARGET = 1000;
@@ -30,27 +24,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const failures = [];
 
-const work = mkdtempSync(join(tmpdir(), 'feed-scroll-bench-'));
-const webRoot = join(work, 'web');
-await build({
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir: webRoot, emptyOutDir: true },
-});
-const server = await startServer({
-  host: '127.0.0.1',
-  port: 0,
-  dbPath: join(work, 'jobs.sqlite'),
-  testMode: true,
-  devMode: true,
-  smsCode: SMS_CODE,
-  webRoot,
-});
-const url = server.url.replace(/\/$/, '');
-const executablePath = findChromium();
-if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const stack = await startBenchStack({ name: 'feed-scroll', smsCode: SMS_CODE });
+const { url, browser } = stack;
 const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
 
 /**
@@ -211,9 +186,7 @@ try {
   await first.close();
   for (let run = 1; run <= RUNS; run++) runs.push(await runOnce(run));
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(work, { recursive: true, force: true });
+  await stack.close();
 }
 
 for (const r of runs) {

@@ -2,15 +2,9 @@
 // on screen, under Lighthouse's own mobile throttling: its default settings (slow 4G, 4× CPU) applied
 // by its devtools throttling (`throttle` of Lighthouse 12.2.3, the method its user-flow timespans
 // use) through a CDP session of playwright-core. Median of three starts on one browser profile.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { startBenchStack } from './lib/stack.mjs';
 import { defaultSettings } from 'lighthouse/core/config/constants.js';
 import { throttle } from 'lighthouse/core/lib/emulation.js';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, findChromium, root } from '../scripts/lib.mjs';
-import { startServer } from '../server/src/app.ts';
 
 const RUNS = 3;
 const MAX_FEED_MS = 1200;
@@ -21,28 +15,8 @@ const QUIET_MS = 500;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const failures = [];
 
-const work = mkdtempSync(join(tmpdir(), 'feed-flow-bench-'));
-const webRoot = join(work, 'web');
-await build({
-  configFile: join(root, 'vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir: webRoot, emptyOutDir: true },
-});
-const server = await startServer({
-  host: '127.0.0.1',
-  port: 0,
-  dbPath: join(work, 'jobs.sqlite'),
-  testMode: true,
-  devMode: true,
-  smsCode: SMS_CODE,
-  webRoot,
-});
-const url = server.url.replace(/\/$/, '');
-
-const executablePath = findChromium();
-if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const stack = await startBenchStack({ name: 'feed-flow', smsCode: SMS_CODE });
+const { url, browser } = stack;
 const { screenEmulation, emulatedUserAgent, throttling } = defaultSettings;
 const context = await browser.newContext({
   viewport: { width: screenEmulation.width, height: screenEmulation.height },
@@ -165,9 +139,7 @@ try {
     await page.close();
   }
 } finally {
-  await browser.close();
-  await server.close();
-  rmSync(work, { recursive: true, force: true });
+  await stack.close();
 }
 
 const t = throttling;
