@@ -17,7 +17,6 @@ const WHEEL_DELTA = 120;
 const WHEEL_MS = 25;
 const MIXED_ROUTE = '**/api/v3/job/homepage/jobs/**';
 const SMS_CODE = '246810';
-const SEEDED_PHONE = '13800000000';
 const CELLS = '[data-testid^="job-cell-"], [data-testid^="ad-cell-"]';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -54,19 +53,6 @@ async function feedToTarget(page) {
     await route.fulfill({ response, json: { ...body, detail: { ...detail, all_items_info: items } } });
   });
   return counts;
-}
-
-async function signIn(page) {
-  const skip = page.getByTestId('startup-skip');
-  const phone = page.getByTestId('login-phone');
-  await skip.or(phone).first().waitFor({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await phone.fill(SEEDED_PHONE);
-  await page.getByTestId('login-code-button').click();
-  await page.getByTestId('dialog-button-好的').click();
-  await page.getByTestId('login-code').fill(SMS_CODE);
-  await page.getByTestId('login-submit').click();
-  await page.locator(CELLS).first().waitFor({ timeout: 20_000 });
 }
 
 /** In the page: long tasks and the most cells mounted in any frame, from now until `window.benchStop()`. */
@@ -182,7 +168,7 @@ const runs = [];
 try {
   const first = await context.newPage();
   await first.goto(`${url}/`);
-  await signIn(first);
+  await stack.signIn(first);
   await first.close();
   for (let run = 1; run <= RUNS; run++) runs.push(await runOnce(run));
 } finally {

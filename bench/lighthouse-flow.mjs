@@ -9,7 +9,6 @@ import { throttle } from 'lighthouse/core/lib/emulation.js';
 const RUNS = 3;
 const MAX_FEED_MS = 1200;
 const SMS_CODE = '246810';
-const SEEDED_PHONE = '13800000000';
 const QUIET_MS = 500;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -42,19 +41,6 @@ function trackRequests(page) {
       await page.waitForTimeout(50);
     }
   };
-}
-
-async function signIn(page) {
-  const skip = page.getByTestId('startup-skip');
-  const phone = page.getByTestId('login-phone');
-  await skip.or(phone).first().waitFor({ timeout: 20_000 });
-  if (await skip.isVisible()) await skip.click();
-  await phone.fill(SEEDED_PHONE);
-  await page.getByTestId('login-code-button').click();
-  await page.getByTestId('dialog-button-好的').click();
-  await page.getByTestId('login-code').fill(SMS_CODE);
-  await page.getByTestId('login-submit').click();
-  await page.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 20_000 });
 }
 
 /**
@@ -103,7 +89,7 @@ const runs = [];
 try {
   const first = await context.newPage();
   await first.goto(`${url}/`);
-  await signIn(first);
+  await stack.signIn(first);
   const settled = trackRequests(first);
   await settled();
   await first.close();

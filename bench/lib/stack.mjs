@@ -1,6 +1,7 @@
 // What the browser benches share: a production build of the web app in a folder of their own (so a
 // rebuild of dist/web cannot change chunks under a running page), the development server over a
-// fresh database in test mode, and the system Chromium. `close` ends all three.
+// fresh database in test mode, the system Chromium, and the seeded candidate's sign-in. `close` ends
+// all three.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,9 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium, root } from '../../scripts/lib.mjs';
 import { startServer } from '../../server/src/app.ts';
+
+/** The seeded candidate, with applications, favourites and history. */
+const SEEDED_PHONE = '13800000000';
 
 export async function startBenchStack({ name, smsCode }) {
   const work = mkdtempSync(join(tmpdir(), `${name}-bench-`));
@@ -33,6 +37,19 @@ export async function startBenchStack({ name, smsCode }) {
   return {
     url: server.url.replace(/\/$/, ''),
     browser,
+    /** Signs the seeded candidate in on a page of the app and waits for the feed's first cells. */
+    async signIn(page) {
+      const skip = page.getByTestId('startup-skip');
+      const phone = page.getByTestId('login-phone');
+      await skip.or(phone).first().waitFor({ timeout: 20_000 });
+      if (await skip.isVisible()) await skip.click();
+      await phone.fill(SEEDED_PHONE);
+      await page.getByTestId('login-code-button').click();
+      await page.getByTestId('dialog-button-好的').click();
+      await page.getByTestId('login-code').fill(smsCode);
+      await page.getByTestId('login-submit').click();
+      await page.locator('[data-testid^="job-cell-"], [data-testid^="ad-cell-"]').first().waitFor({ timeout: 20_000 });
+    },
     async close() {
       await browser.close();
       await server.close();
