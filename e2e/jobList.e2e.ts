@@ -20,7 +20,7 @@ const listRequests = async (from = 0) =>
   (await stack.control.requests())
     .slice(from)
     .map((r) => r.url)
-    .filter((url) => /folding-by-store|\/api\/v2\/job\/search\/|view-history/.test(url));
+    .filter((url) => /\/api\/v1\/job\/folding-by-store\/|\/api\/v2\/job\/search\/|view-history/.test(url));
 
 beforeAll(async () => {
   stack = await startSeededStack();
@@ -85,7 +85,11 @@ describe('job list', () => {
     const from = await mark();
     await page.getByTestId('job-back').last().click();
     await page.getByTestId('job-detail').waitFor({ state: 'detached' });
-    expect(await lastListRequest(from)).toContain(`&count=${shown}`);
+    // The reload asks for every row the list held (the window may have mounted fewer than were loaded);
+    // a next page may follow it.
+    await expect.poll(async () => (await listRequests(from)).find((url) => !url.includes('offset='))).toBeTruthy();
+    const reload = (await listRequests(from)).find((url) => !url.includes('offset='))!;
+    expect(Number(/&count=(\d+)$/.exec(reload)?.[1])).toBeGreaterThanOrEqual(shown);
     await expect.poll(async () => (await rows.count()) >= shown).toBe(true);
     await expect.poll(async () => Math.abs((await target.boundingBox())!.y - before)).toBeLessThan(5);
     await stack.screenshot(page, 'joblist-back-from-job');

@@ -97,6 +97,10 @@ describe('start page', () => {
     await page.goto(stack.url);
     await stack.signIn(page);
     await page.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
+    // The home screen's update step brings its own module once the feed is up: not a screen's chunk.
+    await page.waitForFunction(async () => Boolean(await navigator.serviceWorker.getRegistration()), undefined, {
+      timeout: 15_000,
+    });
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (pathOf(request.url()).endsWith('.js')) scripts.push(pathOf(request.url()));
