@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestNavigator, renderWithServices, type TestServices } from '../../test/renderWithServices';
 import { flush } from '../../test/settle';
 import { JobSearch } from './JobSearch';
+import { scrollListTo } from '../../test/scroll';
 
 function stack() {
   const navigator = createTestNavigator([{ screen: ScreenNames.Home }, { screen: ScreenNames.JobDetail }]);
@@ -32,15 +33,6 @@ describe('JobSearch', () => {
 });
 
 /** Scrolls the list's element to `offset` of `content` with `viewport` visible, as the browser reports it. */
-function scrollTo(element: HTMLElement, offset: number, content = 2000, viewport = 500) {
-  Object.defineProperty(element, 'scrollTop', { configurable: true, value: offset });
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: content });
-  Object.defineProperty(element, 'offsetHeight', { configurable: true, value: viewport });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: viewport });
-  fireEvent.scroll(element);
-  act(() => vi.advanceTimersByTime(200));
-}
-
 describe('JobSearch results', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -68,7 +60,7 @@ describe('JobSearch results', () => {
     const services = await searched();
     const list = screen.getByTestId('search-results');
     const pageTwo = () => services.api.find('page=2');
-    scrollTo(list, 1490);
+    scrollListTo(list, 1490, { content: 2000 });
     expect(pageTwo()).toHaveLength(1);
     // Three idle seconds, each request failing as it comes: the end was reached once.
     for (let i = 0; i < 10; i++) {
@@ -80,8 +72,8 @@ describe('JobSearch results', () => {
     expect(screen.getByTestId('search-more-failed-text').textContent).toBe('请求失败,请稍后再试!');
     expect(screen.getAllByTestId(/^job-cell-/)).toHaveLength(15);
 
-    scrollTo(list, 600);
-    scrollTo(list, 1495);
+    scrollListTo(list, 600, { content: 2000 });
+    scrollListTo(list, 1495, { content: 2000 });
     expect(pageTwo()).toHaveLength(2);
     services.api.succeed('page=2', page(15, 15));
     await flush();
