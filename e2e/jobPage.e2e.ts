@@ -111,6 +111,8 @@ describe('store photo carousel', () => {
 
     await swipe(1);
     await expect.poll(dots, { timeout: 2_000 }).toEqual({ label: '第2张，共4张', marked: 1 });
+    // The next swipe starts once the strip rests on the photo: on a busy machine it is still snapping.
+    await expect.poll(stripOffset, { timeout: 2_000 }).toBe(2 * WIDTH);
     await swipe(1);
     await expect.poll(dots, { timeout: 2_000 }).toEqual({ label: '第3张，共4张', marked: 2 });
     // Resting on a whole photo, not between two (on a slow machine the next turn may already have come);
