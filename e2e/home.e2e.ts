@@ -79,13 +79,14 @@ describe('home feed', () => {
   it('opening a job pushes its page with the job id', async () => {
     const page = await stack.newPage('/');
     await openHome(page);
-    const testId = (await firstJobId(page)) ?? '';
-    await page.getByTestId(testId).click();
-    // Until the job page exists the navigator shows its placeholder naming the screen.
-    await page.getByTestId('missing-screen').or(page.locator('[data-testid^="job-detail"]')).first().waitFor();
-    if (await page.getByTestId('missing-screen').isVisible()) {
-      expect(await page.getByTestId('missing-screen').innerText()).toContain('JobDetail');
-    }
+    // The feed may still be replaced by a later answer; click the very cell whose id was read.
+    const cell = await page.locator('[data-testid^="job-cell-"]').first().elementHandle();
+    const jobId = (await cell!.getAttribute('data-testid'))!.slice('job-cell-'.length);
+    await cell!.click();
+    await page.getByTestId('job-detail').first().waitFor();
+    await expect
+      .poll(async () => (await stack.control.requests()).some((r) => r.url.includes(`/api/v2/job/${jobId}/`)))
+      .toBe(true);
     await page.close();
   });
 });

@@ -127,10 +127,14 @@ export function LetterIndexList<T>({
     return () => clearTimeout(timer);
   }, [range, target, layout]);
 
+  // A layout report can come through the handler of an earlier render (the web measures after the
+  // resize is seen): it is placed against the rows shown now.
+  const shownLayout = useRef(layout);
+  shownLayout.current = layout;
   const onLayout = useCallback(
     (event: LayoutChangeEvent) =>
-      dispatch({ type: 'viewport', layout, viewport: { height: event.nativeEvent.layout.height } }),
-    [layout],
+      dispatch({ type: 'viewport', layout: shownLayout.current, viewport: { height: event.nativeEvent.layout.height } }),
+    [],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -127,11 +127,18 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
     measured.current.set(key, height);
     remeasured();
   }, []);
-  const targetNow = () => windowTarget(starts, viewport.current.y - rowsTop, viewport.current.height);
+  // Layout and scroll reports can arrive through a handler of an earlier render (the web measures
+  // after the resize is seen): they read the rows of the render now on screen, never their own.
+  const shown = useRef({ starts, rowsTop });
+  shown.current = { starts, rowsTop };
+  const targetNow = () =>
+    windowTarget(shown.current.starts, viewport.current.y - shown.current.rowsTop, viewport.current.height);
   const [{ range, target }, dispatch] = useReducer(windowReducer, undefined, (): WindowState => {
     const first = targetNow();
     return { range: { start: first.visibleStart, end: first.visibleEnd }, target: first, downward: true };
   });
+  const mountedRange = useRef(range);
+  mountedRange.current = range;
 
   // New rows or a new foreground: settled again before the frame is painted, so it never shows the old rows' places.
   useLayoutEffect(() => {
@@ -192,7 +199,8 @@ function ParallaxViewInner<T extends ParallaxRow>(props: ParallaxViewProps<T>, r
       moved.current = { target: next, downward };
       // Rows on screen that are not mounted yet come in this frame; any other change of the window
       // renders between frames, in slices, so a scroll step never waits on it.
-      const covered = range.start <= next.visibleStart && range.end >= next.visibleEnd;
+      const { start, end } = mountedRange.current;
+      const covered = start <= next.visibleStart && end >= next.visibleEnd;
       if (covered) startTransition(() => dispatch({ type: 'move', target: next, downward }));
       else dispatch({ type: 'move', target: next, downward });
     }
