@@ -133,7 +133,11 @@ export function LetterIndexList<T>({
   shownLayout.current = layout;
   const onLayout = useCallback(
     (event: LayoutChangeEvent) =>
-      dispatch({ type: 'viewport', layout: shownLayout.current, viewport: { height: event.nativeEvent.layout.height } }),
+      dispatch({
+        type: 'viewport',
+        layout: shownLayout.current,
+        viewport: { height: event.nativeEvent.layout.height },
+      }),
     [],
   );
 
