@@ -1,5 +1,5 @@
 import type { Navigator } from '../../core/navigation/types';
-import { asArray, isRecord } from '../../core/api/read';
+import { asArray } from '../../core/api/read';
 import type { Api } from '../../core/api/types';
 import type { CityRecord } from '../../core/city';
 import type { NetworkStatus } from '../../core/network/networkStatus.types';
@@ -42,7 +42,7 @@ export class CitySelectController extends ScreenController<CitySelectState> {
   ) {
     super({ sections: null, selected: null, loading: true, cachedAt: null }, clock);
     // A given list has its first rows in the first render; the rest is grouped once the screen is shown.
-    const given = asArray(args.cityDatas).filter(isRecord);
+    const given = asArray(args.cityDatas);
     if (given.length > 0) this.begin(given);
   }
 
@@ -88,7 +88,7 @@ export class CitySelectController extends ScreenController<CitySelectState> {
     this.groupRest(this.begin(list));
   }
 
-  private begin(list: CityRecord[]): CitySectionsBuilder {
+  private begin(list: readonly unknown[]): CitySectionsBuilder {
     const builder = new CitySectionsBuilder(list, this.args.locationCityCode, this.args.selectedCityCode);
     this.building = builder;
     builder.add(FIRST_RECORDS);

@@ -58,6 +58,11 @@ describe('buildCitySections', () => {
     expect(sections[1].data.map((e) => (e.kind === 'city' ? e.record.name : ''))).toEqual(['深圳', '上海']);
   });
 
+  it('passes over entries of a given list that are not records', () => {
+    const given: unknown[] = [null, ...cities.slice(0, 2), 'x', 42, [city('1', '假', 'jia')], ...cities.slice(2)];
+    expect(buildCitySections(given, '330100', '330100')).toEqual(buildCitySections(cities, '330100', '330100'));
+  });
+
   it('keeps hot cities in served order and the located city out of them', () => {
     const result = buildCitySections(cities, '110000', '310000');
     expect(result.locationCity?.name).toBe('北京');

@@ -1,4 +1,4 @@
-import { textOf } from '../../core/api/read';
+import { isRecord, textOf } from '../../core/api/read';
 import { idText, sameId, type CityRecord } from '../../core/city';
 import type { Section } from './letterIndexLayout';
 
@@ -57,8 +57,9 @@ export class CitySectionsBuilder {
   private readonly byKey = new Map<string, CityEntry[]>();
   private next = 0;
 
+  /** Entries that are not records are passed over, so a given list needs no copy of its own first. */
   constructor(
-    private readonly list: readonly CityRecord[],
+    private readonly list: readonly unknown[],
     locationCityCode: unknown,
     selectedCityCode: unknown,
   ) {
@@ -67,6 +68,7 @@ export class CitySectionsBuilder {
     const selectedCode = idText(selectedCityCode);
     // One id conversion per record: the list can hold 100,000 cities.
     for (const record of list) {
+      if (!isRecord(record)) continue;
       const id = idText(record.id);
       if (id === null) continue;
       const isLocation = id === locationCode;
@@ -86,6 +88,7 @@ export class CitySectionsBuilder {
     const end = Math.min(this.list.length, this.next + count);
     for (let i = this.next; i < end; i++) {
       const record = this.list[i];
+      if (!isRecord(record)) continue;
       const key = sectionKey(record);
       let rows = this.byKey.get(key);
       if (!rows) {
@@ -114,7 +117,7 @@ export class CitySectionsBuilder {
 
 /** Every section at once. */
 export function buildCitySections(
-  list: readonly CityRecord[],
+  list: readonly unknown[],
   locationCityCode: unknown,
   selectedCityCode: unknown,
 ): CitySections {
