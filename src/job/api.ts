@@ -1,5 +1,5 @@
 // Every request of the job pages: one function per endpoint, its answer read into a typed record.
-import { readList, readNumber, readString, textOf, type JsonRecord } from '../core/api/read';
+import { isRecord, numberOf, readList, readNumber, readString, textOf, type JsonRecord } from '../core/api/read';
 import { mapResult, type Api, type ApiResult } from '../core/api/types';
 import { getJson, q } from '../core/api/endpoint';
 import { ApiUrls } from '../core/api/urls';
@@ -14,6 +14,7 @@ import {
   type ManagerChat,
   type ServerId,
 } from './detail/jobRecord';
+import type { AvailabilityWindow } from './trust/availabilityFit';
 
 export interface JobDetailQuery {
   jobId: unknown;
@@ -115,6 +116,30 @@ export async function withdrawApplication(
     body: { application: applicationId, action: 8, reason },
   });
   return mapResult(result, () => undefined);
+}
+
+/**
+ * The candidate's stored working times ("?count=100", as the profile editor asks), for the fit marks
+ * of the job page. A quiet aid: a 401 here is left to the page's own request to handle.
+ */
+export async function fetchWorkingTimes(api: Api): Promise<ApiResult<AvailabilityWindow[]>> {
+  const result = await api.request({
+    method: 'GET',
+    url: `${ApiUrls.CANDIDATE_ADVANCED_LIST}?count=100`,
+    signInAgainOn401: false,
+  });
+  return mapResult(result, (body) =>
+    readNumber(body, 'count', 1) < 1 ? [] : readList(body, 'results', readWorkingTime),
+  );
+}
+
+function readWorkingTime(entry: unknown): AvailabilityWindow | null {
+  if (!isRecord(entry)) return null;
+  return {
+    days: readList(entry, 'working_days', (day) => numberOf(day, null)),
+    start: readString(entry, 'start_time_by_day'),
+    end: readString(entry, 'end_time_by_day'),
+  };
 }
 
 /** Page 1 of the city's promotions: hot brands (type 1) or current activities (type 2). */

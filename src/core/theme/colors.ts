@@ -52,6 +52,11 @@ export const Colors = {
   /** The first-time profile's gender choices. */
   female: '#ffb1d3',
   male: '#7cebad',
+  // Availability fit marks of work-time slots: words on their pale wash, 4.5:1 or more.
+  fitFull: '#1e6b3c',
+  fitFullWash: '#e9f5ee',
+  fitPartial: '#7a5600',
+  fitPartialWash: '#fdf5df',
   // Text
   /** Main text on white. */
   text: '#333',

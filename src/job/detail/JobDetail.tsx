@@ -28,6 +28,7 @@ import { DetailTabContent, type DetailTabContentHandle } from '../tabs/DetailTab
 import { requirementRecord } from '../tabs/tabRules';
 import { ApplyWizard } from '../wizard/ApplyWizard';
 import { WithdrawReasonPanel } from '../withdraw/WithdrawReasonPanel';
+import { FitCountLine, useAvailabilityFit } from '../trust/FitMark';
 import {
   actionButtonSizes,
   applyButtonState,
@@ -64,6 +65,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
   const [laidOutHeader, setLaidOutHeader] = useState<number | null>(null);
   const [barHeight, setBarHeight] = useState(STICKY_BAR_HEIGHT);
   const job = state.jobDatas;
+  const fit = useAvailabilityFit(job?.workTimes);
 
   if (!state.hasData || !job) {
     return (
@@ -174,12 +176,14 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
                 benefitCount={job.benefits.length}
                 onSelect={(name) => tabContent.current?.switchTabContent(name)}
               />
+              <FitCountLine line={fit.line} />
             </View>
           </View>
           <View style={styles.strip} />
           <DetailTabContent
             ref={tabContent}
             workTimes={job.workTimes}
+            fits={fit.marks}
             benefits={job.benefits}
             requirement={requirementRecord(job)}
             related={job.related}
@@ -224,6 +228,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
         {state.isApplyPopVisible && wizardArgs && (
           <ApplyWizard
             args={wizardArgs}
+            availability={fit.windows}
             onCancel={() => controller.onApplyCancelled()}
             onConfirm={(body) => void controller.onJobApplyConfirmPressed(body)}
           />

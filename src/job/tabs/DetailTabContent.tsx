@@ -4,6 +4,8 @@ import type { BenefitEntry } from '../../core/icons/benefitGlyphs';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { RelatedJob, WorkTimeEntry } from '../detail/jobRecord';
 import { RelatedJobsView } from './RelatedJobsView';
+import { FitMark } from '../trust/FitMark';
+import type { SlotFit } from '../trust/availabilityFit';
 import {
   baseRequirementRow,
   benefitRows,
@@ -20,6 +22,8 @@ import { Window } from '../../core/window';
 
 export interface DetailTabContentProps {
   workTimes: readonly WorkTimeEntry[];
+  /** How each work time fits the candidate's stored times, in the same order; none → no marks. */
+  fits?: readonly (SlotFit | null)[];
   benefits: readonly BenefitEntry[];
   requirement: RequirementRecord;
   related: readonly RelatedJob[];
@@ -38,7 +42,7 @@ export const DetailTabContent = forwardRef<DetailTabContentHandle, DetailTabCont
     const related = <RelatedJobsView jobs={props.related} onPress={props.onRelatedJobPressed} />;
     return (
       <View testID={`tab-content-${tab}`} style={styles.content}>
-        {tab === 'worktime' && <WorkTimeTab workTimes={props.workTimes} />}
+        {tab === 'worktime' && <WorkTimeTab workTimes={props.workTimes} fits={props.fits} />}
         {tab === 'benefits' && <BenefitsTab benefits={props.benefits} />}
         {tab === 'requirement' && <RequirementsTab requirement={props.requirement} />}
         <View style={tab === 'benefits' && styles.relatedInset}>{related}</View>
@@ -47,7 +51,7 @@ export const DetailTabContent = forwardRef<DetailTabContentHandle, DetailTabCont
   },
 );
 
-function WorkTimeTab({ workTimes }: { workTimes: readonly WorkTimeEntry[] }) {
+function WorkTimeTab({ workTimes, fits }: { workTimes: readonly WorkTimeEntry[]; fits?: readonly (SlotFit | null)[] }) {
   return (
     <View>
       {workTimes.map((entry, index) => (
@@ -59,6 +63,7 @@ function WorkTimeTab({ workTimes }: { workTimes: readonly WorkTimeEntry[] }) {
           <Text style={styles.body}>{entry.body}</Text>
           <Text style={styles.tailLine}>{entry.tail_line}</Text>
           {entry.second_tail_line !== '' && <Text style={styles.tailLine}>{entry.second_tail_line}</Text>}
+          <FitMark fit={fits?.[index]} testID={`job-slot-fit-${index}`} />
         </View>
       ))}
     </View>

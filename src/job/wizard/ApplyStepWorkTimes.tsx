@@ -1,14 +1,26 @@
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import type { ApplyWizardController, WizardState } from './ApplyWizardController';
 import { PageButtons, PageHeading, wizardStyles } from './WizardParts';
 import { checkboxProps } from '../../widgets/choices';
 import { Colors } from '../../core/theme/colors';
+import { fitMarks, type AvailabilityWindow } from '../trust/availabilityFit';
+import { FitMark, fitSpoken } from '../trust/FitMark';
 
 const ENTRY_HEIGHT = 100;
 
-export function ApplyStepWorkTimes({ controller, state }: { controller: ApplyWizardController; state: WizardState }) {
+export function ApplyStepWorkTimes({
+  controller,
+  state,
+  availability,
+}: {
+  controller: ApplyWizardController;
+  state: WizardState;
+  availability?: readonly AvailabilityWindow[] | null;
+}) {
   const entries = controller.args.workingTime;
+  const fits = useMemo(() => (availability ? fitMarks(entries, availability) : []), [entries, availability]);
   return (
     <View testID="applystep1_1" style={wizardStyles.page}>
       <PageHeading
@@ -27,13 +39,14 @@ export function ApplyStepWorkTimes({ controller, state }: { controller: ApplyWiz
               key={`${entry.id ?? ''}-${index}`}
               {...checkboxProps(chosen, () => entry.id !== null && controller.toggleWorkTime(entry.id))}
               testID={`work-time-${entry.id ?? index}`}
-              accessibilityLabel={`${entry.head_line} ${entry.body}`}
+              accessibilityLabel={`${entry.head_line} ${entry.body}${fitSpoken(fits[index])}`}
               style={styles.entry}
             >
               <View style={styles.texts}>
                 <Text style={styles.small}>{entry.head_line}</Text>
                 <Text style={styles.body}>{entry.body}</Text>
                 <Text style={styles.small}>{entry.tail_line}</Text>
+                <FitMark fit={fits[index]} testID={`work-time-fit-${entry.id ?? index}`} />
               </View>
               <Text aria-hidden style={[styles.tick, chosen && styles.tickOn]}>
                 {chosen ? Dvicon1Chars.tickOn : Dvicon1Chars.tickOff}

@@ -8,15 +8,18 @@ import { ApplyStepRequirements } from './ApplyStepRequirements';
 import { ApplyStepWorkTimes } from './ApplyStepWorkTimes';
 import { ApplyWizardController } from './ApplyWizardController';
 import type { WizardArgs } from './wizardRules';
+import type { AvailabilityWindow } from '../trust/availabilityFit';
 
 export interface ApplyWizardProps {
   args: WizardArgs;
+  /** The candidate's stored working times as the job page read them, for the slots' fit marks. */
+  availability?: readonly AvailabilityWindow[] | null;
   onCancel: () => void;
   onConfirm: (body: JsonRecord) => void;
 }
 
 /** The application sheet: made afresh each time it opens; its pages turn only by its buttons. */
-export function ApplyWizard({ args, onCancel, onConfirm }: ApplyWizardProps) {
+export function ApplyWizard({ args, availability, onCancel, onConfirm }: ApplyWizardProps) {
   const services = useServices();
   const [state, controller] = useController(
     () => new ApplyWizardController({ ...services, args, onCancel, onConfirm }),
@@ -26,7 +29,9 @@ export function ApplyWizard({ args, onCancel, onConfirm }: ApplyWizardProps) {
   return (
     <View style={styles.pager} testID="apply-wizard">
       {page === 'applystep0' && <ApplyStepRequirements controller={controller} state={state} />}
-      {page === 'applystep1_1' && <ApplyStepWorkTimes controller={controller} state={state} />}
+      {page === 'applystep1_1' && (
+        <ApplyStepWorkTimes controller={controller} state={state} availability={availability} />
+      )}
       {page === 'applystep1_2' && <ApplyStepAvailability controller={controller} state={state} />}
     </View>
   );
