@@ -310,6 +310,18 @@ describe('fixture jobs', () => {
       { salary_type: 2, min_salary: null, max_salary: null, salary_text: '面议' },
       ['年龄', '学历'],
     ],
+    [
+      'work-time',
+      FIXTURE_JOBS.workTimes,
+      {
+        advanced_recruitment_requirement: [
+          { id: 900041, head_line: '周一至周五', body: '11:00-14:00' },
+          { id: 900042, head_line: '周一至周五', body: '16:00-20:00' },
+          { id: 900043, head_line: '周六周日', body: '22:00-07:00' },
+        ],
+      },
+      ['年龄', '学历'],
+    ],
   ] satisfies [string, number, object, string[]][])(
     'serves the %s job with its requirement fields',
     async (_, id, fields, matching) => {

@@ -17,6 +17,8 @@ export const FIXTURE_JOBS = {
   twoPage: 90002,
   /** A monthly wage with no bounds: salary ordering puts it last, the job shows the server's text. */
   noSalary: 90003,
+  /** Three work-time slots the demo account's working times fit in full, in part and not at all. */
+  workTimes: 90004,
 } as const;
 export const DEMO_PHONE = '13800000000';
 
@@ -581,6 +583,22 @@ function seedFixtureJobs(db: Db): void {
       minPeriod: -1,
       needs: [0, 0, 0, 0],
     },
+    {
+      id: FIXTURE_JOBS.workTimes,
+      position: '茶饮师',
+      positionType: 2,
+      salary: [1, 22, 26, '22-26'],
+      requirements: none,
+      specText: '',
+      minPeriod: -1,
+      needs: [0, 0, 0, 0],
+      // Against the demo account's weekdays 09:00-18:00 and weekend 10:00-16:00.
+      workTimes: [
+        { id: 900041, head_line: '周一至周五', body: '11:00-14:00', tail_line: '每周至少3天', second_tail_line: '' },
+        { id: 900042, head_line: '周一至周五', body: '16:00-20:00', tail_line: '每周至少2天', second_tail_line: '' },
+        { id: 900043, head_line: '周六周日', body: '22:00-07:00', tail_line: '夜班', second_tail_line: '' },
+      ],
+    },
   ] as const;
   const insertJob = db.prepare(INSERT_JOB);
   jobs.forEach((job, index) => {
@@ -595,7 +613,7 @@ function seedFixtureJobs(db: Db): void {
       job.positionType,
       ...job.salary,
       '[]',
-      '[]',
+      'workTimes' in job ? JSON.stringify(job.workTimes) : '[]',
       JSON.stringify(job.requirements),
       job.specText,
       job.minPeriod,
