@@ -37,6 +37,9 @@ export const Colors = {
   danger: '#d0183c',
   dangerDark: '#c82506',
   dangerInk: '#3a1a14',
+  /** The job page's caution card: a calm wash and its edge, not an alarm; its words are brand brown and body grey. */
+  cautionWash: '#fdf6e7',
+  cautionLine: '#e6c988',
   // Benefit and tag tints
   tagBlue: '#63a5e7',
   tagSky: '#46b5e0',

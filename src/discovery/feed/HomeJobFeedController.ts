@@ -15,6 +15,7 @@ import type { Navigator } from '../../core/navigation/types';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
 import { jobDetailRoute } from '../../job/routes';
+import { payStatsOf } from '../../job';
 import { adDetailRoute } from '../../webPage/routes';
 import { citySelectRoute, filterAreaRoute, filterBrandRoute, filterPositionRoute, jobSearchRoute } from '../routes';
 import {
@@ -300,6 +301,7 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
           return;
         }
         mixedFresh = page.value;
+        payStatsOf(api).takeFeedPage(query.selectedCityCode, page.value);
         this.update(
           page.value.length > 0
             ? { mixedJobs: page.value, nextUrl: getNextUrl(requested), loadFailed: false, cachedAt: null }
@@ -363,6 +365,7 @@ export class HomeJobFeedController extends ScreenController<FeedState> implement
     const page = await this.whileOpen(fetchFeedPage(this.deps.api, url));
     // A newer load replaced the list this page belongs to.
     if (generation !== this.generation) return;
+    if (page.ok) payStatsOf(this.deps.api).takeFeedPage(this.getState().selectedCityCode, page.value);
     if (!page.ok) this.update({ moreFailed: true });
     else if (page.value.length > 0)
       this.update({

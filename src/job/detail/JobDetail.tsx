@@ -29,6 +29,7 @@ import { requirementRecord } from '../tabs/tabRules';
 import { ApplyWizard } from '../wizard/ApplyWizard';
 import { WithdrawReasonPanel } from '../withdraw/WithdrawReasonPanel';
 import { FitCountLine, useAvailabilityFit } from '../trust/FitMark';
+import { ScamCueCard, useScamCues } from '../trust/ScamCueCard';
 import {
   actionButtonSizes,
   applyButtonState,
@@ -66,6 +67,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
   const [barHeight, setBarHeight] = useState(STICKY_BAR_HEIGHT);
   const job = state.jobDatas;
   const fit = useAvailabilityFit(job?.workTimes);
+  const scamCues = useScamCues(job, args.jobId);
 
   if (!state.hasData || !job) {
     return (
@@ -171,6 +173,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
             </View>
             <View style={[styles.extension, { minHeight: extension }]}>
               <TitleRow job={job} applyStatus={state.applyStatus} wrap={!standard} />
+              <ScamCueCard cues={scamCues} placement="page" />
               <DetailTabBar
                 workTimeCount={job.workTimes.length}
                 benefitCount={job.benefits.length}
@@ -229,6 +232,7 @@ export function JobDetail({ navigator, route: _route, ...args }: JobDetailProps)
           <ApplyWizard
             args={wizardArgs}
             availability={fit.windows}
+            scamCues={scamCues}
             onCancel={() => controller.onApplyCancelled()}
             onConfirm={(body) => void controller.onJobApplyConfirmPressed(body)}
           />
