@@ -19,6 +19,25 @@ export const FIXTURE_JOBS = {
   noSalary: 90003,
   /** Three work-time slots the demo account's working times fit in full, in part and not at all. */
   workTimes: 90004,
+  // Texts and pay for the job page's caution card: each of the first five trips one rule, the rest are near misses.
+  /** A deposit asked of the candidate. */
+  deposit: 90011,
+  /** Fees written with spaces and asterisks between the characters. */
+  spacedFees: 90012,
+  /** A chat handle ("加V") in the requirements. */
+  chatHandle: 90013,
+  /** A mobile number in the special requirement. */
+  mobileNumber: 90014,
+  /** A monthly top pay of 22000, over three times 北京's median (6900). */
+  payFarAbove: 90015,
+  /** "无需押金", "免费培训", "工服免费". */
+  noDeposit: 90016,
+  /** "公司承担体检费". */
+  employerPaysCheckup: 90017,
+  /** A landline, "010-12345678". */
+  landline: 90018,
+  /** A monthly top pay of 12500, under twice 北京's median. */
+  payJustUnder: 90019,
 } as const;
 export const DEMO_PHONE = '13800000000';
 
@@ -503,6 +522,89 @@ function jobTerms(rnd: Random, jobId: number, positionName: string) {
   ] as const;
 }
 
+/** The caution card's fixture jobs: their own words in the special requirement and the other requirements. */
+const CAUTION_FIXTURES: {
+  id: number;
+  position: string;
+  positionType: number;
+  salary: readonly [number, number | null, number | null, string];
+  specText: string;
+  others: string[];
+}[] = [
+  {
+    id: FIXTURE_JOBS.deposit,
+    position: '店员',
+    positionType: 2,
+    salary: [1, 20, 25, '20-25'],
+    specText: '入职需交押金200元，离职时退还',
+    others: [],
+  },
+  {
+    id: FIXTURE_JOBS.spacedFees,
+    position: '店员',
+    positionType: 2,
+    salary: [1, 18, 22, '18-22'],
+    specText: '上岗前缴纳培 训 费300元，服*装*费另计',
+    others: [],
+  },
+  {
+    id: FIXTURE_JOBS.chatHandle,
+    position: '茶饮师',
+    positionType: 2,
+    salary: [1, 21, 24, '21-24'],
+    specText: '',
+    others: ['详情请加V：job_hm2024'],
+  },
+  {
+    id: FIXTURE_JOBS.mobileNumber,
+    position: '咖啡师',
+    positionType: 1,
+    salary: [2, 5500, 7000, '5500-7000'],
+    specText: '报名请致电 139 0000 1234',
+    others: [],
+  },
+  {
+    id: FIXTURE_JOBS.payFarAbove,
+    position: '值班经理',
+    positionType: 1,
+    salary: [2, 16000, 22000, '16000-22000'],
+    specText: '',
+    others: [],
+  },
+  {
+    id: FIXTURE_JOBS.noDeposit,
+    position: '店员',
+    positionType: 2,
+    salary: [1, 20, 24, '20-24'],
+    specText: '无需押金，免费培训，工服免费',
+    others: [],
+  },
+  {
+    id: FIXTURE_JOBS.employerPaysCheckup,
+    position: '茶饮师',
+    positionType: 1,
+    salary: [2, 5000, 6000, '5000-6000'],
+    specText: '公司承担体检费，包吃住',
+    others: [],
+  },
+  {
+    id: FIXTURE_JOBS.landline,
+    position: '咖啡师',
+    positionType: 1,
+    salary: [2, 6000, 7500, '6000-7500'],
+    specText: '门店电话010-12345678',
+    others: [],
+  },
+  {
+    id: FIXTURE_JOBS.payJustUnder,
+    position: '值班经理',
+    positionType: 1,
+    salary: [2, 11000, 12500, '11000-12500'],
+    specText: '',
+    others: [],
+  },
+];
+
 /**
  * The fixture jobs (see FIXTURE_JOBS), in a store of their own in 北京 away from the generated ones, so the
  * generated lists near the city centre keep their first entries.
@@ -599,6 +701,16 @@ function seedFixtureJobs(db: Db): void {
         { id: 900043, head_line: '周六周日', body: '22:00-07:00', tail_line: '夜班', second_tail_line: '' },
       ],
     },
+    ...CAUTION_FIXTURES.map(({ id, position, positionType, salary, specText, others }) => ({
+      id,
+      position,
+      positionType,
+      salary,
+      requirements: { ...none, others },
+      specText,
+      minPeriod: -1,
+      needs: [0, 0, 0, 0] as const,
+    })),
   ] as const;
   const insertJob = db.prepare(INSERT_JOB);
   jobs.forEach((job, index) => {
