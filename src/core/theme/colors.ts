@@ -124,6 +124,8 @@ export const Colors = {
   scrimQuarter: 'rgba(0,0,0,0.25)',
   scrimDialog: 'rgba(0,0,0,0.32)',
   scrimHalf: 'rgba(0,0,0,0.5)',
+  /** Behind white words over any photo: white on it stays above 4.5:1 even over a white picture. */
+  scrimOnPhoto: 'rgba(0,0,0,0.55)',
   /** Behind the wallet's reward dialog. */
   scrimStrong: 'rgba(0,0,0,0.7)',
   scrimDark: 'rgba(0,0,0,0.8)',

@@ -312,7 +312,7 @@ function StickyBar({
   onHeight: (height: number) => void;
 }) {
   const colour = collapsed ? Colors.brand : Colors.onDark;
-  const button = [styles.barButton, stacked && styles.barButtonStacked];
+  const button = [styles.barButton, stacked && styles.barButtonStacked, !collapsed && styles.barButtonOverPhoto];
   return (
     <View
       testID="job-sticky-bar"
@@ -407,6 +407,8 @@ const styles = StyleSheet.create({
   },
   // Over the photos the words need a shade behind them to stay readable.
   stickyOverPhoto: { backgroundColor: Colors.scrimQuarter },
+  // The photo under the words can be any colour; each button carries its own backing.
+  barButtonOverPhoto: { backgroundColor: Colors.scrimOnPhoto, borderRadius: 22, marginHorizontal: 2 },
   stickyCollapsed: {
     backgroundColor: Colors.background,
     borderBottomWidth: 1,
