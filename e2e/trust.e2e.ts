@@ -1,8 +1,12 @@
 // Trust and fit on the job page, in Chromium against the development server.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIXTURE_JOBS } from '../server/src/seed/seed';
+import { openDb, select } from '../server/src/db';
+import { FIXTURE_JOBS, seedDatabase } from '../server/src/seed/seed';
+import { PayStats, readPay } from '../src/job/trust/payStats';
+import { findScamCues, SCAM_CUE_KINDS, type ScamCueKind } from '../src/job/trust/scamCues';
 import { freshPhone, SEEDED_PHONE, startStack, type Stack } from './harness';
+import { settleScreen } from './a11y';
 
 describe('availability fit', () => {
   let stack: Stack;
@@ -134,6 +138,124 @@ describe('availability fit', () => {
     await readSlots();
     await stack.screenshot(page, 'trust-fit-no-times');
     expect(await stack.axe(page)).toEqual([]);
+    await closeJob();
+  });
+});
+
+describe('scam cues', () => {
+  let stack: Stack;
+  let page: Page;
+  const TITLE = '求职提醒：正规门店招聘不会以任何名义收取费用';
+  const FEE = SCAM_CUE_KINDS[0].reason;
+  /** What each caution fixture was written to trip; none for the near misses. */
+  const EXPECTED: [number, ScamCueKind[]][] = [
+    [FIXTURE_JOBS.deposit, ['fee']],
+    [FIXTURE_JOBS.spacedFees, ['fee']],
+    [FIXTURE_JOBS.chatHandle, ['chatHandle']],
+    [FIXTURE_JOBS.mobileNumber, ['phone']],
+    [FIXTURE_JOBS.payFarAbove, ['highPay']],
+    [FIXTURE_JOBS.noDeposit, []],
+    [FIXTURE_JOBS.employerPaysCheckup, []],
+    [FIXTURE_JOBS.landline, []],
+    [FIXTURE_JOBS.payJustUnder, []],
+  ];
+
+  beforeAll(async () => {
+    stack = await startStack({ viewport: { width: 390, height: 844 } });
+    page = stack.page;
+    await page.goto(stack.url);
+    await stack.signIn(page, SEEDED_PHONE);
+    await page.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
+  });
+
+  afterAll(async () => {
+    await stack?.close();
+  });
+
+  const top = (testId: string) => page.getByTestId(testId).last();
+  /** The caution cards of the top scene, by their role and name. */
+  const topCards = () => page.locator('[data-testid="job-detail"]').last().getByRole('region', { name: TITLE });
+
+  async function openJob(jobId: number) {
+    const before = await page.getByTestId('job-detail').count();
+    await page.evaluate(
+      (id) => window.__ravelinTest!.emit('receiveCommonEvent', { type: 0, params: JSON.stringify({ jobId: id }) }),
+      jobId,
+    );
+    await expect.poll(() => page.getByTestId('job-detail').count()).toBeGreaterThan(before);
+    await top('job-salary').waitFor();
+  }
+
+  async function closeJob() {
+    const before = await page.getByTestId('job-detail').count();
+    await top('job-back').click();
+    await expect.poll(() => page.getByTestId('job-detail').count()).toBeLessThan(before);
+  }
+
+  it("the seeded caution jobs trip the rules they were written for, and the near misses none, against 北京's pay", () => {
+    const db = openDb(':memory:');
+    try {
+      seedDatabase(db);
+      const stats = new PayStats();
+      const jobs = select<{ id: number; salary_type: number; min_salary: number | null; max_salary: number | null }>(
+        db,
+        'SELECT id, salary_type, min_salary, max_salary FROM jobs WHERE city_code = 110000 AND is_open = 1',
+      ).all();
+      for (const job of jobs) stats.add(job.id, '110000', readPay(job.salary_type, job.min_salary, job.max_salary));
+      const row = select<{
+        spec_text: string;
+        requirements: string;
+        salary_type: number;
+        min_salary: number;
+        max_salary: number;
+      }>(db, 'SELECT spec_text, requirements, salary_type, min_salary, max_salary FROM jobs WHERE id = ?');
+      const found = EXPECTED.map(([id]) => {
+        const job = row.get(id)!;
+        const texts = [job.spec_text, ...(JSON.parse(job.requirements).others as string[])];
+        const pay = { salaryType: job.salary_type, minSalary: job.min_salary, maxSalary: job.max_salary };
+        return [id, findScamCues(texts, stats.isFarAbove(id, pay)).map((cue) => cue.kind)];
+      });
+      expect(found).toEqual(EXPECTED);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('a job asking for a deposit shows the card under its header and over the first page of the application', async () => {
+    await openJob(FIXTURE_JOBS.deposit);
+    const card = topCards();
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.getByRole('listitem').allTextContents()).toEqual([expect.stringContaining(FEE)]);
+    // Under the position and salary, above the tabs.
+    const [cardBox, salaryBox] = [await card.boundingBox(), await top('job-salary').boundingBox()];
+    expect(cardBox!.y).toBeGreaterThan(salaryBox!.y);
+    await settleScreen(page);
+    await stack.screenshot(page, 'trust-cue-job-page');
+    expect(await stack.axe(page)).toEqual([]);
+
+    // Applying stays open: the card is no obstacle.
+    await top('job-apply').click();
+    const sheet = page.getByTestId('apply-wizard');
+    await sheet.waitFor();
+    const sheetCard = sheet.getByRole('region', { name: TITLE });
+    await sheetCard.waitFor();
+    expect(await sheetCard.textContent()).toContain(FEE);
+    await settleScreen(page);
+    await stack.screenshot(page, 'trust-cue-wizard');
+    expect(await stack.axe(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await closeJob();
+  });
+
+  it.each([
+    ['无需押金', FIXTURE_JOBS.noDeposit],
+    ['公司承担体检费', FIXTURE_JOBS.employerPaysCheckup],
+    ['a landline', FIXTURE_JOBS.landline],
+  ] satisfies [string, number][])('a near miss (%s) shows no card', async (_, id) => {
+    await openJob(id);
+    await expect.poll(() => top('job-salary').textContent()).not.toBe('');
+    expect(await topCards().count()).toBe(0);
     await closeJob();
   });
 });
