@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDb, select } from '../server/src/db';
 import { FIXTURE_JOBS, seedDatabase } from '../server/src/seed/seed';
-import { PayStats, readPay } from '../src/job/trust/payStats';
+import { PayStats, readPay } from '../src/core/pay/payStats';
 import { findScamCues, SCAM_CUE_KINDS, type ScamCueKind } from '../src/job/trust/scamCues';
 import { freshPhone, SEEDED_PHONE, startStack, type Stack } from './harness';
 import { settleScreen } from './a11y';

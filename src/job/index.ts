@@ -16,4 +16,3 @@ export {
 export { checkIn, withdrawApplication } from './api';
 export { openManagerChat } from './chat';
 export type { ManagerChat } from './detail/jobRecord';
-export { payStatsOf } from './trust/payStats';

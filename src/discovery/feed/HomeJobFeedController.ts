@@ -2,6 +2,7 @@
 // the home screen calls and the screens it opens.
 import { numberOf, readArray, textOf, type JsonRecord } from '../../core/api/read';
 import { currentLocation } from '../../core/host/answers';
+import { payStatsOf } from '../../core/pay/payStats';
 import { isNetworkFailure, type Api, type ApiResult } from '../../core/api/types';
 import type { NetworkStatus } from '../../core/network/networkStatus.types';
 import { OfflineCaches, ONLY_ENTRY } from '../../core/offline/caches';
@@ -15,7 +16,6 @@ import type { Navigator } from '../../core/navigation/types';
 import { ScreenController } from '../../core/screen/ScreenController';
 import type { Timers } from '../../core/timers';
 import { jobDetailRoute } from '../../job/routes';
-import { payStatsOf } from '../../job';
 import { adDetailRoute } from '../../webPage/routes';
 import { citySelectRoute, filterAreaRoute, filterBrandRoute, filterPositionRoute, jobSearchRoute } from '../routes';
 import {

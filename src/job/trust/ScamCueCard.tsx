@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
+import { payStatsOf } from '../../core/pay/payStats';
 import { useServices } from '../../core/services';
 import { Colors } from '../../core/theme/colors';
 import type { JobRecord } from '../detail/jobRecord';
-import { payStatsOf } from './payStats';
 import { jobScamCues, type ScamCue } from './scamCues';
 
 export const SCAM_CUE_TITLE = '求职提醒：正规门店招聘不会以任何名义收取费用';

@@ -1,6 +1,6 @@
+import { PayStats, readPay } from '../../core/pay/payStats';
 import { readJobRecord } from '../detail/jobRecord';
 import { jobAnswer } from '../detail/testJob';
-import { PayStats, readPay } from './payStats';
 import { findScamCues, jobScamCues, normaliseCueText, SCAM_CUE_KINDS, type ScamCueKind } from './scamCues';
 
 const kindsIn = (...texts: string[]) => findScamCues(texts).map((cue) => cue.kind);

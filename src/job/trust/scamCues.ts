@@ -2,7 +2,7 @@
 // moved off the app. The rules are data; the server's texts are only ever matched, never made into
 // patterns. A cue is a caution shown beside the job, never a bar to applying.
 import type { JobRecord } from '../detail/jobRecord';
-import type { PayStats } from './payStats';
+import type { PayStats } from '../../core/pay/payStats';
 
 export type ScamCueKind = 'fee' | 'chatHandle' | 'phone' | 'highPay';
 

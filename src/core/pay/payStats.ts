@@ -1,7 +1,7 @@
 // What the home feed has shown of each city's pay, so a job page can tell a wage far above the
 // city's usual one. Kept in memory only and bounded; nothing of it is stored or sent.
-import { numberOf } from '../../core/api/read';
-import { idText } from '../../core/city';
+import { numberOf } from '../api/read';
+import { idText } from '../city';
 
 /** Salary types that carry a unit: 1 hourly, 2 monthly, 3 daily. */
 const PAID_TYPES = new Set([1, 2, 3]);
