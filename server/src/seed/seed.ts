@@ -6,7 +6,7 @@ import { DISTRICTS, FAMOUS_AREAS, MALL_NAMES, STREET_NAMES, TOWN_NAMES } from '.
 import { CHARACTER_WORDS, HOT_KEYWORDS, PICTURE_BENEFITS, SELF_ASSESSMENT_OPTIONS } from './wording';
 import { PALETTE } from '../palette';
 
-export const SEED_VERSION = '2';
+export const SEED_VERSION = '3';
 
 /** Jobs with known terms for journeys and screen rules, in a store of their own outside the generated range. */
 export const FIXTURE_STORE_ID = 9001;
@@ -73,8 +73,8 @@ const round5 = (value: number) => Math.round(value * 1e5) / 1e5;
 export function seedDatabase(db: Db): void {
   const done = select<{ value: string }>(db, 'SELECT value FROM meta WHERE key = ?').get('seed_version');
   if (done?.value === SEED_VERSION) return;
-  // A version 1 database holds everything but the fixture jobs.
-  const upgrade = done?.value === '1';
+  // An older database holds everything but the fixture jobs added since: version 1 has none of them.
+  const upgrade = done?.value === '1' || done?.value === '2';
   db.transaction(() => {
     if (!upgrade) seedCatalogue(db, createRandom(20240601));
     seedFixtureJobs(db);
@@ -616,27 +616,10 @@ function seedFixtureJobs(db: Db): void {
       brandId,
       name,
     )!;
-  db.prepare('INSERT INTO managers (id, username, display_name) VALUES (?, ?, ?)').run(
-    FIXTURE_STORE_ID,
-    `mgr_${FIXTURE_STORE_ID}`,
-    '周店长',
-  );
-  db.prepare(INSERT_STORE).run(
-    FIXTURE_STORE_ID,
-    brandId,
-    110000,
-    null,
-    null,
-    null,
-    FIXTURE_STORE_ID,
-    `${BRANDS[brandId - 1].name}(申请演示店)`,
-    '北京市顺义区府前街9号',
-    40.08,
-    116.6,
-    0,
-    0,
-    1,
-  );
+  const storeSeeded = select(db, 'SELECT id FROM stores WHERE id = ?').get(FIXTURE_STORE_ID) !== undefined;
+  if (!storeSeeded) seedFixtureStore(db, brandId);
+  const seededJob = db.prepare('SELECT id FROM jobs WHERE id = ?');
+
   const none = {
     age_condition: '',
     gender_condition: '',
@@ -714,6 +697,7 @@ function seedFixtureJobs(db: Db): void {
   ] as const;
   const insertJob = db.prepare(INSERT_JOB);
   jobs.forEach((job, index) => {
+    if (seededJob.get(job.id) !== undefined) return;
     const position = positionOf(job.position);
     insertJob.run(
       job.id,
@@ -736,6 +720,30 @@ function seedFixtureJobs(db: Db): void {
       3 * 24 * 60 + index,
     );
   });
+}
+
+function seedFixtureStore(db: Db, brandId: number): void {
+  db.prepare('INSERT INTO managers (id, username, display_name) VALUES (?, ?, ?)').run(
+    FIXTURE_STORE_ID,
+    `mgr_${FIXTURE_STORE_ID}`,
+    '周店长',
+  );
+  db.prepare(INSERT_STORE).run(
+    FIXTURE_STORE_ID,
+    brandId,
+    110000,
+    null,
+    null,
+    null,
+    FIXTURE_STORE_ID,
+    `${BRANDS[brandId - 1].name}(申请演示店)`,
+    '北京市顺义区府前街9号',
+    40.08,
+    116.6,
+    0,
+    0,
+    1,
+  );
 }
 
 /** The demo account: a candidate with something in every list, for trying the screens. */
