@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HostCall } from '../src/core/host/types';
 import { startStack, type Stack } from './harness';
+import { openJobPage } from './jobPages';
 
 let stack: Stack;
 let page: Page;
@@ -47,15 +48,7 @@ async function expectNoSeriousViolations(name: string) {
   expect(violations, name).toEqual([]);
 }
 
-/** Opens a job page as the host would (common event 0). */
-async function openJob(jobId: number) {
-  const before = await page.getByTestId('job-detail').count();
-  await page.evaluate(
-    (id) => window.__ravelinTest!.emit('receiveCommonEvent', { type: 0, params: JSON.stringify({ jobId: id }) }),
-    jobId,
-  );
-  await expect.poll(() => page.getByTestId('job-detail').count()).toBeGreaterThan(before);
-}
+const openJob = (jobId: number) => openJobPage(page, jobId);
 
 /** Weekdays are toggle buttons, the other choices radios. */
 const isChosen = async (testId: string) =>

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openDb, select } from '../server/src/db';
 import { FIXTURE_JOBS, seedDatabase } from '../server/src/seed/seed';
 import { SEEDED_PHONE, startStack, type Stack } from './harness';
+import { closeJobPage, openJobPage } from './jobPages';
 
 let stack: Stack;
 let page: Page;
@@ -48,22 +49,8 @@ afterEach(async () => {
   while ((await page.getByTestId('job-detail').count()) > 0) await closeJob();
 });
 
-/** Opens a job page as the host would (common event 0). */
-async function openJob(jobId: number) {
-  const before = await page.getByTestId('job-detail').count();
-  await page.evaluate(
-    (id) => window.__ravelinTest!.emit('receiveCommonEvent', { type: 0, params: JSON.stringify({ jobId: id }) }),
-    jobId,
-  );
-  await expect.poll(() => page.getByTestId('job-detail').count()).toBeGreaterThan(before);
-  await top('job-sticky-bar').waitFor();
-}
-
-async function closeJob() {
-  const before = await page.getByTestId('job-detail').count();
-  await top('job-back').click();
-  await expect.poll(() => page.getByTestId('job-detail').count()).toBeLessThan(before);
-}
+const openJob = (jobId: number) => openJobPage(page, jobId, 'job-sticky-bar');
+const closeJob = () => closeJobPage(page);
 
 /** What the dots say ("第3张，共4张") and which dot is drawn dark. */
 async function dots() {

@@ -6,6 +6,7 @@ import { FIXTURE_JOBS, seedDatabase } from '../server/src/seed/seed';
 import { PayStats, readPay } from '../src/core/pay/payStats';
 import { findScamCues, SCAM_CUE_KINDS, type ScamCueKind } from '../src/job/trust/scamCues';
 import { freshPhone, SEEDED_PHONE, startStack, type Stack } from './harness';
+import { closeJobPage, openJobPage } from './jobPages';
 import { settleScreen } from './a11y';
 
 describe('availability fit', () => {
@@ -33,22 +34,8 @@ describe('availability fit', () => {
 
   const top = (testId: string) => page.getByTestId(testId).last();
 
-  /** Opens a job page as the host would (common event 0). */
-  async function openJob(jobId: number) {
-    const before = await page.getByTestId('job-detail').count();
-    await page.evaluate(
-      (id) => window.__ravelinTest!.emit('receiveCommonEvent', { type: 0, params: JSON.stringify({ jobId: id }) }),
-      jobId,
-    );
-    await expect.poll(() => page.getByTestId('job-detail').count()).toBeGreaterThan(before);
-    await top('tab-content-worktime').waitFor();
-  }
-
-  async function closeJob() {
-    const before = await page.getByTestId('job-detail').count();
-    await top('job-back').click();
-    await expect.poll(() => page.getByTestId('job-detail').count()).toBeLessThan(before);
-  }
+  const openJob = (jobId: number) => openJobPage(page, jobId, 'tab-content-worktime');
+  const closeJob = () => closeJobPage(page);
 
   /** Scrolls the slots up to be read: the title bar turns opaque once the photos have gone. */
   async function readSlots() {
@@ -176,21 +163,8 @@ describe('scam cues', () => {
   /** The caution cards of the top scene, by their role and name. */
   const topCards = () => page.locator('[data-testid="job-detail"]').last().getByRole('region', { name: TITLE });
 
-  async function openJob(jobId: number) {
-    const before = await page.getByTestId('job-detail').count();
-    await page.evaluate(
-      (id) => window.__ravelinTest!.emit('receiveCommonEvent', { type: 0, params: JSON.stringify({ jobId: id }) }),
-      jobId,
-    );
-    await expect.poll(() => page.getByTestId('job-detail').count()).toBeGreaterThan(before);
-    await top('job-salary').waitFor();
-  }
-
-  async function closeJob() {
-    const before = await page.getByTestId('job-detail').count();
-    await top('job-back').click();
-    await expect.poll(() => page.getByTestId('job-detail').count()).toBeLessThan(before);
-  }
+  const openJob = (jobId: number) => openJobPage(page, jobId, 'job-salary');
+  const closeJob = () => closeJobPage(page);
 
   it("the seeded caution jobs trip the rules they were written for, and the near misses none, against 北京's pay", () => {
     const db = openDb(':memory:');
