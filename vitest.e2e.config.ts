@@ -6,6 +6,7 @@ export default defineConfig({
     name: 'e2e',
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    setupFiles: ['e2e/failureReport.ts'],
     testTimeout: 90_000,
     hookTimeout: 60_000,
     maxWorkers: 4,

@@ -82,6 +82,38 @@ export interface StackOptions {
   webRoot?: string;
 }
 
+/** The stacks of this file that are running, so a failed journey can say what their pages showed. */
+const running = new Set<Stack>();
+
+/** Runs in the page: the words a user can reach now (covered scenes are inert or hidden), in order. */
+function reachableText(): string {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const words: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim();
+    const parent = node.parentElement;
+    if (!text || !parent || parent.closest('[inert], [aria-hidden="true"], script, style')) continue;
+    if (parent.getClientRects().length === 0) continue;
+    words.push(text);
+  }
+  return words.join(' ');
+}
+
+/** What each running stack's pages show and the last requests its server got: CI keeps no screenshots. */
+export async function describeRunningStacks(): Promise<string> {
+  const lines: string[] = [];
+  for (const stack of running) {
+    for (const page of stack.context.pages()) {
+      const text = await page.evaluate(reachableText).catch((error: Error) => `(unreadable: ${error.message})`);
+      lines.push(`page ${page.url()}: ${text.slice(0, 1500)}`);
+    }
+    const requests = await stack.control.requests().catch(() => []);
+    const asked = requests.filter((r) => r.url.startsWith('/api/')).slice(-12);
+    lines.push(`last requests: ${asked.map((r) => `${r.method} ${r.url}`).join(', ')}`);
+  }
+  return lines.join('\n');
+}
+
 let phoneCounter = 0;
 
 /** A phone number unique to this process and moment, valid for the layer's check. */
@@ -170,7 +202,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     return phone;
   };
 
-  return {
+  const stack: Stack = {
     url,
     browser,
     context,
@@ -200,11 +232,14 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
     audit: auditTopScene,
     async close() {
+      running.delete(stack);
       await browser.close().catch(() => undefined);
       await server.close();
       rmSync(work, { recursive: true, force: true });
     },
   };
+  running.add(stack);
+  return stack;
 }
 
 /** A fresh stack in a phone-sized window, its page signed in as the seeded candidate. */
