@@ -5,7 +5,7 @@ import { openDb, select } from '../server/src/db';
 import { FIXTURE_JOBS, seedDatabase } from '../server/src/seed/seed';
 import { PayStats, readPay } from '../src/core/pay/payStats';
 import { findScamCues, SCAM_CUE_KINDS, type ScamCueKind } from '../src/job/trust/scamCues';
-import { freshPhone, SEEDED_PHONE, startStack, type Stack } from './harness';
+import { freshPhone, startSeededStack, type Stack } from './harness';
 import { closeJobPage, openJobPage } from './jobPages';
 import { settleScreen } from './a11y';
 
@@ -14,10 +14,8 @@ let page: Page;
 
 // One browser for both: the scam cues read as the seeded candidate; the fit ends with a new one.
 beforeAll(async () => {
-  stack = await startStack({ viewport: { width: 390, height: 844 } });
+  stack = await startSeededStack();
   page = stack.page;
-  await page.goto(stack.url);
-  await stack.signIn(page, SEEDED_PHONE);
   await page.locator('[data-testid^="job-cell-"]').first().waitFor({ timeout: 15_000 });
 });
 

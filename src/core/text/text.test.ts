@@ -1,4 +1,4 @@
-import { convertEmpty, getParam, getStrLength, subString, trim } from './text';
+import { convertEmpty, getParam, getStrLength, subString, toHalfWidth, trim } from './text';
 
 describe('convertEmpty', () => {
   it.each([
@@ -72,5 +72,17 @@ describe('getParam', () => {
     ['http://h/p?axb=1', 'a.b', ''],
   ] satisfies Array<[string, string, string]>)('%s [%s] → %j', (url, name, expected) => {
     expect(getParam(url, name)).toBe(expected);
+  });
+});
+
+describe('toHalfWidth', () => {
+  it.each([
+    ['Ｖ信ＡＢ１２', 'V信AB12'],
+    ['０９：００－１８：００', '09:00-18:00'],
+    ['押\u3000金', '押 金'],
+    // The full-width comma is a full-width sign; the ideographic full stop is not.
+    ['押金，包吃住。', '押金,包吃住。'],
+  ] satisfies Array<[string, string]>)('%s → %s', (text, plain) => {
+    expect(toHalfWidth(text)).toBe(plain);
   });
 });

@@ -7,6 +7,13 @@ export function trim(text: string | null | undefined, mode = ''): string {
   return mode.toLowerCase() === 'g' ? trimmed.replace(/\s+/g, '') : trimmed;
 }
 
+/** Full-width letters, digits and signs ("Ｖ信", "０９：００") and the ideographic space as their plain forms. */
+export function toHalfWidth(text: string): string {
+  return text.replace(/[\uff01-\uff5e\u3000]/g, (char) =>
+    char === '\u3000' ? ' ' : String.fromCharCode(char.charCodeAt(0) - 0xfee0),
+  );
+}
+
 /**
  * The text form of a stored or shown value: numbers as decimal text, booleans as "1"/"0",
  * null, undefined, "undefined" and any casing of "null" as the empty text.

@@ -1,6 +1,7 @@
 // How well a job's work-time slot fits the times the candidate said they can work. The slot's
 // weekdays and hours are texts written for people ("周一至周五", "22:00-07:00"); anything this
 // cannot read for sure gives no mark rather than a wrong one.
+import { toHalfWidth } from '../../core/text/text';
 
 /** One stored working time of the candidate: weekdays 0 = Monday … 6 = Sunday, hours "HH:mm". */
 export interface AvailabilityWindow {
@@ -37,14 +38,9 @@ const DAY_MINUTES = 24 * 60;
 const WEEK_MINUTES = 7 * DAY_MINUTES;
 const ALL_DAYS = [0, 1, 2, 3, 4, 5, 6];
 
-/** Full-width digits and punctuation as their plain forms, so "０９：００" reads like "09:00". */
-function plain(text: string): string {
-  return text.replace(/[\uff01-\uff5e]/g, (char) => String.fromCharCode(char.charCodeAt(0) - 0xfee0));
-}
-
 /** "9:00", "09:00" or "24:00" (an end at midnight) → minutes; anything else → null. */
 export function clockMinutes(text: string): number | null {
-  const match = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(plain(text));
+  const match = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(toHalfWidth(text));
   if (!match) return null;
   const hours = Number(match[1]);
   const minutes = Number(match[2]);
@@ -63,7 +59,7 @@ const RANGE = /(\d{1,2}:\d{2})\s*(?:-|~|—|–|至|到)\s*(\d{1,2}:\d{2})/g;
 /** Every "HH:mm-HH:mm" in the text (a split shift has two); none readable → null. */
 export function readSpans(text: string): Span[] | null {
   const spans: Span[] = [];
-  for (const match of plain(text).matchAll(RANGE)) {
+  for (const match of toHalfWidth(text).matchAll(RANGE)) {
     const start = clockMinutes(match[1]);
     const end = clockMinutes(match[2]);
     const span = start === null || end === null ? null : spanOf(start, end);
@@ -94,7 +90,7 @@ function daysBetween(from: number, to: number): number[] {
 
 /** The weekdays a text names (0 = Monday); none, or a schedule of unknown days → null. */
 export function readSlotDays(source: string): number[] | null {
-  const text = plain(source);
+  const text = toHalfWidth(source);
   if (UNKNOWN_DAYS.test(text)) return null;
   if (EVERY_DAY.test(text)) return ALL_DAYS;
   const days = new Set<number>();
@@ -131,7 +127,7 @@ export function readSlotDays(source: string): number[] | null {
 
 /** The slot's weekdays (from its first line, else its main line) and hours; unreadable → null. */
 export function readSlotTimes(slot: SlotTexts): SlotTimes | null {
-  if (UNKNOWN_DAYS.test(plain(slot.head_line))) return null;
+  if (UNKNOWN_DAYS.test(toHalfWidth(slot.head_line))) return null;
   const days = readSlotDays(slot.head_line) ?? readSlotDays(slot.body);
   const spans = readSpans(slot.body) ?? readSpans(slot.head_line);
   return days && spans ? { days, spans } : null;

@@ -1,6 +1,7 @@
 // Signs in a job's own texts that the poster may be after the candidate's money or wants the talk
 // moved off the app. The rules are data; the server's texts are only ever matched, never made into
 // patterns. A cue is a caution shown beside the job, never a bar to applying.
+import { toHalfWidth } from '../../core/text/text';
 import type { JobRecord } from '../detail/jobRecord';
 import type { PayStats } from '../../core/pay/payStats';
 
@@ -31,12 +32,7 @@ const LINE_BREAK = /[\r\n\u2028\u2029]+/g;
  * removed. Line breaks end a clause as a full stop does, so two lines never run into one word.
  */
 export function normaliseCueText(text: string): string {
-  let out = '';
-  for (const char of text) {
-    const code = char.codePointAt(0)!;
-    out += code >= 0xff01 && code <= 0xff5e ? String.fromCodePoint(code - 0xfee0) : code === 0x3000 ? ' ' : char;
-  }
-  return out.replace(LINE_BREAK, '。').toLowerCase().replace(FILLERS, '');
+  return toHalfWidth(text).replace(LINE_BREAK, '。').toLowerCase().replace(FILLERS, '');
 }
 
 // --- the text rules
