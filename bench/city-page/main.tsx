@@ -21,6 +21,7 @@ import {
   CITY_SECTION_HEADER_HEIGHT,
   TOP_SECTION_KEY,
   buildCitySections,
+  CitySectionsBuilder,
   type CityEntry,
 } from '../../src/discovery/city/citySections';
 import { SectionHeader } from '../../src/discovery/city/listPieces';
@@ -147,6 +148,8 @@ declare global {
       prepare(count: number): void;
       openCitySelect(): Promise<number>;
       openSectionList(): Promise<number>;
+      openOneRow(): Promise<number>;
+      passOverList(): number;
       warmUp(): Promise<void>;
     };
   }
@@ -174,6 +177,19 @@ window.cityBench = {
   },
   openSectionList() {
     return mount(<SectionListOf cities={cities} />, '[data-testid^="city-row-5"]');
+  },
+  /** One row and no list: what showing any first row costs, which neither list can go under. */
+  openOneRow() {
+    return mount(
+      <CityRow area="normal" city={cities[0]} selected={null} onPressed={() => {}} />,
+      '[data-testid^="city-row-5"]',
+    );
+  },
+  /** The one pass over every record that finds the top block's cities, which the screen needs first. */
+  passOverList() {
+    const start = performance.now();
+    new CitySectionsBuilder(cities, LOCATION, SELECTED);
+    return performance.now() - start;
   },
   /**
    * Views, texts and pressables of no list, as the app has shown other screens before the city

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { StyleSheet, Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installRelativeTextSizes, readFontScale, useFontScale } from './fontScale';
@@ -71,6 +71,21 @@ describe('font scale', () => {
     }
     act(() => void render(<Probe />));
     expect(seen).toBe(1.25);
+  });
+
+  it('is read afresh for a view that comes after every earlier one has gone', () => {
+    const seen: number[] = [];
+    function Probe() {
+      seen.push(useFontScale());
+      return null;
+    }
+    document.documentElement.style.fontSize = '20px';
+    render(<Probe />);
+    render(<Probe />);
+    cleanup();
+    document.documentElement.style.fontSize = '32px';
+    render(<Probe />);
+    expect(seen).toEqual([1.25, 1.25, 2]);
   });
 
   it.each([

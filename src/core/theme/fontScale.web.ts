@@ -2,7 +2,7 @@
 // registered style into one style sheet with pixel sizes; `installRelativeTextSizes` turns the
 // font sizes and line heights there into rem, so the browser itself scales them (and follows a
 // change at once) while the rendering stays the same: same classes, no work per render.
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { isStandardLayout } from './fontScaleStyle';
 
@@ -67,11 +67,38 @@ function watchBaseFontSize(onChange: () => void): () => void {
   };
 }
 
+/**
+ * The scale as last read, for every view that asks: one probe and one style read for the whole
+ * layer, not one per title bar that opens. Nobody watching, it is read afresh when next asked.
+ */
+const sharedScale = (() => {
+  let scale: number | null = null;
+  const listeners = new Set<() => void>();
+  let stopWatching = () => {};
+  return {
+    get: () => (scale ??= readFontScale()),
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      if (listeners.size === 1)
+        stopWatching = watchBaseFontSize(() => {
+          const next = readFontScale();
+          if (next === scale) return;
+          scale = next;
+          for (const notify of listeners) notify();
+        });
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        stopWatching();
+        scale = null;
+      };
+    },
+  };
+})();
+
 /** The user's text size as a multiple of the standard one, kept current. */
 export function useFontScale(): number {
-  const [scale, setScale] = useState(() => readFontScale());
-  useEffect(() => watchBaseFontSize(() => setScale(readFontScale())), []);
-  return scale;
+  return useSyncExternalStore(sharedScale.subscribe, sharedScale.get);
 }
 
 /** True while the standard one-line rows fit: standard text size and a window wide enough. */

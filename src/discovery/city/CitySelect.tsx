@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PlainPressable, PlainText, PlainView } from '../../widgets/plain';
 import type { ScreenPropsOf } from '../../core/navigation/types';
 import { textOf } from '../../core/api/read';
 import { InnerLoadingView } from '../../core/dialogs/LoadingViews';
@@ -39,16 +40,16 @@ export function CityRow({ area, city, selected, onPressed, last = false }: CityR
   const name = textOf(city.name);
   const prefix = area === 'normal' ? 'city-row' : `city-row-${area}`;
   return (
-    <Pressable
+    <PlainPressable
       {...listChoiceProps(marked, () => onPressed(area, city))}
       testID={`${prefix}-${textOf(city.id)}`}
       style={[styles.row, !last && styles.rule]}
     >
-      <Text numberOfLines={1} style={styles.name}>
+      <PlainText numberOfLines={1} style={styles.name}>
         {name}
-      </Text>
+      </PlainText>
       <CheckMark visible={marked} />
-    </Pressable>
+    </PlainPressable>
   );
 }
 
@@ -68,18 +69,18 @@ export function CitySelect({ navigator, ...args }: ScreenPropsOf<CitySelectArgs>
       return <CityRow area="normal" city={entry.record} selected={selected} onPressed={onPressed} />;
     const { locationCity, hotCities } = sections!;
     return (
-      <View>
+      <PlainView>
         {locationCity && (
           <>
-            <Text role="heading" aria-level={2} style={styles.label}>
+            <PlainText role="heading" aria-level={2} style={styles.label}>
               当前定位
-            </Text>
+            </PlainText>
             <CityRow area="location" city={locationCity} selected={selected} onPressed={onPressed} last />
           </>
         )}
-        <Text role="heading" aria-level={2} style={styles.label}>
+        <PlainText role="heading" aria-level={2} style={styles.label}>
           热门城市
-        </Text>
+        </PlainText>
         {hotCities.map((city, index) => (
           <CityRow
             key={textOf(city.id, String(index))}
@@ -90,7 +91,7 @@ export function CitySelect({ navigator, ...args }: ScreenPropsOf<CitySelectArgs>
             last={index === hotCities.length - 1}
           />
         ))}
-      </View>
+      </PlainView>
     );
   };
 

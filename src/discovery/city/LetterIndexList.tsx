@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
+  type GestureResponderEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { PlainPressable, PlainText, PlainView } from '../../widgets/plain';
 import { isIOS } from '../../core/platform';
 import {
   buildListLayout,
@@ -163,9 +163,11 @@ export function LetterIndexList<T>({
 
   const slots = indexSlots(letters.length, indexHeight);
   const measureIndex = () => indexRef.current?.measureInWindow((_x, y) => (indexTop.current = y));
-  /** A finger dragged along the index jumps to each letter it passes. */
-  const onIndexDragged = (pageY: number) => {
-    const index = letterAt(pageY - indexTop.current, letters.length, slots);
+  const letterUnder = (event: GestureResponderEvent) =>
+    letterAt(event.nativeEvent.pageY - indexTop.current, letters.length, slots);
+  /** A finger dragged along the index jumps to each letter it passes; a tap is the letter's own press. */
+  const onIndexDragged = (event: GestureResponderEvent) => {
+    const index = letterUnder(event);
     if (index < 0 || index === dragged.current) return;
     dragged.current = index;
     onLetterPressed(letters[index]);
@@ -177,9 +179,9 @@ export function LetterIndexList<T>({
     if (height === 0) continue;
     const { key, data: rows } = data[section];
     items.push(
-      <View key={index} testID={`${testID}-item-${index}`} style={[styles.item, { top: offset, height }]}>
+      <PlainView key={index} testID={`${testID}-item-${index}`} style={[styles.item, { top: offset, height }]}>
         {row < 0 ? renderSection(key) : renderCell(rows[row], key, row)}
-      </View>,
+      </PlainView>,
     );
   }
 
@@ -205,23 +207,24 @@ export function LetterIndexList<T>({
           setIndexHeight(event.nativeEvent.layout.height);
           measureIndex();
         }}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={(event) => {
+          dragged.current = letterUnder(event);
+          measureIndex();
+        }}
+        onResponderMove={onIndexDragged}
       >
-        {letters.map((key, index) => (
-          <Pressable
+        {letters.map((key) => (
+          <PlainPressable
             key={key}
             testID={`${testID}-letter-${key}`}
-            accessibilityRole="button"
-            accessibilityLabel={`跳到${key || '其他'}`}
+            role="button"
+            aria-label={`跳到${key || '其他'}`}
             onPress={() => onLetterPressed(key)}
-            onPressIn={() => {
-              dragged.current = index;
-              measureIndex();
-            }}
-            onPressMove={(event) => onIndexDragged(event.nativeEvent.pageY)}
             style={[styles.letterBox, { height: slots.slot }]}
           >
-            <Text style={[styles.letter, { color: alphabetColor }]}>{key}</Text>
-          </Pressable>
+            <PlainText style={[styles.letter, { color: alphabetColor }]}>{key}</PlainText>
+          </PlainPressable>
         ))}
       </View>
     </View>

@@ -66,10 +66,13 @@ export class CitySectionsBuilder {
     // An empty code means "not located": it must not match a record without id.
     const locationCode = idText(locationCityCode) || null;
     const selectedCode = idText(selectedCityCode);
-    // One id conversion per record: the list can hold 100,000 cities.
-    for (const record of list) {
+    // One id conversion per record, with no call in the loop: the list can hold 100,000 cities, and
+    // this pass runs once, before the first rows, mostly before the engine has compiled it.
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i];
       if (!isRecord(record)) continue;
-      const id = idText(record.id);
+      const value = record.id;
+      const id = typeof value === 'string' ? value : idText(value);
       if (id === null) continue;
       const isLocation = id === locationCode;
       const isHot = isHotCode(id);

@@ -1,5 +1,6 @@
 // Small pieces shared by the city list and the filter lists.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainText, PlainView } from '../../widgets/plain';
 import { Dvicon1Chars, IconFont } from '../../core/icons/glyphs';
 import { Colors } from '../../core/theme/colors';
 
@@ -8,19 +9,19 @@ export const MARK_COLOR = Colors.accentAmber;
 /** The choice mark; it keeps its room when not chosen so the rows do not shift. */
 export function CheckMark({ visible }: { visible: boolean }) {
   return (
-    <Text aria-hidden style={[styles.mark, { color: visible ? MARK_COLOR : 'transparent' }]}>
+    <PlainText aria-hidden style={[styles.mark, { color: visible ? MARK_COLOR : 'transparent' }]}>
       {Dvicon1Chars.check}
-    </Text>
+    </PlainText>
   );
 }
 
 export function SectionHeader({ sectionKey }: { sectionKey: string }) {
   return (
-    <View style={styles.header}>
-      <Text role="heading" aria-level={2} style={styles.headerText}>
+    <PlainView style={styles.header}>
+      <PlainText role="heading" aria-level={2} style={styles.headerText}>
         {sectionKey}
-      </Text>
-    </View>
+      </PlainText>
+    </PlainView>
   );
 }
 
