@@ -163,11 +163,9 @@ export function LetterIndexList<T>({
 
   const slots = indexSlots(letters.length, indexHeight);
   const measureIndex = () => indexRef.current?.measureInWindow((_x, y) => (indexTop.current = y));
-  const letterUnder = (event: GestureResponderEvent) =>
-    letterAt(event.nativeEvent.pageY - indexTop.current, letters.length, slots);
-  /** A finger dragged along the index jumps to each letter it passes; a tap is the letter's own press. */
-  const onIndexDragged = (event: GestureResponderEvent) => {
-    const index = letterUnder(event);
+  /** The finger jumps to the letter under it, and to each letter it passes while it drags. */
+  const touchedAt = (pageY: number) => {
+    const index = letterAt(pageY - indexTop.current, letters.length, slots);
     if (index < 0 || index === dragged.current) return;
     dragged.current = index;
     onLetterPressed(letters[index]);
@@ -207,12 +205,19 @@ export function LetterIndexList<T>({
           setIndexHeight(event.nativeEvent.layout.height);
           measureIndex();
         }}
-        onStartShouldSetResponder={() => true}
+        // The strip answers a finger before its letters do, so a drag that starts on one letter goes
+        // on to the next; keys and screen readers press the letters themselves.
+        onStartShouldSetResponderCapture={() => true}
         onResponderGrant={(event) => {
-          dragged.current = letterUnder(event);
-          measureIndex();
+          dragged.current = -1;
+          // Where the index is now: the screen may have moved since it was laid out.
+          const { pageY } = event.nativeEvent;
+          indexRef.current?.measureInWindow((_x, y) => {
+            indexTop.current = y;
+            touchedAt(pageY);
+          });
         }}
-        onResponderMove={onIndexDragged}
+        onResponderMove={(event: GestureResponderEvent) => touchedAt(event.nativeEvent.pageY)}
       >
         {letters.map((key) => (
           <PlainPressable

@@ -66,8 +66,8 @@ export class CitySectionsBuilder {
     // An empty code means "not located": it must not match a record without id.
     const locationCode = idText(locationCityCode) || null;
     const selectedCode = idText(selectedCityCode);
-    // One id conversion per record, with no call in the loop: the list can hold 100,000 cities, and
-    // this pass runs once, before the first rows, mostly before the engine has compiled it.
+    // One id conversion per record, none for a text id (the usual): the list can hold 100,000 cities,
+    // and this pass runs once, before the first rows, mostly before the engine has compiled it.
     for (let i = 0; i < list.length; i++) {
       const record = list[i];
       if (!isRecord(record)) continue;
