@@ -1,8 +1,9 @@
 // City list of 100,000 records: section building in Node, then the city screen in Chromium at 4× CPU
 // against React Native's own sectioned list of the same sections (its default windowing, every
-// position given by `getItemLayout`), in turns on fresh pages, median of five each. Beside them, what
-// bounds any screen: a page showing one row and no list, and the pass over every record that finds
-// the located, hot and selected cities, which the screen's first rows cannot do without.
+// position given by `getItemLayout`), bare and with the rest of the screen around it (title bar, the
+// top block's labels, the letter index), in turns on fresh pages, median of five each. Beside them,
+// what bounds any screen: its first frame as bare elements with no list, and the pass over every
+// record that finds the located, hot and selected cities, which its first rows cannot do without.
 import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,8 @@ import { CHROMIUM_ARGS, findChromium, root } from '../scripts/lib.mjs';
 
 const COUNT = 100_000;
 const MAX_BUILD_MS = 50;
-// Sooner than the stock list; the bound printed beside says how much sooner any screen could be.
+// Sooner than the same screen on the stock list; the bound printed beside says how much sooner any
+// screen could be.
 const MIN_RATIO = 1;
 const CPU_RATE = 4;
 const RUNS = 5;
@@ -92,7 +94,8 @@ try {
   // The lists and the bound in turns, each on a fresh page; the last city screen stays open for the scrolling.
   const screenTimes = [];
   const sectionListTimes = [];
-  const oneRowTimes = [];
+  const sectionListScreenTimes = [];
+  const bareFrameTimes = [];
   const passTimes = [];
   let sectionListRows = 0;
   let page;
@@ -104,7 +107,10 @@ try {
     sectionListRows = await page.evaluate(() => document.querySelectorAll('[data-testid^="city-row-"]').length);
     await context.close();
     ({ context, page } = await openPage());
-    oneRowTimes.push(await page.evaluate(() => window.cityBench.openOneRow()));
+    sectionListScreenTimes.push(await page.evaluate(() => window.cityBench.openSectionListScreen()));
+    await context.close();
+    ({ context, page } = await openPage());
+    bareFrameTimes.push(await page.evaluate(() => window.cityBench.openBareFirstFrame()));
     passTimes.push(await page.evaluate(() => window.cityBench.passOverList()));
     await context.close();
     ({ context, page } = await openPage());
@@ -113,7 +119,8 @@ try {
   }
   const screenMs = median(screenTimes);
   const sectionListMs = median(sectionListTimes);
-  const oneRowMs = median(oneRowTimes);
+  const sectionListScreenMs = median(sectionListScreenTimes);
+  const bareFrameMs = median(bareFrameTimes);
   const passMs = median(passTimes);
 
   // Mounted rows while scrolling and jumping by letter, sampled on every DOM change.
@@ -170,7 +177,7 @@ try {
   const maxMounted = await page.evaluate(() => window.maxMounted);
   await context.close();
 
-  const ratio = sectionListMs / screenMs;
+  const ratio = sectionListScreenMs / screenMs;
   const list = (times) => times.map((t) => t.toFixed(0)).join(', ');
   console.log(`first rows at ${CPU_RATE}× CPU, ${COUNT} cities:`);
   console.log(`  CitySelect: ${screenMs.toFixed(0)} ms (median of ${list(screenTimes)})`);
@@ -179,19 +186,23 @@ try {
       `${sectionListRows} rows mounted 1.5 s later)`,
   );
   console.log(
-    `  one row and no list: ${oneRowMs.toFixed(0)} ms (median of ${list(oneRowTimes)}); no list can be sooner ` +
-      `than ×${(sectionListMs / oneRowMs).toFixed(1)} of SectionList`,
+    `  the same screen on SectionList: ${sectionListScreenMs.toFixed(0)} ms (median of ${list(sectionListScreenTimes)})`,
   );
+  const bound = bareFrameMs + passMs;
   console.log(
-    `  the pass over every record for the top block: ${passMs.toFixed(0)} ms (median of ${list(passTimes)}); ` +
-      `with one row, ×${(sectionListMs / (oneRowMs + passMs)).toFixed(1)} of SectionList at most`,
+    `  bound: the first frame as bare elements ${bareFrameMs.toFixed(0)} ms (median of ${list(bareFrameTimes)}) ` +
+      `+ the pass over every record ${passMs.toFixed(0)} ms (median of ${list(passTimes)}) = ${bound.toFixed(0)} ms; ` +
+      `no screen can be sooner than ×${(sectionListScreenMs / bound).toFixed(1)} of the screen on SectionList, ` +
+      `×${(sectionListMs / bound).toFixed(1)} of the bare SectionList`,
   );
-  console.log(`  ratio: ×${ratio.toFixed(1)} sooner (at least ×${MIN_RATIO})`);
+  console.log(`  against the bare SectionList: ×${(sectionListMs / screenMs).toFixed(1)} sooner`);
+  console.log(`  against the same screen on SectionList: ×${ratio.toFixed(1)} sooner (at least ×${MIN_RATIO})`);
   console.log(
     `rows mounted while scrolling (to ${scrolledTo}) and jumping by letter (${letters.length} letters): ` +
       `at most ${maxMounted} (limit ${MAX_MOUNTED}; ${settled} at rest, ${restMutations} DOM changes at rest)`,
   );
-  if (ratio < MIN_RATIO) failures.push(`ratio ×${ratio.toFixed(1)} below ×${MIN_RATIO}`);
+  if (ratio < MIN_RATIO)
+    failures.push(`×${ratio.toFixed(1)} against the same screen on SectionList, below ×${MIN_RATIO}`);
   if (maxMounted > MAX_MOUNTED) failures.push(`${maxMounted} rows mounted at once`);
 } finally {
   await browser.close();

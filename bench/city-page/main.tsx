@@ -2,7 +2,7 @@
 // sectioned list of the same sections (its default windowing, every position given by
 // `getItemLayout`). The bench script drives it through `window.cityBench`.
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, ScrollView, SectionList, Text, View } from 'react-native';
+import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 import { createNavigatorStore } from '../../src/core/navigation/navigatorStore';
 import { ScreenNames } from '../../src/core/navigation/screenNames';
@@ -22,9 +22,15 @@ import {
   TOP_SECTION_KEY,
   buildCitySections,
   CitySectionsBuilder,
+  type CityArea,
   type CityEntry,
+  type CitySections,
 } from '../../src/discovery/city/citySections';
 import { SectionHeader } from '../../src/discovery/city/listPieces';
+import { CloseTitleBar } from '../../src/discovery/city/CloseTitleBar';
+import { Colors } from '../../src/core/theme/colors';
+import { PlainPressable, PlainText, PlainView } from '../../src/widgets/plain';
+import type { CityRecord } from '../../src/core/city';
 import { makeCities } from './cities';
 
 const LOCATION = '110000';
@@ -45,9 +51,10 @@ const services: Services = {
 /**
  * The same sections in a `SectionList` with its defaults. Its flat indices run, section by
  * section, over the header, the rows and the footer; every one's length and offset is computed
- * once, so the list never measures.
+ * once, so the list never measures. As a `screen`, it has what the city screen shows besides its
+ * list: the title bar, the top block's labels and located city, and the letter index.
  */
-function SectionListOf({ cities }: { cities: Array<Record<string, unknown>> }) {
+function SectionListOf({ cities, screen = false }: { cities: Array<Record<string, unknown>>; screen?: boolean }) {
   const built = useMemo(() => buildCitySections(cities, LOCATION, SELECTED), [cities]);
   const sections = useMemo(
     () => built.sections.map((section) => ({ key: section.key, data: [...section.data] })),
@@ -73,17 +80,25 @@ function SectionListOf({ cities }: { cities: Array<Record<string, unknown>> }) {
     }
     return { lengths, offsets };
   }, [sections, built]);
+  const { locationCity, hotCities, selected } = built;
   const renderCell = (entry: CityEntry) =>
     entry.kind === 'city' ? (
-      <CityRow area="normal" city={entry.record} selected={built.selected} onPressed={() => {}} />
+      <CityRow area="normal" city={entry.record} selected={selected} onPressed={() => {}} />
     ) : (
       <View style={{ height: built.topBlockHeight }}>
-        {built.hotCities.map((city, index) => (
-          <CityRow key={index} area="hot" city={city} selected={built.selected} onPressed={() => {}} />
+        {screen && locationCity && (
+          <>
+            <PlainText style={benchStyles.label}>当前定位</PlainText>
+            <CityRow area="location" city={locationCity} selected={selected} onPressed={() => {}} last />
+          </>
+        )}
+        {screen && <PlainText style={benchStyles.label}>热门城市</PlainText>}
+        {hotCities.map((city, index) => (
+          <CityRow key={index} area="hot" city={city} selected={selected} onPressed={() => {}} />
         ))}
       </View>
     );
-  return (
+  const list = (
     <SectionList
       testID="section-list"
       sections={sections}
@@ -99,7 +114,48 @@ function SectionListOf({ cities }: { cities: Array<Record<string, unknown>> }) {
       getItemLayout={(_data, index) => ({ length: layout.lengths[index], offset: layout.offsets[index], index })}
     />
   );
+  if (!screen) return list;
+  // The rest of the city screen around the stock list: its title bar, and an index of the letters.
+  return (
+    <View style={benchStyles.screen}>
+      <CloseTitleBar title="切换城市" testID="section-list-screen" onClosePressed={() => {}} />
+      <View style={benchStyles.screen}>
+        {list}
+        <LetterColumn keys={sections.map((section) => section.key)} />
+      </View>
+    </View>
+  );
 }
+
+/** The letters of the index, drawn as the city screen draws them. */
+function LetterColumn({ keys }: { keys: string[] }) {
+  return (
+    <PlainView style={benchStyles.index}>
+      {keys.map((key) => (
+        <PlainPressable key={key} role="button" aria-label={`跳到${key}`} onPress={() => {}} style={benchStyles.letter}>
+          <PlainText style={benchStyles.letterText}>{key}</PlainText>
+        </PlainPressable>
+      ))}
+    </PlainView>
+  );
+}
+
+const benchStyles = StyleSheet.create({
+  header: { height: CITY_SECTION_HEADER_HEIGHT },
+  title: { height: 48, lineHeight: 48, textAlign: 'center', fontSize: 18 },
+  screen: { flex: 1 },
+  label: {
+    height: 40,
+    lineHeight: 40,
+    paddingHorizontal: 14,
+    fontSize: 13,
+    color: Colors.textMutedCool,
+    backgroundColor: Colors.surfaceMuted,
+  },
+  index: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 44, justifyContent: 'center' },
+  letter: { width: 44, height: 32, paddingLeft: 10, alignItems: 'center', justifyContent: 'center' },
+  letterText: { fontSize: 12, lineHeight: 18, color: Colors.indexLetter },
+});
 
 function OtherScreen() {
   return (
@@ -115,6 +171,8 @@ function OtherScreen() {
 
 let root: Root | null = null;
 let cities: Array<Record<string, unknown>> = [];
+/** The sections of the whole list, built before any timing, for the bare first frame. */
+let prepared: CitySections | null = null;
 
 /** Resolves once `selector` matches and the frame holding it has been painted. */
 function firstPaintOf(selector: string): Promise<number> {
@@ -148,7 +206,8 @@ declare global {
       prepare(count: number): void;
       openCitySelect(): Promise<number>;
       openSectionList(): Promise<number>;
-      openOneRow(): Promise<number>;
+      openSectionListScreen(): Promise<number>;
+      openBareFirstFrame(): Promise<number>;
       passOverList(): number;
       warmUp(): Promise<void>;
     };
@@ -158,6 +217,7 @@ declare global {
 window.cityBench = {
   prepare(count) {
     cities = makeCities(count);
+    prepared = buildCitySections(cities, LOCATION, SELECTED);
   },
   openCitySelect() {
     const navigator = createNavigatorStore([{ screen: ScreenNames.Home }, citySelectRoute({})]);
@@ -178,10 +238,34 @@ window.cityBench = {
   openSectionList() {
     return mount(<SectionListOf cities={cities} />, '[data-testid^="city-row-5"]');
   },
-  /** One row and no list: what showing any first row costs, which neither list can go under. */
-  openOneRow() {
+  openSectionListScreen() {
+    return mount(<SectionListOf cities={cities} screen />, '[data-testid^="city-row-5"]');
+  },
+  /**
+   * The screen's first frame as bare elements and no list: its title, the top block, the rows up to
+   * the 20th entry and the index, all laid out in plain columns. No screen that shows them can be sooner.
+   */
+  openBareFirstFrame() {
+    const { sections, locationCity, hotCities, selected } = prepared!;
+    const rows = sections[1].data.slice(0, 18).flatMap((entry) => (entry.kind === 'city' ? [entry.record] : []));
+    const row = (area: CityArea, city: CityRecord, key: number | string) => (
+      <CityRow key={key} area={area} city={city} selected={selected} onPressed={() => {}} />
+    );
     return mount(
-      <CityRow area="normal" city={cities[0]} selected={null} onPressed={() => {}} />,
+      <PlainView style={benchStyles.screen}>
+        <PlainText role="heading" aria-level={1} style={benchStyles.title}>
+          切换城市
+        </PlainText>
+        <PlainText style={benchStyles.label}>当前定位</PlainText>
+        {locationCity && row('location', locationCity, 'location')}
+        <PlainText style={benchStyles.label}>热门城市</PlainText>
+        {hotCities.map((city, index) => row('hot', city, `hot-${index}`))}
+        <PlainView style={benchStyles.header}>
+          <SectionHeader sectionKey={sections[1].key} />
+        </PlainView>
+        {rows.map((city, index) => row('normal', city, index))}
+        <LetterColumn keys={sections.map((section) => section.key)} />
+      </PlainView>,
       '[data-testid^="city-row-5"]',
     );
   },
